@@ -1,0 +1,9 @@
+/** A value that JSON can hold. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A record that the app can write back as JSON. */
+export abstract class Serializable {
+  abstract toJson(): JsonObject;
+}
