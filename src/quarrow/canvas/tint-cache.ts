@@ -1,0 +1,45 @@
+import { type Color, colorToCss } from "./color";
+import type { GameImage } from "./game-image";
+import type { ColorFilter } from "./paint";
+
+type Surface = OffscreenCanvas | HTMLCanvasElement;
+
+function createSurface(width: number, height: number): Surface {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+/** Tinted copies of pictures, made once per picture, filter colour and mode. */
+export class TintCache {
+  private readonly entries = new WeakMap<GameImage, Map<string, Surface>>();
+
+  tinted(image: GameImage, filter: ColorFilter): CanvasImageSource {
+    let byFilter = this.entries.get(image);
+    if (!byFilter) {
+      byFilter = new Map();
+      this.entries.set(image, byFilter);
+    }
+    const key = `${filter.mode}:${filter.color}`;
+    let surface = byFilter.get(key);
+    if (!surface) {
+      surface = this.render(image, filter.color, filter.mode === "srcATop" ? "source-atop" : "source-in");
+      byFilter.set(key, surface);
+    }
+    return surface;
+  }
+
+  private render(image: GameImage, color: Color, operation: GlobalCompositeOperation): Surface {
+    const width = Math.max(1, Math.ceil(image.width));
+    const height = Math.max(1, Math.ceil(image.height));
+    const surface = createSurface(width, height);
+    const ctx = surface.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+    ctx.drawImage(image.source, 0, 0, image.width, image.height);
+    ctx.globalCompositeOperation = operation;
+    ctx.fillStyle = colorToCss(color);
+    ctx.fillRect(0, 0, width, height);
+    return surface;
+  }
+}
