@@ -1,0 +1,90 @@
+import { DateTime } from "luxon";
+import { isKorean } from "../../framework/locale";
+import { RecordReader } from "./record-reader";
+import { type JsonObject, Serializable } from "./serializable";
+
+export interface ChallengeFields {
+  id?: string;
+  index: number;
+  name?: string;
+  mode?: string;
+  endDate?: string;
+  status?: string;
+  effectEn?: string;
+  effectKo?: string;
+}
+
+const dateFormat = "yyyy-MM-dd HH:mm";
+const challengeLength = { seconds: 604800 };
+/** Shown in place of a date that the server left out or sent unreadable. */
+export const missingDate = "–";
+
+/** One challenge as the server defines it; it runs for the seven days before its end date. */
+export class Challenge extends Serializable {
+  readonly id?: string;
+  readonly index: number;
+  readonly name?: string;
+  /** "speed", "visibility", "factory" or "onePunch". */
+  readonly mode?: string;
+  /** An ISO 8601 date-time. */
+  readonly endDate?: string;
+  /** "start" marks a challenge that can be played. */
+  readonly status?: string;
+  readonly effectEn?: string;
+  readonly effectKo?: string;
+
+  constructor(fields: ChallengeFields) {
+    super();
+    this.id = fields.id;
+    this.index = fields.index;
+    this.name = fields.name;
+    this.mode = fields.mode;
+    this.endDate = fields.endDate;
+    this.status = fields.status;
+    this.effectEn = fields.effectEn;
+    this.effectKo = fields.effectKo;
+  }
+
+  static fromJson(json: JsonObject): Challenge {
+    const reader = new RecordReader("Challenge", json);
+    return new Challenge({
+      id: reader.optionalString("id"),
+      index: Math.trunc(reader.number("index")),
+      name: reader.optionalString("name"),
+      mode: reader.optionalString("mode"),
+      endDate: reader.optionalString("endDate"),
+      status: reader.optionalString("status"),
+      effectEn: reader.optionalString("effect_en"),
+      effectKo: reader.optionalString("effect_ko"),
+    });
+  }
+
+  getEffect(): string | undefined {
+    return isKorean() ? this.effectKo : this.effectEn;
+  }
+
+  /** The end in the zone that the server's text states (a UTC time stays UTC), or "–" without a valid one. */
+  getEndDate(): string {
+    const end = this.parsedEndDate();
+    return end ? end.toFormat(dateFormat) : missingDate;
+  }
+
+  getStartDate(): string {
+    const end = this.parsedEndDate();
+    return end ? end.minus(challengeLength).toFormat(dateFormat) : missingDate;
+  }
+
+  override toJson(): JsonObject {
+    return { name: this.name ?? null };
+  }
+
+  private parsedEndDate(): DateTime | undefined {
+    const text = this.endDate?.trim();
+    if (!text) return undefined;
+    const iso = DateTime.fromISO(text, { setZone: true });
+    if (iso.isValid) return iso;
+    // A space in place of the "T" is common in server texts.
+    const spaced = DateTime.fromSQL(text, { setZone: true });
+    return spaced.isValid ? spaced : undefined;
+  }
+}

@@ -1,0 +1,31 @@
+import { type JsonObject, Serializable } from "./serializable";
+import type { Tier } from "./tier";
+
+export interface RankFields {
+  nickname?: string;
+  country?: string;
+  score?: number;
+  tier?: Tier;
+}
+
+/** One leaderboard row, built by the app from a user record. */
+export class Rank extends Serializable {
+  readonly nickname?: string;
+  readonly country?: string;
+  /** The best electricity, or the score in a challenge. */
+  readonly score?: number;
+  /** The tier of the player's best electricity, where the list shows one; owned by the tier table. */
+  readonly tier?: Tier;
+
+  constructor(fields: RankFields = {}) {
+    super();
+    this.nickname = fields.nickname;
+    this.country = fields.country;
+    this.score = fields.score;
+    this.tier = fields.tier;
+  }
+
+  override toJson(): JsonObject {
+    return { score: this.score ?? null };
+  }
+}
