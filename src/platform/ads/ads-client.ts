@@ -1,0 +1,28 @@
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export interface RewardItem {
+  readonly amount: number;
+  readonly type: string;
+}
+
+export interface RewardedAd {
+  readonly unitId: string;
+  /** Shows the ad full screen; `onUserEarnedReward` runs when the player has watched enough of it. */
+  show(callbacks: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void>;
+  dispose(): void;
+}
+
+export interface RewardedAdLoadCallbacks {
+  onAdLoaded(ad: RewardedAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+/** The ads facility: initialised once at start-up, then loads rewarded ads by unit id. */
+export interface AdsClient {
+  initialize(): Promise<void>;
+  /** Hands the request over and returns; the outcome arrives later through one of the callbacks. */
+  loadRewardedAd(unitId: string, callbacks: RewardedAdLoadCallbacks): Promise<void>;
+}

@@ -1,0 +1,3 @@
+export type { AdError, AdsClient, RewardedAd, RewardedAdLoadCallbacks, RewardItem } from "./ads-client";
+export { ScriptedAdsClient } from "./scripted-ads-client";
+export { SimulatedAdsClient, type SimulatedAdsOptions } from "./simulated-ads-client";

@@ -1,0 +1,1 @@
+export { currentOperatingSystem, detectOperatingSystem, type OperatingSystem } from "./operating-system";

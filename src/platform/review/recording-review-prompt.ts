@@ -1,0 +1,14 @@
+import type { ReviewPrompt } from "./review-prompt";
+
+export class RecordingReviewPrompt implements ReviewPrompt {
+  available = true;
+  requests = 0;
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.requests += 1;
+  }
+}

@@ -1,0 +1,5 @@
+/** The store's review prompt. */
+export interface ReviewPrompt {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}

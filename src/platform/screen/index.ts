@@ -1,0 +1,3 @@
+export { BrowserScreenControl } from "./browser-screen-control";
+export { RecordingScreenControl } from "./recording-screen-control";
+export type { ScreenControl } from "./screen-control";
