@@ -1,0 +1,102 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { Resvg } from "@resvg/resvg-js";
+import { describe, expect, test } from "vitest";
+import { ALL_IMAGES, COIN_FRAMES, PRELOAD_IMAGES, PRELOAD_SOUNDS } from "../../src/ui/utils/asset-names";
+import { jpegPictures, pngPictures, svgFiles, TINTED_PICTURES } from "./catalogue";
+
+const assets = join(import.meta.dirname, "..", "..", "public", "assets");
+const image = (name: string) => readFileSync(join(assets, "images", name));
+const sound = (name: string) => readFileSync(join(assets, "audio", name));
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+describe("generated assets", () => {
+  test("the generator draws exactly the named images, and every one of them is on disk", () => {
+    const drawn = [
+      ...Object.keys(pngPictures()),
+      ...Object.keys(jpegPictures()),
+      ...Object.keys(svgFiles()),
+    ].sort();
+    expect(drawn).toEqual([...ALL_IMAGES].sort());
+    expect(new Set(PRELOAD_IMAGES).size).toBe(27);
+    const missing = ALL_IMAGES.filter((name) => !existsSync(join(assets, "images", name)));
+    expect(missing).toEqual([]);
+  });
+
+  test("every PNG on disk has the size of its drawing, and the cell picture is 112 × 116", () => {
+    for (const [name, picture] of Object.entries(pngPictures())) {
+      expect({ name, ...pngSize(image(name)) }).toEqual({
+        name,
+        width: picture.width,
+        height: picture.height,
+      });
+    }
+    expect(pngSize(image("container_type_01.png"))).toEqual({ width: 112, height: 116 });
+  });
+
+  test("the background is a JPEG and the store badges are SVG documents", () => {
+    const jpeg = image("background_01.jpg");
+    expect([jpeg[0], jpeg[1], jpeg[jpeg.length - 2], jpeg[jpeg.length - 1]]).toEqual([
+      0xff, 0xd8, 0xff, 0xd9,
+    ]);
+    for (const name of ["app_store_en.svg", "app_store_kr.svg"]) {
+      expect(image(name).toString("utf8")).toMatch(
+        /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*viewBox=/,
+      );
+    }
+  });
+
+  // The game draws frame i at x = offset_i + 0.025 sw with width 0.8 (h − 7) sw / sh: the spin only
+  // looks right when every frame's centre stays on the coin's centre.
+  test.each([40, 64])("every coin frame stays centred on a %i-pixel coin", (side) => {
+    const offsets = [1, 1, 1.5, 2, 3, 4.5, 3, 2, 1.5, 1].map((k) => (k * side) / 10);
+    const sizes = COIN_FRAMES.map((name) => pngSize(image(name)));
+    expect(new Set(sizes.map((size) => size.height)).size).toBe(1);
+    sizes.forEach(({ width, height }, i) => {
+      const drawnWidth = (0.8 * (side - 7) * width) / height;
+      expect(Math.abs(offsets[i] + 0.025 * width + drawnWidth / 2 - side / 2)).toBeLessThan(1.5);
+    });
+    expect(sizes[5].width).toBeLessThan(sizes[4].width);
+  });
+
+  test("tinted pictures are white wherever they are not transparent", () => {
+    for (const name of TINTED_PICTURES) {
+      const picture = pngPictures()[name];
+      // resvg's pixels are premultiplied: white at any opacity has r = g = b = a.
+      const pixels = new Resvg(picture.svg).render().pixels;
+      let opaque = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const alpha = pixels[i + 3];
+        if (alpha > 0) opaque++;
+        for (const channel of [pixels[i], pixels[i + 1], pixels[i + 2]]) {
+          if (Math.abs(channel - alpha) > 1) throw new Error(`${name}: a coloured pixel at ${i / 4}`);
+        }
+      }
+      expect(opaque, name).toBeGreaterThan(pixels.length / 4 / 10);
+    }
+  });
+
+  test("the sounds are mono 16-bit WAV files or MP3 streams, and the intro is a long theme", () => {
+    expect(PRELOAD_SOUNDS).toHaveLength(10);
+    for (const name of PRELOAD_SOUNDS) {
+      const bytes = sound(name);
+      if (name.endsWith(".wav")) {
+        expect(bytes.toString("ascii", 0, 4) + bytes.toString("ascii", 8, 16)).toBe("RIFFWAVEfmt ");
+        expect([bytes.readUInt16LE(20), bytes.readUInt16LE(22), bytes.readUInt16LE(34)]).toEqual([1, 1, 16]);
+        expect(bytes.readUInt32LE(40)).toBe(bytes.length - 44);
+      } else {
+        // An MPEG audio frame header: eleven set sync bits, MPEG version bits, layer III.
+        expect(bytes[0]).toBe(0xff);
+        expect(bytes[1] & 0xe6).toBe(0xe2);
+      }
+    }
+    const intro = sound("start_sound.wav");
+    const seconds = intro.readUInt32LE(40) / intro.readUInt32LE(28);
+    expect(seconds).toBeGreaterThan(10);
+    expect(sound("game_over.wav").readUInt32LE(40) / intro.readUInt32LE(28)).toBeLessThan(3);
+  });
+});
