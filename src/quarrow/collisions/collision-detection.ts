@@ -1,0 +1,62 @@
+import type { PointSet } from "../geometry/point-set";
+import type { Broadphase } from "./broadphase";
+import { ProspectSet } from "./collision-prospect";
+import type { Hitbox } from "./hitbox";
+
+/**
+ * One collision pass per tick over the registered hitboxes: start, every pass and end of each contact,
+ * a contact being a pair whose exact intersection yields at least one point.
+ */
+export abstract class CollisionDetection<T extends Hitbox<T>> {
+  /** The prospects of the previous pass; never the broadphase's own set. */
+  readonly lastProspects = new ProspectSet<T>();
+
+  constructor(readonly broadphase: Broadphase<T>) {}
+
+  get items(): readonly T[] {
+    return this.broadphase.items;
+  }
+
+  add(item: T): void {
+    this.broadphase.add(item);
+  }
+
+  addAll(items: Iterable<T>): void {
+    for (const item of items) this.add(item);
+  }
+
+  remove(item: T): void {
+    this.broadphase.remove(item);
+  }
+
+  removeAll(items: Iterable<T>): void {
+    for (const item of items) this.remove(item);
+  }
+
+  run(): void {
+    const prospects = this.broadphase.query();
+    for (const { first: a, second: b } of prospects) {
+      if (a.possiblyIntersects(b)) {
+        const points = this.intersections(a, b);
+        if (points.size > 0) {
+          if (!a.collidingWith(b)) this.handleCollisionStart(a, b);
+          this.handleCollision(points, a, b);
+          continue;
+        }
+      }
+      if (a.collidingWith(b)) this.handleCollisionEnd(a, b);
+    }
+    for (const prospect of this.lastProspects) {
+      if (!prospects.has(prospect) && prospect.first.collidingWith(prospect.second)) {
+        this.handleCollisionEnd(prospect.first, prospect.second);
+      }
+    }
+    this.lastProspects.clear();
+    this.lastProspects.addAll(prospects);
+  }
+
+  abstract handleCollisionStart(a: T, b: T): void;
+  abstract handleCollision(points: PointSet, a: T, b: T): void;
+  abstract handleCollisionEnd(a: T, b: T): void;
+  abstract intersections(a: T, b: T): PointSet;
+}

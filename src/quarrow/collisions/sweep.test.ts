@@ -1,0 +1,230 @@
+import { describe, expect, test } from "vitest";
+import { PointSet } from "../geometry/point-set";
+import { Aabb2 } from "../math/aabb2";
+import { Vector2 } from "../math/vector2";
+import { CollisionProspect, ProspectSet } from "./collision-prospect";
+import { CollisionType } from "./collision-type";
+import type { Hitbox } from "./hitbox";
+import { StandardCollisionDetection } from "./standard-collision-detection";
+import { Sweep } from "./sweep";
+
+/**
+ * A box-shaped hitbox whose "outline" meets another box's exactly when the closed boxes overlap and
+ * neither holds the other, which is how real shapes behave: containment yields no points.
+ */
+class BoxHitbox implements Hitbox<BoxHitbox> {
+  broadphaseIndex = -1;
+  readonly aabb = new Aabb2();
+  readonly activeCollisions = new Set<BoxHitbox>();
+
+  constructor(
+    readonly hitboxId: number,
+    public collisionType: CollisionType,
+    public hitboxParent: object,
+    private readonly log: string[],
+  ) {}
+
+  place(x: number, y: number, w: number, h: number): void {
+    this.aabb.min.setValues(x, y);
+    this.aabb.max.setValues(x + w, y + h);
+  }
+
+  possiblyIntersects(other: BoxHitbox): boolean {
+    return this.hitboxParent !== other.hitboxParent && this.aabb.intersectsWithAabb2(other.aabb);
+  }
+
+  intersections(other: BoxHitbox): PointSet {
+    const points = new PointSet();
+    const a = this.aabb;
+    const b = other.aabb;
+    const holds = (p: Aabb2, q: Aabb2) =>
+      p.min.x < q.min.x && p.min.y < q.min.y && p.max.x > q.max.x && p.max.y > q.max.y;
+    if (!a.intersectsWithAabb2(b) || holds(a, b) || holds(b, a)) return points;
+    points.add(new Vector2(Math.max(a.min.x, b.min.x), Math.max(a.min.y, b.min.y)));
+    points.add(new Vector2(Math.min(a.max.x, b.max.x), Math.min(a.max.y, b.max.y)));
+    return points;
+  }
+
+  collidingWith(other: BoxHitbox): boolean {
+    return this.activeCollisions.has(other);
+  }
+
+  onCollisionStart(other: BoxHitbox): void {
+    this.activeCollisions.add(other);
+    this.log.push(`start ${this.hitboxId} ${other.hitboxId}`);
+  }
+
+  onCollision(points: PointSet, other: BoxHitbox): void {
+    const text = [...points].map((p) => p.key).join(" ");
+    this.log.push(`pass ${this.hitboxId} ${other.hitboxId} ${text}`);
+  }
+
+  onCollisionEnd(other: BoxHitbox): void {
+    this.activeCollisions.delete(other);
+    this.log.push(`end ${this.hitboxId} ${other.hitboxId}`);
+  }
+}
+
+/** Every pair examined by brute force, in the order of a sweep along x: the pass as first described. */
+class BruteForcePass extends StandardCollisionDetection<BoxHitbox> {
+  private previous = new ProspectSet<BoxHitbox>();
+
+  override run(): void {
+    const sorted = [...this.items].sort((a, b) => a.aabb.min.x - b.aabb.min.x || a.hitboxId - b.hitboxId);
+    const prospects = new ProspectSet<BoxHitbox>();
+    for (let later = 0; later < sorted.length; later++) {
+      for (let earlier = later - 1; earlier >= 0; earlier--) {
+        const l = sorted[later];
+        const e = sorted[earlier];
+        if (l.collisionType === CollisionType.inactive || e.collisionType === CollisionType.inactive)
+          continue;
+        if (l.collisionType !== CollisionType.active && e.collisionType !== CollisionType.active) continue;
+        if (e.aabb.max.x >= l.aabb.min.x) prospects.add(new CollisionProspect(l, e));
+      }
+    }
+    for (const { first: a, second: b } of prospects) {
+      const points = a.possiblyIntersects(b) ? a.intersections(b) : new PointSet();
+      if (points.size > 0) {
+        if (!a.collidingWith(b)) this.handleCollisionStart(a, b);
+        this.handleCollision(points, a, b);
+      } else if (a.collidingWith(b)) {
+        this.handleCollisionEnd(a, b);
+      }
+    }
+    for (const prospect of this.previous) {
+      if (!prospects.has(prospect) && prospect.first.collidingWith(prospect.second)) {
+        this.handleCollisionEnd(prospect.first, prospect.second);
+      }
+    }
+    this.previous = prospects;
+  }
+}
+
+/** A small seeded generator, so that a failing scene can be replayed. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 4294967296;
+  };
+}
+
+interface World {
+  detection: StandardCollisionDetection<BoxHitbox>;
+  hitboxes: Map<number, BoxHitbox>;
+  log: string[];
+}
+
+function makeWorld(detection: StandardCollisionDetection<BoxHitbox>): World {
+  return { detection, hitboxes: new Map(), log: [] };
+}
+
+/** Runs the same random scene through both passes and returns the two callback logs of every pass. */
+function playScene(seed: number, tall: boolean): { ours: string[][]; reference: string[][] } {
+  const random = generator(seed);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const ours = makeWorld(new StandardCollisionDetection(new Sweep()));
+  const reference = makeWorld(new BruteForcePass());
+  const worlds = [ours, reference];
+  const parents = Array.from({ length: 12 }, () => ({}));
+  const types = [CollisionType.active, CollisionType.passive, CollisionType.passive, CollisionType.inactive];
+  const span = tall ? [6, 120] : [30, 30];
+  let nextId = 1;
+  const place = (id: number) => {
+    // Whole numbers make equal minimum x, touching edges and nested boxes common.
+    const x = Math.floor(random() * span[0]);
+    const y = Math.floor(random() * span[1]);
+    const w = Math.floor(random() * 8);
+    const h = Math.floor(random() * 8);
+    for (const world of worlds) world.hitboxes.get(id)?.place(x, y, w, h);
+  };
+  const create = () => {
+    const id = nextId++;
+    const type = pick(types);
+    const parent = pick(parents);
+    for (const world of worlds) {
+      const hitbox = new BoxHitbox(id, type, parent, world.log);
+      world.hitboxes.set(id, hitbox);
+      world.detection.add(hitbox);
+    }
+    place(id);
+  };
+  const count = 2 + Math.floor(random() * 30);
+  for (let i = 0; i < count; i++) create();
+  const logs = { ours: [] as string[][], reference: [] as string[][] };
+  for (let pass = 0; pass < 8; pass++) {
+    for (const world of worlds) {
+      world.log.length = 0;
+      world.detection.run();
+    }
+    logs.ours.push([...ours.log]);
+    logs.reference.push([...reference.log]);
+    const ids = [...ours.hitboxes.keys()];
+    for (let change = Math.floor(random() * 6); change > 0 && ids.length > 0; change--) {
+      const id = pick(ids);
+      const roll = random();
+      if (roll < 0.5) place(id);
+      else if (roll < 0.7) {
+        const type = pick(types);
+        for (const world of worlds) world.hitboxes.get(id)!.collisionType = type;
+      } else if (roll < 0.8) {
+        const parent = pick(parents);
+        for (const world of worlds) world.hitboxes.get(id)!.hitboxParent = parent;
+      } else if (roll < 0.9) {
+        for (const world of worlds) {
+          const hitbox = world.hitboxes.get(id);
+          if (hitbox) world.detection.remove(hitbox);
+          world.hitboxes.delete(id);
+        }
+        ids.splice(ids.indexOf(id), 1);
+      } else create();
+    }
+  }
+  return logs;
+}
+
+describe("Sweep", () => {
+  test.each([
+    { layout: "square", tall: false },
+    { layout: "tall column", tall: true },
+  ])("gives the same callbacks as a brute-force pass over random scenes ($layout)", ({ tall }) => {
+    let contacts = 0;
+    for (let seed = 1; seed <= 400; seed++) {
+      const { ours, reference } = playScene(seed * 7919 + (tall ? 1 : 0), tall);
+      expect(ours, `seed ${seed}`).toEqual(reference);
+      contacts += reference.flat().filter((line) => line.startsWith("start")).length;
+    }
+    // The scenes must actually produce contacts for the comparison to mean anything.
+    expect(contacts).toBeGreaterThan(1000);
+  });
+
+  test("leaves out passive pairs and pairs apart along x, and orders pairs by the later box in x", () => {
+    const log: string[] = [];
+    const sweep = new Sweep<BoxHitbox>();
+    const make = (id: number, type: CollisionType, x: number) => {
+      const hitbox = new BoxHitbox(id, type, {}, log);
+      hitbox.place(x, 0, 10, 10);
+      sweep.add(hitbox);
+      return hitbox;
+    };
+    const p1 = make(1, CollisionType.passive, 0);
+    const p2 = make(2, CollisionType.passive, 5);
+    const a3 = make(3, CollisionType.active, 10);
+    make(4, CollisionType.passive, 30);
+    const a5 = make(5, CollisionType.active, 10);
+    const pairs = [...sweep.query()].map(({ first, second }) => `${first.hitboxId}-${second.hitboxId}`);
+    // a3 and a5 start at the same x: the higher id counts as later. Touching edges (p1 ends at 10) count.
+    expect(pairs).toEqual(["3-2", "3-1", "5-3", "5-2", "5-1"]);
+    expect(p1.broadphaseIndex).toBeGreaterThanOrEqual(0);
+    sweep.remove(p2);
+    expect(p2.broadphaseIndex).toBe(-1);
+    expect([...sweep.query()].map(({ first, second }) => `${first.hitboxId}-${second.hitboxId}`)).toEqual([
+      "3-1",
+      "5-3",
+      "5-1",
+    ]);
+    expect(a3.aabb.min.x).toBe(a5.aabb.min.x);
+  });
+});
