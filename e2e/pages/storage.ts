@@ -1,0 +1,10 @@
+import { StorageHelper } from "/src/data/sharedpref";
+import { openKeyValueStore } from "/src/platform/key-value-store";
+
+declare global {
+  interface Window {
+    storageHelper: StorageHelper;
+  }
+}
+
+window.storageHelper = new StorageHelper(openKeyValueStore());
