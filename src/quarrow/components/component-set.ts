@@ -1,0 +1,92 @@
+import type { Component } from "./component";
+
+/**
+ * The mounted children of a component, sorted by ascending priority, equal priorities in insertion order.
+ * Priority changes made through `changePriority` are remembered and applied by `updateComponentList`.
+ */
+export class ComponentSet implements Iterable<Component> {
+  private readonly items: Component[] = [];
+  /** Components whose priority changed and that are not re-sorted yet, in the order of change. */
+  readonly prioritiesChanged = new Set<Component>();
+
+  static createDefault(): ComponentSet {
+    return new ComponentSet();
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.items.length > 0;
+  }
+
+  [Symbol.iterator](): Iterator<Component> {
+    return this.items[Symbol.iterator]();
+  }
+
+  /** From the last (highest priority, latest inserted) to the first. */
+  *reversed(): Generator<Component> {
+    for (let i = this.items.length - 1; i >= 0; i--) yield this.items[i];
+  }
+
+  toList(): Component[] {
+    return [...this.items];
+  }
+
+  contains(component: Component): boolean {
+    return this.items.includes(component);
+  }
+
+  /** Inserts after every member of the same or a lower priority; a member is not inserted twice. */
+  add(component: Component): boolean {
+    if (this.items.includes(component)) return false;
+    let low = 0;
+    let high = this.items.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (this.items[mid].priority <= component.priority) low = mid + 1;
+      else high = mid;
+    }
+    this.items.splice(low, 0, component);
+    return true;
+  }
+
+  /** Finds the member by identity, so it works for members whose priority changed since insertion. */
+  remove(component: Component): boolean {
+    const index = this.items.indexOf(component);
+    if (index < 0) return false;
+    this.items.splice(index, 1);
+    return true;
+  }
+
+  changePriority(component: Component, priority: number): boolean {
+    if (component.priority === priority) return false;
+    component.changePriorityWithoutResorting(priority);
+    this.prioritiesChanged.add(component);
+    return true;
+  }
+
+  updateComponentList(): void {
+    if (this.prioritiesChanged.size === 0) return;
+    const parents = new Set<Component>();
+    let resortSelf = false;
+    for (const component of this.prioritiesChanged) {
+      const parent = component.parent;
+      if (parent) parents.add(parent);
+      else if (this.items.includes(component)) resortSelf = true;
+    }
+    if (resortSelf) this.rebalanceAll();
+    for (const parent of parents) parent.reorderChildren();
+    this.prioritiesChanged.clear();
+  }
+
+  /** Re-sorts by priority; the sort is stable, so members keep their relative order among equals. */
+  rebalanceAll(): void {
+    this.items.sort((a, b) => a.priority - b.priority);
+  }
+}

@@ -1,0 +1,354 @@
+import type { Canvas } from "../canvas/canvas";
+import { Paint } from "../canvas/paint";
+import type { TextStyle } from "../canvas/text-style";
+import { type GameHandle, gameBrand } from "../game/game-brand";
+import type { Vector2 } from "../math/vector2";
+import { ComponentSet } from "./component-set";
+import { LifecycleManager } from "./lifecycle-manager";
+import { LifecycleState } from "./lifecycle-state";
+import { PositionType } from "./position-type";
+import { ValueCache } from "./value-cache";
+
+export interface ComponentOptions {
+  priority?: number;
+}
+
+export interface PropagateOptions<T extends Component> {
+  includeSelf?: boolean;
+  /** Only components that pass this guard are handed to the handler. */
+  where?: (component: Component) => component is T;
+}
+
+/** The event positions a component picks from by its position type. */
+export interface EventPositionSource {
+  readonly eventPosition: { readonly game: Vector2; readonly viewport: Vector2; readonly widget: Vector2 };
+}
+
+type LoadProgress = "none" | "pending" | "done" | "failed";
+
+/**
+ * A node of the game tree. Additions, removals and priority changes are queued and take effect at the
+ * parent's next update, so a child set never changes while it is iterated.
+ */
+export class Component {
+  /** Makes every child set. */
+  static childrenFactory: () => ComponentSet = ComponentSet.createDefault;
+
+  positionType: PositionType = PositionType.game;
+  state: LifecycleState = LifecycleState.uninitialized;
+  parent: Component | null = null;
+  private _children: ComponentSet | null = null;
+  private _lifecycle: LifecycleManager | null = null;
+  priority: number;
+  debugMode = false;
+  debugColor = 0xffff00ff;
+  private readonly debugPaintCache = new ValueCache<Paint>();
+  private readonly debugTextCache = new ValueCache<TextStyle>();
+  /** How far `onLoad` got; kept apart from `state`, which removal overwrites. */
+  private loadProgress: LoadProgress = "none";
+  private loadFuture: Promise<void> | null = null;
+  /** True while `onMount` runs, so that a removal from there goes through the removal queue. */
+  private mounting = false;
+
+  constructor(options: ComponentOptions = {}) {
+    this.priority = options.priority ?? 0;
+  }
+
+  // Overridable lifecycle operations.
+
+  /** Receives the game's canvas size; overrides call the base so that the size reaches the subtree. */
+  onGameResize(size: Vector2): void {
+    this.handleResize(size);
+  }
+
+  /** Runs once, right after the first `onGameResize`; may return a promise of asynchronous work. */
+  onLoad(): Promise<void> | void {}
+
+  onMount(): void {}
+
+  update(_dt: number): void {}
+
+  render(_canvas: Canvas): void {}
+
+  renderDebugMode(_canvas: Canvas): void {}
+
+  onRemove(): void {}
+
+  // Tree.
+
+  get children(): ComponentSet {
+    this._children ??= Component.childrenFactory();
+    return this._children;
+  }
+
+  get hasChildren(): boolean {
+    return this._children?.isNotEmpty ?? false;
+  }
+
+  get lifecycle(): LifecycleManager {
+    this._lifecycle ??= new LifecycleManager(this);
+    return this._lifecycle;
+  }
+
+  get isMounted(): boolean {
+    return this.state === LifecycleState.mounted;
+  }
+
+  get isLoaded(): boolean {
+    return this.loadProgress === "done";
+  }
+
+  /** Adds `child` under this component; returns its load future, or null when it loaded at once or waits. */
+  add(child: Component): Promise<void> | null {
+    return child.addToParent(this);
+  }
+
+  /** Adds each element in order; the result completes when every load future has completed. */
+  addAll(components: Iterable<Component>): Promise<void> {
+    const futures: Promise<void>[] = [];
+    const list = Array.isArray(components) ? components : [...components];
+    const length = list.length;
+    for (let i = 0; i < length; i++) {
+      if (list.length !== length) throw new Error("Concurrent modification during iteration");
+      const future = this.add(list[i]);
+      if (future) futures.push(future);
+    }
+    if (list.length !== length) throw new Error("Concurrent modification during iteration");
+    return Promise.all(futures).then(() => undefined);
+  }
+
+  addToParent(parent: Component): Promise<void> | null {
+    this.parent = parent;
+    parent.lifecycle.childrenQueue.push(this);
+    switch (this.loadProgress) {
+      case "pending":
+        // Removed while loading and added again: the running load goes on and mounts it.
+        this.state = LifecycleState.loading;
+        return this.loadFuture;
+      case "done":
+        // Keeps `removed` (mounted again with a resize) or `loaded`; never loads twice.
+        return null;
+      default:
+        this.state = LifecycleState.uninitialized;
+        return parent.findGame() ? this._load() : null;
+    }
+  }
+
+  /**
+   * Queues `child` for removal. A child that was never mounted is taken off the queue at once and ends
+   * `removed` without a parent; it never mounts, whatever its load does later.
+   */
+  remove(child: Component): void {
+    if (child.state === LifecycleState.removing) return;
+    if (child.state === LifecycleState.mounted || child.mounting) {
+      this.lifecycle.removalQueue.push(child);
+      child.state = LifecycleState.removing;
+    } else if (this._lifecycle?.dequeueChild(child)) {
+      child.state = LifecycleState.removed;
+      child.parent = null;
+    }
+  }
+
+  removeFromParent(): void {
+    this.parent?.remove(this);
+  }
+
+  findGame(): (Component & GameHandle) | null {
+    let current: Component | null = this;
+    while (current) {
+      if (gameBrand.has(current)) return current;
+      current = current.parent;
+    }
+    return null;
+  }
+
+  findParent<T extends Component>(matches: (component: Component) => component is T): T | null {
+    for (const ancestor of this.ancestors()) {
+      if (matches(ancestor)) return ancestor;
+    }
+    return null;
+  }
+
+  *ancestors(includeSelf = false): Generator<Component> {
+    if (includeSelf) yield this;
+    let current = this.parent;
+    while (current) {
+      yield current;
+      current = current.parent;
+    }
+  }
+
+  /** The subtree in reverse drawing order: the topmost first, every child after its own subtree. */
+  *descendants(includeSelf = false): Generator<Component> {
+    if (this._children) {
+      for (const child of this._children.reversed()) yield* child.descendants(true);
+    }
+    if (includeSelf) yield this;
+  }
+
+  /**
+   * Runs `handler` over `descendants` (of the `where` type, when given) and stops at the first handler
+   * that returns false; true when none did.
+   */
+  propagateToChildren<T extends Component = Component>(
+    handler: (component: T) => boolean,
+    options: PropagateOptions<T> = {},
+  ): boolean {
+    const where = options.where;
+    for (const component of this.descendants(options.includeSelf ?? false)) {
+      if (where && !where(component)) continue;
+      if (!handler(component as T)) return false;
+    }
+    return true;
+  }
+
+  changePriorityWithoutResorting(priority: number): void {
+    this.priority = priority;
+  }
+
+  reorderChildren(): void {
+    this._children?.rebalanceAll();
+  }
+
+  setMounted(): void {
+    this.state = LifecycleState.mounted;
+  }
+
+  /** The event's position in this component's coordinate kind. */
+  eventPosition(info: EventPositionSource): Vector2 {
+    switch (this.positionType) {
+      case PositionType.viewport:
+        return info.eventPosition.viewport;
+      case PositionType.widget:
+        return info.eventPosition.widget;
+      default:
+        return info.eventPosition.game;
+    }
+  }
+
+  // Per frame.
+
+  updateTree(dt: number): void {
+    this._children?.updateComponentList();
+    this._lifecycle?.processQueues();
+    this.update(dt);
+    if (this._children) {
+      for (const child of this._children) child.updateTree(dt);
+    }
+  }
+
+  renderTree(canvas: Canvas): void {
+    this.render(canvas);
+    if (this._children) {
+      for (const child of this._children) child.renderTree(canvas);
+    }
+    if (this.debugMode) this.renderDebugMode(canvas);
+  }
+
+  /** Passes the size to every mounted child and to queued children that are loading or loaded. */
+  handleResize(size: Vector2): void {
+    if (this._children) {
+      for (const child of this._children) child.onGameResize(size);
+    }
+    if (this._lifecycle) {
+      for (const child of this._lifecycle.childrenQueue) {
+        if (child.state === LifecycleState.loading || child.state === LifecycleState.loaded) {
+          child.onGameResize(size);
+        }
+      }
+    }
+  }
+
+  // Debug drawing.
+
+  get debugPaint(): Paint {
+    const keys = [this.debugColor];
+    if (this.debugPaintCache.isCacheValid(keys)) return this.debugPaintCache.value!;
+    return this.debugPaintCache.updateCache(
+      new Paint({ color: this.debugColor, style: "stroke", strokeWidth: 0 }),
+      keys,
+    );
+  }
+
+  get debugTextStyle(): TextStyle {
+    const keys = [this.debugColor];
+    if (this.debugTextCache.isCacheValid(keys)) return this.debugTextCache.value!;
+    return this.debugTextCache.updateCache({ color: this.debugColor, fontSize: 12 }, keys);
+  }
+
+  // Lifecycle steps, driven by the parent's lifecycle manager.
+
+  /** @internal Loads the component: the game's size, then `onLoad`. Never throws; failures reject. */
+  _load(): Promise<void> | null {
+    this.state = LifecycleState.loading;
+    this.loadProgress = "pending";
+    const game = this.parent?.findGame() ?? null;
+    let result: Promise<void> | void;
+    try {
+      if (game) this.onGameResize(game.canvasSize);
+      result = this.onLoad();
+    } catch (error) {
+      this.loadFailed();
+      return Promise.reject(error);
+    }
+    if (!result) {
+      this.loadSucceeded();
+      return null;
+    }
+    this.loadFuture = result.then(
+      () => this.loadSucceeded(),
+      (error: unknown) => {
+        this.loadFailed();
+        throw error;
+      },
+    );
+    return this.loadFuture;
+  }
+
+  private loadSucceeded(): void {
+    this.loadProgress = "done";
+    this.loadFuture = null;
+    // A removal during loading has already set the final state.
+    if (this.state === LifecycleState.loading) this.state = LifecycleState.loaded;
+  }
+
+  /** A failed child leaves its parent's queue so that the children behind it still mount. */
+  private loadFailed(): void {
+    this.loadProgress = "failed";
+    this.loadFuture = null;
+    if (this.state === LifecycleState.loading && this.parent) {
+      this.parent._lifecycle?.dequeueChild(this);
+      this.parent = null;
+    }
+  }
+
+  /** @internal */
+  _mount(parent: Component | null = null, existingChild = false): void {
+    if (!this.parent) this.parent = parent;
+    if (existingChild || this.state === LifecycleState.removed) {
+      const game = this.findGame();
+      if (game) this.onGameResize(game.canvasSize);
+    }
+    this.debugMode ||= this.parent?.debugMode ?? false;
+    this.mounting = true;
+    try {
+      this.onMount();
+    } finally {
+      this.mounting = false;
+    }
+    if (this.state !== LifecycleState.removing) this.state = LifecycleState.mounted;
+    if (!existingChild) this.parent?.children.add(this);
+    if (this._children) {
+      for (const child of this._children.toList()) child._mount(this, true);
+    }
+    this._lifecycle?.processQueues();
+  }
+
+  /** @internal Leaves the tree; true so that propagation over a subtree never stops. */
+  _remove(): boolean {
+    this.onRemove();
+    this.state = LifecycleState.removed;
+    this.parent = null;
+    return true;
+  }
+}

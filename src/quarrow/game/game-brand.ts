@@ -1,0 +1,11 @@
+import { MixinBrand } from "../components/mixins/mixin-brand";
+import type { Vector2 } from "../math/vector2";
+
+/** What the component tree needs of its root game. */
+export interface GameHandle {
+  /** The last size given to `onGameResize`; reading it before the first resize fails. */
+  readonly canvasSize: Vector2;
+  readonly hasCanvasSize: boolean;
+}
+
+export const gameBrand = new MixinBrand<GameHandle>("Game");
