@@ -1,5 +1,5 @@
-import { StorageHelper } from "/src/data/sharedpref";
-import { openKeyValueStore } from "/src/platform/key-value-store";
+import { StorageHelper } from "../../src/data/sharedpref";
+import { openKeyValueStore } from "../../src/platform/key-value-store";
 
 declare global {
   interface Window {
