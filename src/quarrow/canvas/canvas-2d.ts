@@ -146,10 +146,10 @@ export class Canvas2D implements Canvas {
     ctx.globalAlpha = previousAlpha;
   }
 
-  drawText(text: string, position: Vector2, style: TextStyle): void {
+  drawText(text: string, position: Vector2, style: TextStyle, layout?: TextLayout): void {
     const ctx = this.context;
     const s = resolveTextStyle(style);
-    const layout = this.measureText(text, style);
+    layout ??= this.measureText(text, style);
     ctx.save();
     ctx.font = cssFont(style);
     ctx.letterSpacing = `${s.letterSpacing}px`;

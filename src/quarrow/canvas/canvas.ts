@@ -41,7 +41,10 @@ export interface Canvas {
    */
   drawImageRect(image: GameImage, src: Rect, dst: Rect, paint: Paint): void;
 
-  /** Draws `text` with the top-left corner of its layout at `position`. */
-  drawText(text: string, position: Vector2, style: TextStyle): void;
+  /**
+   * Draws `text` with the top-left corner of its layout at `position`. A `layout` measured before for the
+   * same text and style saves measuring it again.
+   */
+  drawText(text: string, position: Vector2, style: TextStyle, layout?: TextLayout): void;
   measureText(text: string, style: TextStyle): TextLayout;
 }

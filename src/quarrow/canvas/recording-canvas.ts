@@ -127,7 +127,7 @@ export class RecordingCanvas implements Canvas {
     this.record({ op: "drawImageRect", image, src, dst, paint: paint.clone() });
   }
 
-  drawText(text: string, position: Vector2, style: TextStyle): void {
+  drawText(text: string, position: Vector2, style: TextStyle, _layout?: TextLayout): void {
     this.record({ op: "drawText", text, position: position.clone(), style: { ...style } });
   }
 
