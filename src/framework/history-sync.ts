@@ -1,0 +1,92 @@
+import { effect } from "@preact/signals";
+import type { RouteNavigator } from "./route-navigator";
+
+const depthKey = "voltmillDepth";
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+/**
+ * Ties the browser's back action to the navigator: every route above the first has a history entry of its
+ * own, so going back in the browser pops the top route (a dialog included), and the navigator's own pops take
+ * their entries back. The address is left as it is: routes are not bookmarks.
+ */
+export class HistorySync {
+  private depth = 0;
+  /** A `go` of ours is under way; its popstate is not the player's. */
+  private going = false;
+  /** The player's back action is being applied; the stack changes it makes need no entries. */
+  private applying = false;
+  private stopEffect: (() => void) | undefined;
+
+  constructor(
+    private readonly navigator: RouteNavigator,
+    private readonly history: HistoryLike = window.history,
+    private readonly events: Pick<Window, "addEventListener" | "removeEventListener"> = window,
+  ) {}
+
+  start(): () => void {
+    this.history.replaceState({ ...asRecord(this.history.state), [depthKey]: 0 }, "");
+    this.depth = 0;
+    this.events.addEventListener("popstate", this.onPopState);
+    this.stopEffect = effect(() => {
+      this.navigator.stack;
+      this.sync();
+    });
+    return () => this.stop();
+  }
+
+  stop(): void {
+    this.stopEffect?.();
+    this.stopEffect = undefined;
+    this.events.removeEventListener("popstate", this.onPopState);
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const depth = depthOf(event.state);
+    this.depth = depth;
+    if (this.going) {
+      this.going = false;
+      this.sync();
+      return;
+    }
+    // The player went back: pop down to the entry they reached. Going forward is undone by `sync`.
+    this.applying = true;
+    try {
+      while (this.wantedDepth() > depth && this.navigator.back()) {}
+    } finally {
+      this.applying = false;
+    }
+    this.sync();
+  };
+
+  private wantedDepth(): number {
+    return this.navigator.stack.length - 1;
+  }
+
+  private sync(): void {
+    const wanted = this.wantedDepth();
+    if (this.going || this.applying) return;
+    while (this.depth < wanted) {
+      this.depth += 1;
+      this.history.pushState({ [depthKey]: this.depth }, "");
+    }
+    if (this.depth > wanted) {
+      this.going = true;
+      this.history.go(wanted - this.depth);
+    }
+  }
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+function depthOf(state: unknown): number {
+  const depth = asRecord(state)[depthKey];
+  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}

@@ -1,0 +1,137 @@
+import type { CSSProperties } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import type { ActiveRoute } from "./active-route";
+import { cssColor } from "./css-color";
+import { pageTransition } from "./page-transition";
+import type { RouteNavigator } from "./route-navigator";
+
+const layerStyle: CSSProperties = { position: "absolute", inset: "0", overflow: "hidden" };
+
+/**
+ * Shows the navigator's routes stacked bottom to top. Every route on the stack stays mounted, so a covered
+ * page keeps its state; a page covered by a page that has finished coming in is hidden. A route taken off
+ * the stack stays on screen until its exit has ended.
+ */
+export function NavigatorView({ navigator }: { navigator: RouteNavigator }) {
+  const stack = navigator.stack;
+  const leaving = navigator.leaving;
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(stack.map((route) => route.id)));
+  const markSettled = (id: number) =>
+    setSettled((ids) => (ids.has(id) ? ids : new Set([...ids, id].filter((x) => isShown(x)))));
+  const isShown = (id: number) => stack.some((route) => route.id === id) || leaving.some((r) => r.id === id);
+
+  const coverIndex = findLastIndex(stack, (route) => route.kind === "page" && settled.has(route.id));
+  const layers = [...stack, ...leaving].sort((a, b) => a.id - b.id);
+  return (
+    <div
+      class="vm-navigator"
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      {layers.map((route) => {
+        const index = stack.indexOf(route);
+        const hidden = index >= 0 ? index < coverIndex : coverIndex >= 0 && route.id < stack[coverIndex].id;
+        return (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            leaving={index < 0}
+            hidden={hidden}
+            onSettled={markSettled}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  route: ActiveRoute;
+  navigator: RouteNavigator;
+  leaving: boolean;
+  hidden: boolean;
+  onSettled: (id: number) => void;
+}
+
+function RouteLayer({ route, navigator, leaving, hidden, onSettled }: RouteLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const modal = route.modal;
+  const duration = route.transitionDuration;
+  const easing = modal?.curve ?? pageTransition.curve;
+  const frames = modal ? pageTransition.fade : pageTransition.enter;
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!route.animateIn || element === null || duration === 0 || !element.animate) {
+      onSettled(route.id);
+      return;
+    }
+    const animation = element.animate([...frames], { duration, easing });
+    animation.finished.then(
+      () => onSettled(route.id),
+      () => onSettled(route.id),
+    );
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!leaving || route.exit !== "animate" || element === null || duration === 0 || !element.animate)
+      return;
+    element.getAnimations().forEach((animation) => {
+      animation.cancel();
+    });
+    element.animate([...frames].reverse(), { duration, easing, fill: "forwards" });
+  }, [leaving]);
+
+  const style: CSSProperties = {
+    ...layerStyle,
+    visibility: hidden ? "hidden" : "visible",
+    pointerEvents: leaving ? "none" : "auto",
+  };
+  const common = {
+    ref,
+    style,
+    "data-route": route.name,
+    "data-route-id": route.id,
+    "data-leaving": leaving ? "true" : undefined,
+    inert: leaving || hidden || undefined,
+  };
+  if (modal === undefined) {
+    return (
+      <div class="vm-route vm-page" {...common}>
+        {route.content}
+      </div>
+    );
+  }
+  const onBarrierClick = (event: MouseEvent) => {
+    if (event.target !== event.currentTarget || !modal.barrierDismissible) return;
+    navigator.removeRoute(route);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape" && modal.barrierDismissible) navigator.removeRoute(route);
+  };
+  return (
+    <div
+      class="vm-route vm-modal"
+      {...common}
+      role="dialog"
+      aria-modal="true"
+      onClick={onBarrierClick}
+      onKeyDown={onKeyDown}
+      style={{
+        ...style,
+        background: cssColor(modal.barrierColor),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {route.content}
+    </div>
+  );
+}
+
+function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i])) return i;
+  return -1;
+}
