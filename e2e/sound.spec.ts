@@ -91,6 +91,32 @@ test("a volume above 1 amplifies through the gain node", async ({ page }) => {
   expect(peaks.louder.state).toBe("completed");
 });
 
+test("an effect pool plays at most its two players at once: a third start restarts the oldest", async ({
+  page,
+}) => {
+  const peaks = await page.evaluate(async () => {
+    const { WebAudioFacility } = window.sound;
+    const render = async (starts: number) => {
+      const context = new OfflineAudioContext(1, 11025, 22050);
+      const facility = new WebAudioFacility({ context });
+      const pool = await facility.createPool({
+        file: "electricity_pack.mp3",
+        prefix: "assets/audio/sfx/",
+        minPlayers: 2,
+        maxPlayers: 2,
+      });
+      for (let i = 0; i < starts; i++) pool.start({ volume: 0.5 });
+      const buffer = await context.startRendering();
+      let peak = 0;
+      for (const sample of buffer.getChannelData(0)) peak = Math.max(peak, Math.abs(sample));
+      return peak;
+    };
+    return [await render(1), await render(2), await render(3)];
+  });
+  expect(peaks[1] / peaks[0]).toBeCloseTo(2, 2);
+  expect(peaks[2] / peaks[0]).toBeCloseTo(2, 2);
+});
+
 test("a suspended context resumes at the first tap", async ({ page }) => {
   const before = await page.evaluate(async () => {
     const { WebAudioFacility } = window.sound;
