@@ -1,0 +1,135 @@
+import { Anchor } from "../anchor";
+import type { Canvas } from "../canvas/canvas";
+import { LineSegment } from "../geometry/line-segment";
+import { Vector2 } from "../math/vector2";
+import { ShapeComponent } from "./shape-component";
+import { ValueCache } from "./value-cache";
+
+export interface PolygonComponentOptions {
+  angle?: number;
+  size?: Vector2;
+  /** Size the component to its vertices' bounds and move it over them; true when no size is given. */
+  shrinkToBounds?: boolean;
+  priority?: number;
+}
+
+/**
+ * A polygon with its vertices in its local frame. Its global vertices and edges are rewritten in place
+ * and valid until the next recomputation: callers must not keep them beyond the current pass.
+ */
+export class PolygonComponent extends ShapeComponent {
+  private readonly _vertices: Vector2[];
+  private readonly _globalVertices: Vector2[];
+  private readonly edges: LineSegment[];
+  /** The closed outline through the vertices, relative to their top-left corner. */
+  private readonly path: Vector2[] = [];
+  readonly shrinkToBounds: boolean;
+  /** Set by a creator that places the component itself; a refresh then leaves the position alone. */
+  manuallyPositioned = false;
+  private readonly globalVerticesCache = new ValueCache<Vector2[]>();
+  /** The smallest x and y of the vertices at the last refresh. */
+  readonly topLeft = Vector2.zero();
+
+  /** `vertices` becomes the polygon's own list; its vectors are rewritten in place. */
+  constructor(vertices: Vector2[], options: PolygonComponentOptions = {}) {
+    super({ angle: options.angle, size: options.size, priority: options.priority });
+    this._vertices = vertices;
+    this.shrinkToBounds = options.shrinkToBounds ?? options.size === undefined;
+    this.refreshVertices(vertices);
+    this._globalVertices = vertices.map(() => Vector2.zero());
+    this.edges = vertices.map(() => LineSegment.zero());
+  }
+
+  /** A polygon over a box of `parentSize`, from points where (−1, −1) is its top-left corner and (1, 1) its bottom-right. */
+  static relative(normals: readonly Vector2[], parentSize: Vector2): PolygonComponent {
+    return new PolygonComponent(PolygonComponent.normalsToVertices(normals, parentSize), {
+      angle: 0,
+      size: parentSize,
+      shrinkToBounds: true,
+    });
+  }
+
+  static normalsToVertices(normals: readonly Vector2[], size: Vector2): Vector2[] {
+    const hx = size.x / 2;
+    const hy = size.y / 2;
+    return normals.map((v) => new Vector2(v.x * hx + hx, v.y * hy + hy));
+  }
+
+  get vertices(): readonly Vector2[] {
+    return this._vertices;
+  }
+
+  /** Rewrites the vertices from `newVertices` (as many as the polygon has). */
+  refreshVertices(newVertices: readonly Vector2[]): void {
+    const vertices = this._vertices;
+    if (newVertices.length !== vertices.length) {
+      throw new RangeError(`A polygon of ${vertices.length} vertices cannot take ${newVertices.length}`);
+    }
+    const topLeft = this.topLeft;
+    topLeft.setFrom(newVertices[0]);
+    for (let i = 0; i < vertices.length; i++) {
+      const vertex = newVertices[i];
+      vertices[i].setFrom(vertex);
+      topLeft.setValues(Math.min(topLeft.x, vertex.x), Math.min(topLeft.y, vertex.y));
+    }
+    this.path.length = 0;
+    let right = 0;
+    let bottom = 0;
+    for (const vertex of vertices) {
+      const point = vertex.minus(topLeft);
+      right = Math.max(right, point.x);
+      bottom = Math.max(bottom, point.y);
+      this.path.push(point);
+    }
+    if (this.shrinkToBounds) {
+      this.size.setValues(right, bottom);
+      if (!this.manuallyPositioned) {
+        this.position.setFrom(Anchor.topLeft.toOtherAnchorPosition(topLeft, this.anchor, this.size));
+      }
+    }
+    for (const vertex of vertices) vertex.sub(topLeft);
+    // The cache keys cover the transform only, so new vertices must drop what was computed from the old.
+    this.globalVerticesCache.value = null;
+  }
+
+  /** The vertices in game coordinates; recomputed only after this component or an ancestor changed. */
+  globalVertices(): Vector2[] {
+    const scale = this.absoluteScale;
+    const angle = this.absoluteAngle;
+    const position = this.absoluteTopLeftPosition;
+    const cache = this.globalVerticesCache;
+    if (!cache.isCacheValid([position, this.size, scale, angle])) {
+      const vertices = this._vertices;
+      const globals = this._globalVertices;
+      for (let i = 0; i < vertices.length; i++) {
+        globals[i].setFrom(vertices[i]).multiply(scale).add(position).rotate(angle, position);
+      }
+      if (scale.x < 0 || scale.y < 0) globals.reverse();
+      cache.updateCache(globals, [position, this.size.clone(), scale, angle]);
+    }
+    return cache.value!;
+  }
+
+  /** The i-th edge segment over `vertices`, rewritten in place; the last joins the last vertex to the first. */
+  getEdge(i: number, vertices: readonly Vector2[]): LineSegment {
+    const m = vertices.length;
+    const edge = this.edges[i];
+    edge.start.setFrom(vertices[((i % m) + m) % m]);
+    edge.end.setFrom(vertices[(((i + 1) % m) + m) % m]);
+    return edge;
+  }
+
+  /** The edges in game coordinates; none when the polygon has no area. */
+  possibleIntersectionVertices(): LineSegment[] {
+    if (this.width === 0 || this.height === 0) return [];
+    const globals = this.globalVertices();
+    const result: LineSegment[] = [];
+    for (let i = 0; i < globals.length; i++) result.push(this.getEdge(i, globals));
+    return result;
+  }
+
+  override renderDebugMode(canvas: Canvas): void {
+    super.renderDebugMode(canvas);
+    canvas.drawPath(this.path, true, this.debugPaint);
+  }
+}
