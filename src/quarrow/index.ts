@@ -1,4 +1,12 @@
 export { Anchor } from "./anchor";
+export { type AssetBundle, FetchAssetBundle } from "./assets/asset-bundle";
+export {
+  type ImageDecoder,
+  type ImageLoadErrorHandler,
+  Images,
+  type ImagesOptions,
+} from "./assets/images";
+export { MemoryCache } from "./cache/memory-cache";
 export * from "./canvas/index";
 export {
   Component,
@@ -15,11 +23,78 @@ export {
   type HasGameRefMembers,
   isHasGameRef,
 } from "./components/mixins/has-game-ref";
+export { HasPaint, type HasPaintMembers, isHasPaint } from "./components/mixins/has-paint";
 export { type AbstractConstructor, MixinBrand } from "./components/mixins/mixin-brand";
 export { NotifyingVector2 } from "./components/notifying-vector2";
+export { ParticleSystemComponent } from "./components/particle-system-component";
 export { PositionComponent, type PositionComponentOptions } from "./components/position-component";
 export { PositionType } from "./components/position-type";
+export { SpriteComponent, type SpriteComponentOptions } from "./components/sprite-component";
+export { TextComponent, type TextComponentOptions } from "./components/text-component";
 export { Transform2D } from "./components/transform2d";
 export { ValueCache } from "./components/value-cache";
+export { Device, type DeviceEnvironment, type DeviceOrientation } from "./device";
+export { ComponentEffect } from "./effects/component-effect";
+export { createEffectController } from "./effects/controllers/create-effect-controller";
+export { CurvedEffectController } from "./effects/controllers/curved-effect-controller";
+export { DelayedEffectController } from "./effects/controllers/delayed-effect-controller";
+export { DurationEffectController } from "./effects/controllers/duration-effect-controller";
+export { EffectController } from "./effects/controllers/effect-controller";
+export { LinearEffectController } from "./effects/controllers/linear-effect-controller";
+export { PauseEffectController } from "./effects/controllers/pause-effect-controller";
+export { SequenceEffectController } from "./effects/controllers/sequence-effect-controller";
+export { Cubic, type Curve, Curves } from "./effects/curves";
+export { Effect, UnsupportedEffectTargetError } from "./effects/effect";
+export { MoveEffect, type MoveEffectOptions, MoveToEffect } from "./effects/move-effect";
+export { isPositionProvider, type PositionProvider } from "./effects/position-provider";
+export { SizeEffect } from "./effects/size-effect";
+export { Camera, type CameraOptions } from "./game/camera";
+export { CameraWrapper } from "./game/camera-wrapper";
+export { DefaultViewport } from "./game/default-viewport";
+export {
+  ActiveOverlaysNotifier,
+  Game,
+  type GameHost,
+  type GameMembers,
+  isGame,
+  UnsupportedError,
+} from "./game/game";
 export { type GameHandle, gameBrand } from "./game/game-brand";
+export {
+  GameLoop,
+  type GameLoopOptions,
+  MAX_FRAME_TIME,
+  MAX_UPDATE_STEP,
+  splitFrameTime,
+} from "./game/game-loop";
+export { GameRenderBox, type GameRenderBoxOptions } from "./game/game-render-box";
+export { GameView, type GameViewProps } from "./game/game-view";
+export { GameWidget, type GameWidgetOptions, type GestureDetectorsFactory } from "./game/game-widget";
+export { ComposedProjector, type Projector } from "./game/projector";
+export { QuarrowGame, type QuarrowGameOptions, quarrowGameRef } from "./game/quarrow-game";
+export { CanvasElementSurface, RecordingSurface, type RenderSurface } from "./game/render-surface";
+export {
+  AnimationFrameTicker,
+  ManualFrameScheduler,
+  ManualTicker,
+  type Ticker,
+  type TickerFactory,
+} from "./game/ticker";
 export * from "./math/index";
+export { BasicPalette, PaletteEntry } from "./palette";
+export { AcceleratedParticle, type AcceleratedParticleOptions } from "./particles/accelerated-particle";
+export { CircleParticle, type CircleParticleOptions } from "./particles/circle-particle";
+export { CurvedParticle } from "./particles/curved-particle";
+export {
+  ComposedParticle,
+  type ComposedParticleOptions,
+  Particle,
+  type ParticleOptions,
+} from "./particles/particle";
+export { SingleChildParticle } from "./particles/single-child-particle";
+export { Quarrow } from "./quarrow";
+export { Sprite, type SpriteOptions, type SpriteRenderOptions } from "./sprite";
+export { SpriteAnimation, SpriteAnimationFrame } from "./sprite-animation";
+export { TextRenderer } from "./text";
+export { TextPaint, TextPainter } from "./text-paint";
+export { Timer, type TimerOptions } from "./timer";
