@@ -6,7 +6,7 @@ import { ShapeComponent } from "./shape-component";
 
 /** A circle centred in its box. */
 export class CircleComponent extends ShapeComponent {
-  // biome-ignore lint/complexity/noUselessConstructor: narrows the mixin's untyped constructor
+  /** Typed here: the mixin base takes any arguments. */
   constructor(options: PositionComponentOptions = {}) {
     super(options);
   }

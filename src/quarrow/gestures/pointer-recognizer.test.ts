@@ -20,13 +20,10 @@ function recorder() {
     },
   });
   let time = 0;
-  const at = (pointerId: number, x: number, y: number, kind: PointerKind = "touch"): PointerRecord => ({
-    pointerId,
-    x,
-    y,
-    kind,
-    timeStamp: (time += 10),
-  });
+  const at = (pointerId: number, x: number, y: number, kind: PointerKind = "touch"): PointerRecord => {
+    time += 10;
+    return { pointerId, x, y, kind, timeStamp: time };
+  };
   return { log, recognizer, at };
 }
 
