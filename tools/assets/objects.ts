@@ -90,8 +90,8 @@ function stone(hard: boolean): Picture {
     .filter((_, i) => i % 2 === 0)
     .map(([x, y]) => `<line x1="58" y1="58" x2="${x.toFixed(1)}" y2="${y.toFixed(1)}"/>`)
     .join("");
-  const light = hard ? "#6D5F6B" : "#B0BEC5";
-  const dark = hard ? "#231C26" : "#455A64";
+  const light = hard ? "#A08CA0" : "#B0BEC5";
+  const dark = hard ? "#3A2C40" : "#455A64";
   const defs =
     radialGradient(
       "rock",
