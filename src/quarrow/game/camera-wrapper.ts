@@ -1,0 +1,34 @@
+import type { Canvas } from "../canvas/canvas";
+import type { ComponentSet } from "../components/component-set";
+import { PositionType } from "../components/position-type";
+import type { Camera } from "./camera";
+
+/** Draws the top-level components, each under the transforms of its position type. */
+export class CameraWrapper {
+  constructor(
+    readonly camera: Camera,
+    readonly world: ComponentSet,
+  ) {}
+
+  update(dt: number): void {
+    this.camera.update(dt);
+  }
+
+  render(canvas: Canvas): void {
+    canvas.save();
+    let previous: PositionType | null = null;
+    for (const component of this.world) {
+      const type = component.positionType;
+      if (type !== previous) {
+        if (previous !== null && previous !== PositionType.widget) {
+          canvas.restore();
+          canvas.save();
+        }
+        if (type === PositionType.game) this.camera.apply(canvas);
+      }
+      component.renderTree(canvas);
+      previous = type;
+    }
+    canvas.restore();
+  }
+}
