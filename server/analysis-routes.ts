@@ -1,0 +1,86 @@
+import { RecordReader } from "../src/data/models/record-reader";
+import { HttpError } from "./http-error";
+import type { AnalysisRecord } from "./records";
+import type { Router } from "./router";
+import { requirePlayer, type ServerContext, success } from "./server-context";
+
+const integerKeys = [
+  "playCount",
+  "playTimeTotal",
+  "playTimeMax",
+  "playTimeMin",
+  "coinPack",
+  "bumpIntoStone",
+  "bumpIntoHardStone",
+  "randomItemPack",
+  "watchAdsForCoin",
+  "upgradeReset",
+  "atom",
+  "diagonalLBRT",
+  "diagonalLTRB",
+  "cell",
+  "coolingPack",
+  "energyPack",
+  "speedPack",
+  "factory",
+  "createdDiagonalLTRB",
+  "createdDiagonalLBRT",
+  "createdCoolingPack",
+  "createdEnergyPack",
+  "createdSpeedPack",
+];
+const levelKeys = new Set([
+  "atom",
+  "diagonalLBRT",
+  "diagonalLTRB",
+  "cell",
+  "coolingPack",
+  "energyPack",
+  "speedPack",
+  "factory",
+]);
+const numberKeys = [
+  "electricityTotal",
+  "electricityMax",
+  "electricityMin",
+  "speedMax",
+  "speedMin",
+  "speedAvg",
+];
+
+export function addAnalysisRoutes(router: Router, context: ServerContext, prefix: string): void {
+  const { store } = context;
+
+  router.add("GET", `${prefix}/analysis/:uid`, (request) => {
+    requirePlayer(context, request, request.params.uid);
+    return { body: { code: 200, message: success, data: store.analysis(request.params.uid) ?? null } };
+  });
+
+  router.add("PATCH", `${prefix}/analysis/:uid`, async (request) => {
+    requirePlayer(context, request, request.params.uid);
+    const analysis = readUpload(request.body);
+    store.setAnalysis(request.params.uid, analysis);
+    await store.save();
+    return { body: { code: 200, message: success, data: analysis } };
+  });
+}
+
+/** The uploaded statistics, every key required; the averages are the server's own. */
+function readUpload(body: unknown): AnalysisRecord {
+  const reader = new RecordReader("statistics", body);
+  const analysis: AnalysisRecord = {};
+  for (const key of integerKeys) {
+    const value = reader.integer(key);
+    if (value < 0 || (levelKeys.has(key) && value > 10)) throw new HttpError(400, `"${key}" is out of range`);
+    analysis[key] = value;
+  }
+  for (const key of numberKeys) {
+    const value = reader.number(key);
+    if (value < 0) throw new HttpError(400, `"${key}" must not be negative`);
+    analysis[key] = value;
+  }
+  const games = analysis.playCount;
+  analysis.electricityAvg = games > 0 ? Math.round((analysis.electricityTotal / games) * 100) / 100 : 0;
+  analysis.playTimeAvg = games > 0 ? Math.trunc(analysis.playTimeTotal / games) : 0;
+  return analysis;
+}

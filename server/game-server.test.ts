@@ -1,0 +1,211 @@
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, test } from "vitest";
+import { type GameServer, type GameServerOptions, pathPrefix, startGameServer } from "./game-server";
+
+const started: GameServer[] = [];
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((server) => server.close()));
+});
+
+/** A Monday noon, UTC: the middle of a challenge week. */
+const monday = Date.UTC(2026, 0, 5, 12);
+
+async function start(options: GameServerOptions = {}) {
+  let now = options.now?.() ?? monday;
+  const server = await startGameServer({ now: () => now, ...options });
+  started.push(server);
+  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const reply = await fetch(`${server.url}${pathPrefix}${path}`, {
+      method,
+      headers: { "Content-Type": "application/json", ...headers },
+      body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
+    });
+    return {
+      status: reply.status,
+      json: (await reply.json()) as Record<string, unknown> & { data?: unknown },
+    };
+  };
+  const login = async (uid: string) => {
+    const { json } = await call("POST", "/auth/login", { uid, country: "KR" });
+    const tokens = json.tokens as { access: { token: string }; refresh: { token: string } };
+    return {
+      access: tokens.access.token,
+      refresh: tokens.refresh.token,
+      bearer: { Authorization: `Bearer ${tokens.access.token}` },
+    };
+  };
+  return { server, call, login, advance: (ms: number) => (now += ms) };
+}
+
+describe("game server", () => {
+  test("a login creates the player and answers an envelope with an expiring token pair", async () => {
+    const { call } = await start({ tokenLifetimes: { accessMs: 60_000 } });
+    const { status, json } = await call("POST", "/auth/login", { uid: "new-player", country: "KR" });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ code: 200, message: "success" });
+    expect(json.data).toMatchObject({
+      uid: "new-player",
+      electricity: 0,
+      coin: 0,
+      synchronized: false,
+      challenge: [],
+    });
+    const tokens = json.tokens as { access: { expires: string }; refresh: { expires: string } };
+    expect(tokens.access.expires).toBe(new Date(monday + 60_000).toISOString());
+    expect(Date.parse(tokens.refresh.expires)).toBeGreaterThan(monday + 60_000);
+  });
+
+  test.each([
+    ["malformed JSON", "POST", "/auth/login", "{uid", 400, /not valid JSON/],
+    ["a body that is an array", "POST", "/auth/login", "[]", 400, /must be a JSON object/],
+    ["a uid of the wrong type", "POST", "/auth/login", { uid: 7 }, 400, /"uid" must be a string/],
+    ["an empty uid", "POST", "/auth/login", { uid: "" }, 400, /"uid" must be 1 to 128/],
+    ["an unknown path", "GET", "/nothing", undefined, 404, /Not found/],
+    ["a wrong method", "POST", "/challenge", {}, 405, /POST is not allowed/],
+    [
+      "a rank list without integers",
+      "GET",
+      "/users/rank?min=1.5&max=10",
+      undefined,
+      400,
+      /"min" must be an integer/,
+    ],
+    ["an unknown language", "GET", "/game?language=fr", undefined, 400, /"language"/],
+    ["a missing token", "GET", "/users/rank/seed-ada", undefined, 401, /Missing access token/],
+    ["a broken path escape", "GET", "/users/rank/%E0%A4%A", undefined, 400, /not correctly encoded/],
+    [
+      "a refresh with an unknown token",
+      "POST",
+      "/auth/refresh-tokens",
+      { refreshToken: "nope" },
+      401,
+      /refresh token/,
+    ],
+  ])("answers %s with a JSON error", async (_, method, path, body, status, message) => {
+    const { call } = await start();
+    const reply = await call(method, path, body);
+    expect(reply.status).toBe(status);
+    expect(reply.json.code).toBe(status);
+    expect(reply.json.message).toMatch(message);
+  });
+
+  test("a body over the limit is refused and the server goes on", async () => {
+    const { call } = await start();
+    const reply = await call("POST", "/auth/login", { uid: "x".repeat(70_000) });
+    expect(reply.status).toBe(413);
+    expect((await call("GET", "/challenge")).status).toBe(200);
+  });
+
+  test("player routes need that player's own valid token", async () => {
+    const { call, login, advance } = await start({ tokenLifetimes: { accessMs: 1000 } });
+    const { bearer } = await login("p1");
+    expect((await call("GET", "/users/rank/p1", undefined, bearer)).json.data).toBe(7);
+    expect((await call("GET", "/users/rank/seed-ada", undefined, bearer)).status).toBe(403);
+    expect((await call("PATCH", "/users/p1", { coin: 1.5, electricity: 1 }, bearer)).json.message).toMatch(
+      /"coin" must be an integer/,
+    );
+    advance(1000);
+    expect((await call("GET", "/users/rank/p1", undefined, bearer)).status).toBe(401);
+  });
+
+  test("a refresh token renews the pair once; the old pair is then dead", async () => {
+    const { call, login } = await start();
+    const first = await login("p1");
+    const renewed = await call("POST", "/auth/refresh-tokens", { refreshToken: first.refresh });
+    expect(renewed.status).toBe(200);
+    const pair = renewed.json as { access: { token: string; expires: string }; refresh: { token: string } };
+    expect(typeof pair.access.expires).toBe("string");
+    expect((await call("POST", "/auth/refresh-tokens", { refreshToken: first.refresh })).status).toBe(401);
+    expect((await call("GET", "/users/rank/p1", undefined, first.bearer)).status).toBe(401);
+    const fresh = { Authorization: `Bearer ${pair.access.token}` };
+    expect((await call("GET", "/users/rank/p1", undefined, fresh)).status).toBe(200);
+  });
+
+  test("a refused sign-in check answers 403, never 401", async () => {
+    const { call } = await start({ verifyIdToken: ({ body }) => body.idToken === "good" });
+    expect((await call("POST", "/auth/login", { uid: "p", country: "US" })).status).toBe(403);
+    expect((await call("POST", "/auth/login", { uid: "p", country: "US", idToken: "good" })).status).toBe(
+      200,
+    );
+  });
+
+  test("answers preflights for the app's origin only", async () => {
+    const { server } = await start();
+    const preflight = (origin: string) =>
+      fetch(`${server.url}${pathPrefix}/users/p1`, {
+        method: "OPTIONS",
+        headers: {
+          Origin: origin,
+          "Access-Control-Request-Method": "PATCH",
+          "Access-Control-Request-Headers": "authorization,region",
+        },
+      });
+    const allowed = await preflight("http://127.0.0.1:5173");
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+    expect(allowed.headers.get("access-control-allow-headers")).toMatch(/Authorization.*region/);
+    expect(allowed.headers.get("access-control-allow-methods")).toMatch(/PATCH/);
+    const refused = await preflight("https://elsewhere.example");
+    expect(refused.status).toBe(403);
+    expect(refused.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  test("the challenge list runs previous, current, next, with the modes in turn", async () => {
+    const { call, advance } = await start();
+    const list = async () =>
+      (await call("GET", "/challenge")).json.data as { status: string; mode: string; index: number }[];
+    const first = await list();
+    expect(first.map((challenge) => challenge.status)).toEqual(["end", "start", "ready"]);
+    advance(7 * 24 * 3600 * 1000);
+    const second = await list();
+    expect(second[0].index).toBe(first[1].index);
+    expect(new Set([...first, ...second].map((challenge) => challenge.mode)).size).toBe(4);
+  });
+
+  test("a finished challenge ranks its entries and pays its reward once", async () => {
+    const { call, login, advance } = await start({ tokenLifetimes: { accessMs: 30 * 24 * 3600 * 1000 } });
+    const { bearer } = await login("p1");
+    const [, current] = (await call("GET", "/challenge")).json.data as { id: string }[];
+    const score = { challengeId: current.id, score: "99999.5", userId: "p1" };
+    const scored = await call("PATCH", "/users/updateChallengeData", score, bearer);
+    expect(scored.json.challenge).toEqual([
+      { id: current.id, score: 99999.5, reward: 0, rank: null, getReward: false },
+    ]);
+    expect(
+      (await call("GET", `/users/challengeRank/p1?challengeId=${current.id}`, undefined, bearer)).json.data,
+    ).toBe(1);
+    expect((await call("PATCH", "/users/reward/p1", { challengeId: current.id }, bearer)).status).toBe(409);
+
+    advance(7 * 24 * 3600 * 1000);
+    const late = await call("PATCH", "/users/updateChallengeData", { ...score, score: "1" }, bearer);
+    expect(late.status).toBe(409);
+    const paid = await call("PATCH", "/users/reward/p1", { challengeId: current.id }, bearer);
+    expect(paid.json).toMatchObject({
+      coin: 5000,
+      challenge: [{ rank: "1", reward: 5000, getReward: true }],
+    });
+    expect((await call("PATCH", "/users/reward/p1", { challengeId: current.id }, bearer)).status).toBe(409);
+  });
+
+  test("keeps its data in the file between runs, tokens only as hashes", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "game-server-"));
+    try {
+      const dataFile = join(folder, "data.json");
+      const first = await start({ dataFile });
+      const { access, bearer } = await first.login("p1");
+      await first.call("PATCH", "/users/p1", { nickname: "  Neo  " }, bearer);
+      await first.server.close();
+      started.splice(started.indexOf(first.server), 1);
+      expect(await readFile(dataFile, "utf8")).not.toContain(access);
+
+      const second = await start({ dataFile });
+      const reply = await second.call("GET", "/users/rank?min=0&max=1", undefined, bearer);
+      expect((reply.json.data as { nickname: string }[]).map((user) => user.nickname)).toContain("Neo");
+      expect((await second.call("GET", "/users/rank/p1", undefined, bearer)).status).toBe(200);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+});

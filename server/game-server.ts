@@ -1,0 +1,111 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { RecordTypeError } from "../src/data/models/record-type-error";
+import { addAnalysisRoutes } from "./analysis-routes";
+import { addAuthRoutes } from "./auth-routes";
+import { addCatalogueRoutes } from "./catalogue-routes";
+import { defaultAllowedOrigins, handleCors } from "./cors";
+import { GameStore } from "./game-store";
+import { HttpError } from "./http-error";
+import { readJsonObject, sendError, sendJson } from "./http-io";
+import { Router } from "./router";
+import type { IdTokenVerifier, ServerContext } from "./server-context";
+import { defaultLifetimes, TokenIssuer, type TokenLifetimes } from "./token-issuer";
+import { addUserRoutes } from "./user-routes";
+
+export const pathPrefix = "/voltmill/v1";
+
+export interface GameServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Always a loopback address. */
+  host?: "127.0.0.1" | "::1" | "localhost";
+  /** A JSON file that keeps the data between runs; without one everything lives in memory. */
+  dataFile?: string;
+  /** Start from the seed players, challenge entries and other games when there is no data file (default). */
+  seed?: boolean;
+  /** Browser origins whose requests and preflights are allowed. */
+  allowedOrigins?: readonly string[];
+  /** Checks that a login comes from the player it names; by default every login is accepted. */
+  verifyIdToken?: IdTokenVerifier;
+  tokenLifetimes?: Partial<TokenLifetimes>;
+  /** The clock, in milliseconds since the epoch; tests move it. */
+  now?: () => number;
+  /** Told of every request before it is handled, for logs and tests. */
+  onRequest?: (request: { method: string; path: string; headers: IncomingHttpHeaders }) => void;
+}
+
+export interface GameServer {
+  /** The server's address, such as "http://127.0.0.1:8787", without the path prefix. */
+  readonly url: string;
+  readonly port: number;
+  readonly store: GameStore;
+  close(): Promise<void>;
+}
+
+export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
+  const now = options.now ?? Date.now;
+  const store = await GameStore.open({ file: options.dataFile, now, seed: options.seed });
+  const issuer = new TokenIssuer(
+    store.data.sessions,
+    { ...defaultLifetimes, ...options.tokenLifetimes },
+    now,
+  );
+  const context: ServerContext = { store, issuer, verifyIdToken: options.verifyIdToken ?? (() => true) };
+  const router = new Router();
+  addAuthRoutes(router, context, pathPrefix);
+  addUserRoutes(router, context, pathPrefix, now);
+  addAnalysisRoutes(router, context, pathPrefix);
+  addCatalogueRoutes(router, context, pathPrefix);
+  const origins = new Set(options.allowedOrigins ?? defaultAllowedOrigins);
+
+  const server = createServer((request, response) => {
+    if (handleCors(request, response, origins)) return;
+    handle(request, response).catch((error: unknown) => reply(response, error));
+  });
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? "/", "http://game-server.invalid");
+    options.onRequest?.({ method: request.method ?? "GET", path: url.pathname, headers: request.headers });
+    const { handler, params } = router.match(request.method ?? "GET", url.pathname);
+    const body = request.method === "POST" || request.method === "PATCH" ? await readJsonObject(request) : {};
+    if (store.settleFinishedChallenges()) await store.save();
+    const result = await handler({ params, query: url.searchParams, headers: request.headers, body });
+    sendJson(response, result.status ?? 200, result.body);
+  }
+
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
+    port,
+    store,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+function reply(response: ServerResponse, error: unknown): void {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  if (error instanceof HttpError) {
+    sendError(response, error.status, error.message);
+  } else if (error instanceof RecordTypeError) {
+    sendError(response, 400, error.message);
+  } else {
+    console.error("game server: unexpected error", error instanceof Error ? error.message : error);
+    sendError(response, 500, "Internal server error");
+  }
+}

@@ -1,0 +1,40 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { isJsonObject } from "../src/data/models/record-reader";
+import type { JsonObject } from "../src/data/models/serializable";
+import { HttpError } from "./http-error";
+
+const bodyLimit = 64 * 1024;
+
+/** Reads the request's body as one JSON object; refuses bodies that are too large, not JSON or not an object. */
+export async function readJsonObject(request: IncomingMessage): Promise<JsonObject> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > bodyLimit) throw new HttpError(413, "The request body is too large");
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString("utf8");
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, "The request body is not valid JSON");
+  }
+  if (!isJsonObject(body)) throw new HttpError(400, "The request body must be a JSON object");
+  return body;
+}
+
+export function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+  });
+  response.end(text);
+}
+
+export function sendError(response: ServerResponse, status: number, message: string): void {
+  sendJson(response, status, { code: status, message });
+}

@@ -1,0 +1,47 @@
+import type { IncomingHttpHeaders } from "node:http";
+import type { JsonObject } from "../src/data/models/serializable";
+import type { GameStore } from "./game-store";
+import { HttpError } from "./http-error";
+import type { PlayerRecord } from "./records";
+import type { RouteRequest } from "./router";
+import type { TokenIssuer } from "./token-issuer";
+
+/** What a login carries, for the check that the caller really is the player it names. */
+export interface LoginAttempt {
+  readonly uid: string;
+  readonly body: JsonObject;
+  readonly headers: IncomingHttpHeaders;
+}
+
+/** Decides whether a login may proceed; resolves false (or throws) to refuse it. */
+export type IdTokenVerifier = (login: LoginAttempt) => boolean | Promise<boolean>;
+
+export interface ServerContext {
+  readonly store: GameStore;
+  readonly issuer: TokenIssuer;
+  readonly verifyIdToken: IdTokenVerifier;
+}
+
+/** The player of the path or body, reachable only with that player's own access token. */
+export function requirePlayer(context: ServerContext, request: RouteRequest, uid: string): PlayerRecord {
+  const tokenUid = context.issuer.authenticate(request.headers.authorization);
+  if (tokenUid !== uid) throw new HttpError(403, "The access token belongs to another player");
+  return context.store.player(uid);
+}
+
+/** An integer query parameter, required. */
+export function queryInteger(query: URLSearchParams, key: string): number {
+  const text = query.get(key);
+  if (text === null || !/^-?\d{1,15}$/.test(text)) {
+    throw new HttpError(400, `The query parameter "${key}" must be an integer`);
+  }
+  return Number(text);
+}
+
+export function queryText(query: URLSearchParams, key: string): string {
+  const text = query.get(key);
+  if (text === null) throw new HttpError(400, `The query parameter "${key}" is missing`);
+  return text;
+}
+
+export const success = "success";
