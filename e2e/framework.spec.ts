@@ -1,0 +1,195 @@
+import { expect, type Page, test } from "@playwright/test";
+
+async function open(page: Page, query = "") {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(`/e2e/pages/framework.html${query}`);
+  await expect(page.locator("body[data-ready=true]")).toBeAttached();
+  return errors;
+}
+
+const layer = (page: Page, name: string) =>
+  page.locator(`.vm-route[data-route="${name}"]:not([data-leaving])`);
+const log = (page: Page) => page.evaluate(() => [...window.framework.log]);
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.framework.navigator.stack.map((route) => `${route.kind}:${route.name}`));
+const noLeaving = (page: Page) => expect(page.locator(".vm-route[data-leaving]")).toHaveCount(0);
+
+test.use({ viewport: { width: 360, height: 690 } });
+
+test("push, pop, replace and clear keep covered routes alive and dispose removed ones", async ({ page }) => {
+  const errors = await open(page);
+  await layer(page, "/").locator("#note").fill("kept");
+  await layer(page, "/").locator("#push").click();
+  await expect(layer(page, "/second").locator("#controller")).toHaveText("second#2");
+
+  await layer(page, "/second").locator(".vm-back-button").click();
+  await noLeaving(page);
+  expect(await log(page)).toEqual(["first#1 start", "second#2 start", "second#2 close"]);
+  // The covered page kept its controller and the state of its views.
+  await expect(layer(page, "/").locator("#controller")).toHaveText("first#1");
+  await expect(layer(page, "/").locator("#note")).toHaveValue("kept");
+  expect(await page.evaluate(() => window.framework.registered("second"))).toBe(false);
+
+  await layer(page, "/").locator("#push").click();
+  await layer(page, "/second").locator("#replace").click();
+  await noLeaving(page);
+  await expect(layer(page, "/second").locator("#controller")).toHaveText("second#4");
+  expect(await stackNames(page)).toEqual(["page:/", "page:/second"]);
+
+  await layer(page, "/second").locator("#clear").click();
+  await noLeaving(page);
+  expect(await stackNames(page)).toEqual(["page:/"]);
+  // One instance per type: a new controller of the same type closes the one it replaces at once.
+  expect((await log(page)).slice(3)).toEqual([
+    "second#3 start",
+    "second#3 close",
+    "second#4 start",
+    "first#1 close",
+    "first#5 start",
+    "second#4 close",
+  ]);
+  await expect(layer(page, "/").locator("#note")).toHaveValue("");
+  expect(await page.evaluate(() => [...window.framework.screens])).toEqual([
+    "/",
+    "/second",
+    "/",
+    "/second",
+    "/second",
+    "/",
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test("the browser's back action pops the top route, a dialog first", async ({ page }) => {
+  await open(page);
+  await layer(page, "/").locator("#push").click();
+  await layer(page, "/second").locator("#dialog").click();
+  await expect(page.locator("#dialog-panel")).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator("#dialog-panel")).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(["page:/", "page:/second"]);
+  await page.goBack();
+  await noLeaving(page);
+  expect(await stackNames(page)).toEqual(["page:/"]);
+  expect(await log(page)).toContain("second#2 close");
+
+  // Routes popped in the app take their history entries back: a later back pops the new top only.
+  await layer(page, "/").locator("#push").click();
+  await layer(page, "/second").locator(".vm-back-button").click();
+  await layer(page, "/").locator("#push").click();
+  await layer(page, "/second").locator("#dialog").click();
+  await page.goBack();
+  await expect(page.locator("#dialog-panel")).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(["page:/", "page:/second"]);
+});
+
+test("a menu dialog's barrier does not dismiss it; a dismissible dialog's does", async ({ page }) => {
+  await open(page);
+  await layer(page, "/").locator("#dialog").click();
+  const modal = page.locator(".vm-modal");
+  await expect(modal).toHaveCSS("background-color", "rgba(0, 0, 0, 0.38)");
+  await modal.click({ position: { x: 8, y: 8 } });
+  await page.waitForTimeout(350);
+  await expect(page.locator("#dialog-panel")).toBeVisible();
+  // A tap inside the dialog is no barrier tap.
+  await page.locator("#dialog-panel p").click();
+  await expect(page.locator("#dialog-panel")).toBeVisible();
+  await page.locator("#dialog-cancel").click();
+  await expect(page.locator("#dialog-panel")).toHaveCount(0);
+  expect(await page.evaluate(() => [...window.framework.screens])).toEqual(["/"]);
+
+  await layer(page, "/").locator("#dismissible").click();
+  await expect(page.locator("#dismissible-panel")).toBeVisible();
+  await page.locator(".vm-modal").click({ position: { x: 8, y: 8 } });
+  await expect(page.locator("#dismissible-panel")).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(["page:/"]);
+});
+
+test("a page slides in from the right while fading in, over 300 ms, and leaves the same way", async ({
+  page,
+}) => {
+  await open(page);
+  await layer(page, "/").locator("#push").click();
+  const entering = await page.evaluate(() => {
+    const element = document.querySelector<HTMLElement>('.vm-route[data-route="/second"]')!;
+    const [animation] = element.getAnimations();
+    animation.pause();
+    animation.currentTime = 150;
+    const style = getComputedStyle(element);
+    const sample = {
+      duration: animation.effect?.getTiming().duration,
+      opacity: Number(style.opacity),
+      shift: new DOMMatrix(style.transform).m41 / element.clientWidth,
+    };
+    animation.finish();
+    return sample;
+  });
+  expect(entering.duration).toBe(300);
+  expect(entering.opacity).toBeGreaterThan(0.3);
+  expect(entering.opacity).toBeLessThan(0.95);
+  expect(entering.shift).toBeGreaterThan(0.05);
+  expect(entering.shift).toBeLessThan(0.7);
+  // Once in, the page below is hidden but still there.
+  await expect(page.locator('.vm-route[data-route="/"]')).toHaveCSS("visibility", "hidden");
+
+  await layer(page, "/second").locator(".vm-back-button").click();
+  const leaving = page.locator('.vm-route[data-route="/second"][data-leaving]');
+  await expect(leaving).toHaveCount(1);
+  await expect(page.locator('.vm-route[data-route="/"]')).toHaveCSS("visibility", "visible");
+  const shift = await leaving.evaluate((element) => {
+    const [animation] = element.getAnimations();
+    animation.pause();
+    animation.currentTime = 200;
+    return new DOMMatrix(getComputedStyle(element).transform).m41 / element.clientWidth;
+  });
+  expect(shift).toBeGreaterThan(0.05);
+  await noLeaving(page);
+});
+
+test("texts show in English and Korean, each in its font", async ({ page }) => {
+  for (const [lang, reward, hint, font] of [
+    ["en", "Reward", "When the energy falls below zero, the game ends.", "archivo"],
+    ["ko", "보상", "에너지가 0 아래로 떨어지면 게임이 종료됩니다.", "bmjua"],
+  ]) {
+    await open(page, `?lang=${lang}`);
+    await expect(page.locator("#text-reward")).toHaveText(reward);
+    await expect(page.locator("#text-hint")).toHaveText(hint);
+    await expect(page.locator("#text-reward")).toHaveCSS("font-family", font);
+    const rendered = await page.evaluate(
+      async ({ font, text }) => {
+        await document.fonts.ready;
+        const loaded = [...document.fonts].some(
+          (face) => face.family.replaceAll(/['"]/g, "") === font && face.status === "loaded",
+        );
+        return loaded && document.fonts.check(`14px ${font}`, text);
+      },
+      { font, text: reward },
+    );
+    expect(rendered, lang).toBe(true);
+  }
+});
+
+test("views scale with the 360 x 690 design; a wide window shows a centred portrait frame", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 720, height: 1380 });
+  await open(page);
+  await expect(page.locator("#text-reward")).toHaveCSS("font-size", "28px");
+  // The browser's own text size does not reach the app's texts.
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = "40px";
+  });
+  await expect(page.locator("#text-reward")).toHaveCSS("font-size", "28px");
+
+  await page.setViewportSize({ width: 1280, height: 720 });
+  const screen = page.locator(".vm-screen");
+  await expect(screen).toHaveAttribute("data-framed", "true");
+  const box = (await screen.boundingBox())!;
+  expect(box).toEqual({ x: (1280 - 376) / 2, y: 0, width: 376, height: 720 });
+  const size = await page
+    .locator("#text-reward")
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(size).toBeCloseTo((14 * 376) / 360, 3);
+});

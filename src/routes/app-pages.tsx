@@ -1,0 +1,28 @@
+import type { RouteEntry } from "../framework/route-entry";
+import { type AppRouteName, AppRoutes } from "./app-routes";
+import { StandInScreen } from "./stand-in-screen";
+
+/** A route whose screen is still to come. */
+function standIn(name: AppRouteName): RouteEntry {
+  return { name, page: () => <StandInScreen name={name} /> };
+}
+
+/**
+ * The route table, in its order. Each screen replaces its stand-in here with its page builder and binding,
+ * e.g. `{ name: AppRoutes.HOME, page: () => <HomeScreen />, binding: new HomeBinding() }`.
+ */
+export class AppPages {
+  static readonly initial: AppRouteName = AppRoutes.SPLASH;
+
+  static readonly pages: readonly RouteEntry[] = [
+    standIn(AppRoutes.SPLASH),
+    standIn(AppRoutes.HOME),
+    standIn(AppRoutes.GAME),
+    standIn(AppRoutes.CHALLENGE),
+    standIn(AppRoutes.SETTING),
+    standIn(AppRoutes.UPGRADE),
+    standIn(AppRoutes.HISTORY),
+    standIn(AppRoutes.LEADERBOARD),
+    standIn(AppRoutes.TARNWICK_GAMES),
+  ];
+}

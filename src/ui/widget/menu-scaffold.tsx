@@ -1,0 +1,126 @@
+import arrowBack from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
+import type { ComponentChildren } from "preact";
+import { designScale, h, r, sp, w } from "../../framework/design-scale";
+import { RouteNavigator } from "../../framework/route-navigator";
+import { FontFamily } from "../../theme/fonts";
+import { Icon } from "./icon";
+
+const background = "/assets/images/background_01.jpg";
+
+/** The toolbar's height in design units: lower where the system already takes room at the top. */
+export function menuToolbarHeight(topInset: number): number {
+  return topInset > 24 ? 40 : 60;
+}
+
+interface MenuScaffoldProps {
+  title?: string;
+  /** Design height units; by the top inset when absent. */
+  toolbarHeight?: number;
+  /** Whether the app bar has its back button (it pops the current route). */
+  back?: boolean;
+  onBack?: () => void;
+  /** Shown at the app bar's end. */
+  actions?: ComponentChildren;
+  children?: ComponentChildren;
+}
+
+/**
+ * The frame shared by the menu screens: the menu background under a dark layer, and a transparent app bar
+ * (back button, centred title) over the body, which extends behind it.
+ */
+export function MenuScaffold({
+  title,
+  toolbarHeight,
+  back = true,
+  onBack,
+  actions,
+  children,
+}: MenuScaffoldProps) {
+  const { topInset } = designScale.screen;
+  const barHeight = h(toolbarHeight ?? menuToolbarHeight(topInset));
+  const goBack = onBack ?? (() => RouteNavigator.to.back());
+  return (
+    <div class="vm-menu-scaffold" style={{ position: "absolute", inset: "0", overflow: "hidden" }}>
+      <div
+        style={{
+          position: "absolute",
+          inset: "0",
+          backgroundImage: `url("${background}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          opacity: 0.9,
+        }}
+      />
+      <div style={{ position: "absolute", inset: "0", background: "rgba(10, 26, 36, 0.6)" }} />
+      <div class="vm-menu-body" style={{ position: "absolute", inset: "0" }}>
+        {children}
+      </div>
+      <header
+        class="vm-app-bar"
+        style={{
+          position: "absolute",
+          top: "0",
+          left: "0",
+          right: "0",
+          height: `${barHeight + topInset}px`,
+          paddingTop: `${topInset}px`,
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        {back && <BackButton onClick={goBack} />}
+        {title !== undefined && (
+          <h1
+            style={{
+              position: "absolute",
+              left: "0",
+              right: "0",
+              margin: "0",
+              textAlign: "center",
+              pointerEvents: "none",
+              color: "#fff",
+              fontSize: `${sp(18)}px`,
+              fontWeight: 400,
+              fontFamily: FontFamily.bmjua,
+            }}
+          >
+            {title}
+          </h1>
+        )}
+        <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", paddingRight: `${w(8)}px` }}>
+          {actions}
+        </div>
+      </header>
+    </div>
+  );
+}
+
+function BackButton({ onClick }: { onClick: () => void }) {
+  const size = r(36);
+  return (
+    <button
+      type="button"
+      class="vm-back-button"
+      aria-label="Back"
+      onClick={onClick}
+      style={{
+        position: "relative",
+        zIndex: 1,
+        marginLeft: `${w(12)}px`,
+        width: `${size}px`,
+        height: `${size}px`,
+        padding: "0",
+        border: "none",
+        borderRadius: "50%",
+        background: "#213242",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <Icon svg={arrowBack} size={r(22)} />
+    </button>
+  );
+}
