@@ -77,3 +77,23 @@ describe("tables", () => {
     expect(koKR.privacy_url).toBe(enUS.privacy_url);
   });
 });
+
+describe("texts that describe the rules", () => {
+  const { en_US: enUS, ko_KR: koKR } = AppTranslation.translations;
+
+  test.each([
+    ["warning_sound_sub", /energy is 50 or less/i, /에너지가 50 이하/],
+    ["emergency_sound_sub", /energy is 30 or less/i, /에너지가 30 이하/],
+    [
+      "tutorial_detail_hint",
+      /by 1 .*below 40, by 2 from 40 to 70 and by 3 .*70/,
+      /40미만: 1, 40 ~ 70: 2, 70이상: 3/,
+    ],
+    ["tutorial_atom_hint", /falls below zero/, /0 아래로 떨어지면/],
+    ["tutorial_map_desc", /energy falls below zero/, /테두리에 닿게되면/],
+  ])("%s", (key, english, korean) => {
+    expect(enUS[key]).toMatch(english);
+    expect(enUS[key]).not.toMatch(/Temper is|has zero energy|reaches zero|above 40 and/);
+    expect(koKR[key]).toMatch(korean);
+  });
+});
