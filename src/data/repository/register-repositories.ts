@@ -1,0 +1,23 @@
+import { registry as appRegistry, type Registry } from "../../framework/registry";
+import { AnalysisApi, ChallengeApi, GameApi, UserApi } from "../network/apis";
+import type { NetworkClient } from "../network/network-client";
+import type { StorageHelper } from "../sharedpref";
+import { AnalysisRepository } from "./analysis-repository";
+import { ChallengeRepository } from "./challenge-repository";
+import { GameRepository } from "./game-repository";
+import { UserRepository } from "./user-repository";
+
+/** Registers the four repositories lazily, each built at its first lookup on the one shared client. */
+export function registerRepositories(
+  client: NetworkClient,
+  storageHelper: () => StorageHelper,
+  registry: Registry = appRegistry,
+): void {
+  registry.lazyPut(UserRepository, () => new UserRepository(new UserApi(client)));
+  registry.lazyPut(
+    AnalysisRepository,
+    () => new AnalysisRepository(new AnalysisApi(client, storageHelper())),
+  );
+  registry.lazyPut(ChallengeRepository, () => new ChallengeRepository(new ChallengeApi(client)));
+  registry.lazyPut(GameRepository, () => new GameRepository(new GameApi(client)));
+}
