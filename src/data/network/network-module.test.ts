@@ -104,7 +104,9 @@ describe("the configured client", () => {
       server.url,
       new MemoryCredentialStorage({ access: "t-secret", refresh: "r-secret" }),
     );
-    const failure = await client.get(`${base}/users/rank/u1`, { challengeId: "c" }).catch((error) => error);
+    const failure = (await client
+      .get(`${base}/users/rank/u1`, { challengeId: "c" })
+      .catch((error) => error)) as NetworkError;
     expect(failure).toBeInstanceOf(NetworkError);
     expect(failure).toMatchObject({
       status: 404,
