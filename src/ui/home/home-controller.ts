@@ -18,11 +18,11 @@ export const warningColors = {
   red: 0xfff44336,
 } as const;
 
-/** What the home state needs of the player's server record and ranks. */
+/** What the home state needs of the player's server record and ranks; undefined: no request was sent. */
 export interface HomeUserRepository {
-  getMyRank(uid: string): Promise<ApiResponse<number>>;
-  getMyChallengeRank(challengeId: string, uid: string): Promise<ApiResponse<number>>;
-  getChallengeReward(challengeId: string, uid: string): Promise<AppUser>;
+  getMyRank(uid: string): Promise<ApiResponse<number> | undefined>;
+  getMyChallengeRank(challengeId: string, uid: string): Promise<ApiResponse<number> | undefined>;
+  getChallengeReward(challengeId: string, uid: string): Promise<AppUser | undefined>;
 }
 
 export interface HomeChallengeRepository {
@@ -176,7 +176,7 @@ export class HomeController extends Controller {
     const request = ++this.latest.rank;
     this.settle(this.userRepository.getMyRank(uid), (reply) => {
       if (request !== this.latest.rank) return;
-      this.myRank.value = reply.data === undefined ? unknownRank : String(reply.data);
+      this.myRank.value = reply?.data === undefined ? unknownRank : String(reply.data);
     });
   }
 
@@ -191,7 +191,7 @@ export class HomeController extends Controller {
     this.settle(this.userRepository.getMyChallengeRank(challengeId, uid), (reply) => {
       if (request !== this.latest.challengeRank) return;
       this.myChallengeRank.value =
-        reply.data === undefined || reply.data === 0 ? unknownRank : String(reply.data);
+        reply?.data === undefined || reply.data === 0 ? unknownRank : String(reply.data);
     });
   }
 
@@ -238,6 +238,7 @@ export class HomeController extends Controller {
   getChallengeReward(challengeId: string): void {
     const uid = this.authService.firebaseUser.value?.uid ?? "";
     const claimed = this.userRepository.getChallengeReward(challengeId, uid).then((user) => {
+      if (user === undefined) return;
       if (user.coin === undefined) user.coin = this.storageHelper.coin;
       else void this.storageHelper.updateCoin(user.coin);
       this.authService.updateAppUser(user);
