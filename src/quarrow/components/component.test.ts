@@ -1,0 +1,396 @@
+import { describe, expect, it } from "vitest";
+import { RecordingCanvas } from "../canvas/recording-canvas";
+import { QuarrowGame, quarrowGameRef } from "../game/quarrow-game";
+import { Vector2 } from "../math/vector2";
+import { Component } from "./component";
+import { LifecycleState } from "./lifecycle-state";
+import { HasGameRef, isHasGameRef } from "./mixins/has-game-ref";
+
+/** Records lifecycle calls into a shared log as "name:event". */
+class Probe extends Component {
+  loadWork: Promise<void> | null = null;
+  loadError: Error | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+    priority = 0,
+  ) {
+    super({ priority });
+  }
+
+  override onGameResize(size: Vector2): void {
+    this.log.push(`${this.name}:resize`);
+    super.onGameResize(size);
+  }
+
+  override onLoad(): Promise<void> | void {
+    this.log.push(`${this.name}:load`);
+    if (this.loadError) throw this.loadError;
+    if (this.loadWork) return this.loadWork;
+  }
+
+  override onMount(): void {
+    this.log.push(`${this.name}:mount`);
+  }
+
+  override update(): void {
+    this.log.push(`${this.name}:update`);
+  }
+
+  override render(): void {
+    this.log.push(`${this.name}:render`);
+  }
+
+  override onRemove(): void {
+    this.log.push(`${this.name}:remove`);
+  }
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void } {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function startedGame(): QuarrowGame {
+  const game = new QuarrowGame();
+  game.onGameResize(new Vector2(100, 200));
+  return game;
+}
+
+describe("Component lifecycle", () => {
+  it("loads at add, mounts at the next update, then updates and draws in priority order", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const a = new Probe("a", log, 1);
+    const b = new Probe("b", log, 1);
+    const low = new Probe("low", log, 0);
+    game.add(a);
+    game.add(b);
+    game.add(low);
+    expect(log).toEqual(["a:resize", "a:load", "b:resize", "b:load", "low:resize", "low:load"]);
+    expect(a.state).toBe(LifecycleState.loaded);
+    log.length = 0;
+    game.update(0.016);
+    expect(log).toEqual(["a:mount", "b:mount", "low:mount", "low:update", "a:update", "b:update"]);
+    log.length = 0;
+    game.render(new RecordingCanvas());
+    expect(log).toEqual(["low:render", "a:render", "b:render"]);
+  });
+
+  it("does not update a child added during an update until the next frame", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const late = new Probe("late", log);
+    class Spawner extends Component {
+      override update(): void {
+        if (!late.parent) this.parent!.add(late);
+      }
+    }
+    game.add(new Spawner());
+    game.update(0);
+    expect(log).toEqual(["late:resize", "late:load"]);
+    game.update(0);
+    expect(log.slice(2)).toEqual(["late:mount", "late:update"]);
+  });
+
+  it("mounts in the order of addition behind a child that is still loading", async () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const slow = new Probe("slow", log);
+    const work = deferred();
+    slow.loadWork = work.promise;
+    const quick = new Probe("quick", log);
+    const future = game.add(slow);
+    game.add(quick);
+    game.update(0);
+    expect(quick.state).toBe(LifecycleState.loaded);
+    expect(log).not.toContain("quick:mount");
+    work.resolve();
+    await future;
+    expect(slow.state).toBe(LifecycleState.loaded);
+    game.update(0);
+    expect(log.filter((l) => l.endsWith(":mount"))).toEqual(["slow:mount", "quick:mount"]);
+  });
+
+  it("drops a child whose onLoad fails so that the children behind it mount", async () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const broken = new Probe("broken", log);
+    const work = deferred();
+    broken.loadWork = work.promise;
+    const next = new Probe("next", log);
+    const future = game.add(broken);
+    game.add(next);
+    work.reject(new Error("no image"));
+    await expect(future).rejects.toThrow("no image");
+    game.update(0);
+    expect(next.isMounted).toBe(true);
+    expect(broken.parent).toBeNull();
+    expect([...game.children]).toEqual([next]);
+  });
+
+  it("reports a synchronous onLoad failure through the add future and keeps the queue moving", async () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const broken = new Probe("broken", log);
+    broken.loadError = new Error("bad data");
+    const next = new Probe("next", log);
+    await expect(game.add(broken)).rejects.toThrow("bad data");
+    game.add(next);
+    game.update(0);
+    expect(next.isMounted).toBe(true);
+    expect(broken.parent).toBeNull();
+  });
+
+  it("never mounts a child removed before it was mounted, even when its load completes later", async () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const child = new Probe("child", log);
+    const work = deferred();
+    child.loadWork = work.promise;
+    const future = game.add(child);
+    game.remove(child);
+    expect(child.state).toBe(LifecycleState.removed);
+    expect(child.parent).toBeNull();
+    work.resolve();
+    await future;
+    game.update(0);
+    expect(child.state).toBe(LifecycleState.removed);
+    expect(log).toEqual(["child:resize", "child:load"]);
+    expect(game.hasChildren).toBe(false);
+  });
+
+  it("removes a loaded, unmounted child without mounting it or calling onRemove", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const child = new Probe("child", log);
+    game.add(child);
+    child.removeFromParent();
+    game.update(0);
+    expect(log).toEqual(["child:resize", "child:load"]);
+    expect(child.state).toBe(LifecycleState.removed);
+  });
+
+  it.each([
+    ["never loaded", false],
+    ["already loaded", true],
+  ])("re-adds a child removed before mounting that had %s", (_label, loadedFirst) => {
+    const log: string[] = [];
+    const parent = new Component();
+    const child = new Probe("child", log);
+    const game = startedGame();
+    if (loadedFirst) {
+      game.add(child);
+      game.remove(child);
+    } else {
+      parent.add(child);
+      parent.remove(child);
+    }
+    expect(child.state).toBe(LifecycleState.removed);
+    log.length = 0;
+    game.add(child);
+    game.update(0);
+    expect(log).toEqual(
+      loadedFirst
+        ? ["child:resize", "child:mount", "child:update"]
+        : ["child:resize", "child:load", "child:mount", "child:update"],
+    );
+    expect(child.isMounted).toBe(true);
+  });
+
+  it("queues a double removal once and removes a subtree deepest first, in reverse drawing order", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const parent = new Probe("parent", log);
+    const first = new Probe("first", log);
+    const second = new Probe("second", log);
+    const grandchild = new Probe("grandchild", log);
+    game.add(parent);
+    parent.add(first);
+    parent.add(second);
+    first.add(grandchild);
+    game.update(0);
+    log.length = 0;
+    game.remove(parent);
+    game.remove(parent);
+    expect(parent.state).toBe(LifecycleState.removing);
+    game.update(0);
+    expect(log).toEqual(["second:remove", "grandchild:remove", "first:remove", "parent:remove"]);
+    for (const c of [parent, first, second, grandchild]) {
+      expect(c.state).toBe(LifecycleState.removed);
+      expect(c.parent).toBeNull();
+    }
+    expect([...parent.children]).toEqual([first, second]);
+  });
+
+  it("re-mounts a removed component and its former children with a resize and no second load", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const parent = new Probe("parent", log);
+    const child = new Probe("child", log);
+    game.add(parent);
+    parent.add(child);
+    game.update(0);
+    game.remove(parent);
+    game.update(0);
+    log.length = 0;
+    game.add(parent);
+    game.update(0);
+    expect(log).toEqual([
+      "parent:resize",
+      "child:resize",
+      "parent:mount",
+      "child:resize",
+      "child:mount",
+      "parent:update",
+      "child:update",
+    ]);
+    expect(child.parent).toBe(parent);
+    expect(child.isMounted).toBe(true);
+  });
+
+  it("loads children added before their parent was in a game once the parent mounts", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const parent = new Probe("parent", log);
+    const child = new Probe("child", log);
+    parent.add(child);
+    expect(log).toEqual([]);
+    game.add(parent);
+    game.update(0);
+    expect(log).toEqual([
+      "parent:resize",
+      "parent:load",
+      "parent:mount",
+      "child:resize",
+      "child:load",
+      "child:mount",
+      "parent:update",
+      "child:update",
+    ]);
+  });
+
+  it("lets a component remove itself from onMount", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    class Quitter extends Probe {
+      override onMount(): void {
+        super.onMount();
+        this.removeFromParent();
+      }
+    }
+    const quitter = new Quitter("quitter", log);
+    game.add(quitter);
+    game.update(0);
+    expect(log).toEqual(["quitter:resize", "quitter:load", "quitter:mount", "quitter:remove"]);
+    expect(quitter.state).toBe(LifecycleState.removed);
+    expect(game.hasChildren).toBe(false);
+  });
+
+  it("applies a priority change at the owner's next update", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const a = new Probe("a", log);
+    const b = new Probe("b", log);
+    game.add(a);
+    game.add(b);
+    game.update(0);
+    expect(game.children.changePriority(a, 0)).toBe(false);
+    expect(game.children.changePriority(a, 5)).toBe(true);
+    expect([...game.children]).toEqual([a, b]);
+    game.update(0);
+    expect([...game.children]).toEqual([b, a]);
+  });
+
+  it("yields descendants in reverse drawing order and stops propagation at the first false", () => {
+    const root = new Component();
+    const [a, b, c, d] = [1, 2, 3, 4].map(() => new Component());
+    root.children.add(a);
+    root.children.add(b);
+    a.children.add(c);
+    b.children.add(d);
+    for (const child of [a, b]) child.parent = root;
+    c.parent = a;
+    d.parent = b;
+    expect([...root.descendants(true)]).toEqual([d, b, c, a, root]);
+    const visited: Component[] = [];
+    const result = root.propagateToChildren((x) => {
+      visited.push(x);
+      return x !== b;
+    });
+    expect(result).toBe(false);
+    expect(visited).toEqual([d, b]);
+    expect([...c.ancestors(true)]).toEqual([c, a, root]);
+  });
+
+  it("fails addAll when the list changes during the call", () => {
+    const game = startedGame();
+    const list: Component[] = [];
+    class Grower extends Component {
+      override onLoad(): void {
+        list.push(new Component());
+      }
+    }
+    list.push(new Grower(), new Component());
+    expect(() => game.addAll(list)).toThrow("Concurrent modification");
+  });
+
+  it("rebuilds the debug paint only when the debug colour changes", () => {
+    const component = new Component();
+    const paint = component.debugPaint;
+    expect(component.debugPaint).toBe(paint);
+    expect(paint.color).toBe(0xffff00ff);
+    component.debugColor = 0xff00ff00;
+    expect(component.debugPaint).not.toBe(paint);
+    expect(component.debugPaint.color).toBe(0xff00ff00);
+  });
+});
+
+class MyGame extends QuarrowGame {}
+const myGameRef = { type: MyGame, name: "MyGame" };
+
+class NeedsMyGame extends HasGameRef(Component, myGameRef) {}
+class NeedsAnyGame extends HasGameRef(Component, quarrowGameRef) {}
+
+describe("HasGameRef", () => {
+  it("finds the game from onLoad, caches it, and forgets it on removal", () => {
+    const game = new MyGame();
+    game.onGameResize(new Vector2(10, 10));
+    let seen: QuarrowGame | null = null;
+    class Reader extends NeedsMyGame {
+      override onLoad(): void {
+        seen = this.gameRef;
+      }
+    }
+    const reader = new Reader();
+    game.add(reader);
+    expect(seen).toBe(game);
+    expect(isHasGameRef(reader)).toBe(true);
+    expect(isHasGameRef(new Component())).toBe(false);
+    game.update(0);
+    game.remove(reader);
+    game.update(0);
+    expect(() => reader.gameRef).toThrow("Cannot find reference MyGame in the component tree");
+  });
+
+  it("takes the game from an ancestor that has one of a subtype and names the type in its error", () => {
+    const game = new MyGame();
+    const holder = new NeedsMyGame();
+    const inner = new NeedsAnyGame();
+    holder.parent = game;
+    inner.parent = holder;
+    expect(inner.gameRef).toBe(game);
+    expect(() => new NeedsAnyGame().gameRef).toThrow(
+      "Cannot find reference QuarrowGame in the component tree",
+    );
+    const plain = new NeedsMyGame();
+    plain.parent = new QuarrowGame();
+    expect(() => plain.gameRef).toThrow("Cannot find reference MyGame in the component tree");
+  });
+});
