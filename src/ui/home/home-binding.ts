@@ -1,15 +1,24 @@
+import { ChallengeRepository } from "../../data/repository/challenge-repository";
+import { UserRepository } from "../../data/repository/user-repository";
+import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import type { Binding } from "../../framework/route-entry";
 import type { RouteScope } from "../../framework/route-scope";
-import { HomeController, type HomeControllerDependencies } from "./home-controller";
+import { type HomeAuthSource, HomeController } from "./home-controller";
 
-/** Finds the services that a new `HomeController` takes, by type, in the entered route's registry. */
-export type HomeDependencyResolver = (scope: RouteScope) => HomeControllerDependencies;
-
-/** The binding of "/home": a new `HomeController`, owned by the route, started as it is registered. */
+/**
+ * The binding of "/home": a new `HomeController` on the registered repositories, `StorageHelper` and the
+ * authentication service, owned by the route and started as it is registered.
+ */
 export class HomeBinding implements Binding {
-  constructor(private readonly resolve: HomeDependencyResolver) {}
+  constructor(private readonly findAuthService: (scope: RouteScope) => HomeAuthSource) {}
 
   dependencies(scope: RouteScope): void {
-    scope.put(HomeController, new HomeController(this.resolve(scope)));
+    const controller = new HomeController({
+      userRepository: scope.find(UserRepository),
+      challengeRepository: scope.find(ChallengeRepository),
+      authService: this.findAuthService(scope),
+      storageHelper: scope.find(StorageHelper),
+    });
+    scope.put(HomeController, controller);
   }
 }
