@@ -66,11 +66,16 @@ const styleElementId = "voltmill-fonts";
  */
 export function fontFaceRules(): string {
   return packages
-    .flatMap(({ family, packageFamily, sheets }) => {
-      const declared = new RegExp(`font-family:\\s*(['"]?)${packageFamily}\\1\\s*([;}])`, "g");
-      return sheets.map((sheet) => sheet.replace(declared, `font-family: '${family}'$2`));
-    })
+    .flatMap(({ family, packageFamily, sheets }) =>
+      sheets.map((sheet) => renameFontFamily(sheet, packageFamily, family)),
+    )
     .join("\n");
+}
+
+/** The style sheet with every declaration of the family `from` made a declaration of `to`. */
+export function renameFontFamily(sheet: string, from: string, to: string): string {
+  const declared = new RegExp(`font-family:\\s*(['"]?)${from}\\1\\s*([;}])`, "g");
+  return sheet.replace(declared, `font-family: '${to}'$2`);
 }
 
 /** Adds the app's @font-face rules to the document once; the browser fetches a file when first needed. */
