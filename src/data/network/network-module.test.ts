@@ -170,7 +170,8 @@ describe("token refresh", () => {
         : { status: 401, body: {} };
     });
     const credentials = new MemoryCredentialStorage({ access: "access-1", refresh: "refresh-1" });
-    const { client, base } = clientFor(server.url, credentials);
+    const countries = ["KR", "JP"];
+    const { client, base } = clientFor(server.url, credentials, { countryCode: () => countries.shift() });
     expect(await client.patch(`${base}/users/u1`, { nickname: "Neo" })).toEqual({ done: true });
     const [first, refresh, repeat] = server.seen;
     expect(server.seen).toHaveLength(3);

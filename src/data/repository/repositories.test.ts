@@ -4,7 +4,7 @@ import { fallbackLocale, setLocale } from "../../framework/locale";
 import { registry as appRegistry, Registry } from "../../framework/registry";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
-import { pathSegment } from "../network/apis";
+import { pathSegment, UserApi } from "../network/apis";
 import { NetworkClient } from "../network/network-client";
 import { NetworkModule } from "../network/network-module";
 import { StorageHelper } from "../sharedpref";
@@ -217,5 +217,21 @@ test("each repository is built at its first lookup and kept", () => {
     expect(UserRepository.to.userApi.client).toBe(GameRepository.to.gameApi.client);
   } finally {
     appRegistry.reset();
+  }
+});
+
+test("a login carries the sign-in's ID token for the server's check", async () => {
+  const checked = await startGameServer({
+    verifyIdToken: ({ uid, body }) => body.idToken === `id-of-${uid}`,
+  });
+  try {
+    const client = new NetworkClient(
+      NetworkModule.provideHttpClient(new MemoryCredentialStorage(), { serverAddress: checked.url }),
+    );
+    const users = new UserRepository(new UserApi(client));
+    expect((await users.login("p", "id-of-p")).code).toBe(200);
+    await expect(users.login("p")).rejects.toMatchObject({ status: 403 });
+  } finally {
+    await checked.close();
   }
 });

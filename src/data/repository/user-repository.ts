@@ -14,8 +14,8 @@ export class UserRepository {
 
   constructor(readonly userApi: UserApi) {}
 
-  login(uid: string): Promise<ApiResponse<AppUser>> {
-    return this.userApi.login(uid);
+  login(uid: string, idToken?: string): Promise<ApiResponse<AppUser>> {
+    return this.userApi.login(uid, idToken);
   }
 
   async getMyRank(uid: string): Promise<ApiResponse<number> | undefined> {

@@ -1,6 +1,7 @@
 import { currentLocale } from "../../../framework/locale";
 import { ApiResponse } from "../../models/api-response";
 import { AppUser } from "../../models/app-user";
+import type { JsonObject } from "../../models/serializable";
 import type { NetworkClient } from "../network-client";
 import { pathSegment } from "./path-segment";
 import { replyObject } from "./reply-object";
@@ -9,10 +10,15 @@ import { replyObject } from "./reply-object";
 export class UserApi {
   constructor(readonly client: NetworkClient) {}
 
-  /** Logs in with the sign-in uid and the device's country ("US" when the locale names none). */
-  async login(uid: string): Promise<ApiResponse<AppUser>> {
+  /**
+   * Logs in with the sign-in uid and the device's country ("US" when the locale names none). The sign-in's
+   * Firebase ID token goes along, so that the server can tell that the caller really is that uid.
+   */
+  async login(uid: string, idToken?: string): Promise<ApiResponse<AppUser>> {
     const country = currentLocale()?.countryCode ?? "US";
-    const reply = await this.client.post(this.address("/auth/login"), { uid, country });
+    const body: JsonObject = { uid, country };
+    if (idToken !== undefined) body.idToken = idToken;
+    const reply = await this.client.post(this.address("/auth/login"), body);
     return ApiResponse.fromJson(replyObject(reply), AppUser.fromJson);
   }
 
