@@ -43,6 +43,11 @@ export class AnalyticsService {
     await this.analytics.setUserId(uid);
   }
 
+  /** Forgets the player at sign-out; the default parameters stay. */
+  async clearUserId(): Promise<void> {
+    await this.analytics.setUserId(null);
+  }
+
   async setDefaultLogParameter(): Promise<void> {
     const version = await this.environment.appVersion();
     const parameters = {

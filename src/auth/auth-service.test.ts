@@ -1,0 +1,402 @@
+import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
+import {
+  type Auth,
+  connectAuthEmulator,
+  GoogleAuthProvider,
+  getAuth,
+  signInWithCredential,
+} from "firebase/auth";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  type MockInstance,
+  test,
+  vi,
+} from "vitest";
+import { firebaseIdTokenVerifier } from "../../server/firebase-id-token-verifier";
+import { type GameServer, startGameServer } from "../../server/game-server";
+import { type AuthEmulator, startAuthEmulator } from "../../tools/stack/auth-emulator";
+import { NetworkClient, NetworkModule } from "../data/network";
+import { registerRepositories } from "../data/repository";
+import { StorageHelper } from "../data/sharedpref";
+import { AnalyticsService } from "../firebase/analytics-service";
+import { NotificationService } from "../firebase/notification-service";
+import { Registry } from "../framework/registry";
+import { RecordingAnalyticsClient } from "../platform/analytics";
+import { MemoryCredentialStorage, type TokenPair } from "../platform/credential-storage";
+import { MemoryKeyValueStore } from "../platform/key-value-store";
+import { LocalPushMessaging, RecordingLocalNotifications } from "../platform/push";
+import { AuthService } from "./auth-service";
+import { preloadedImages } from "./preload-assets";
+import { ScriptedAppleSignIn, ScriptedGoogleSignIn, type TestAccount } from "./scripted-sign-in";
+
+let emulator: AuthEmulator;
+let server: GameServer;
+/** Whether the game server accepts logins (with a valid ID token); tests switch it off to refuse them. */
+let serverAcceptsLogins = true;
+
+beforeAll(async () => {
+  emulator = await startAuthEmulator();
+  const verify = firebaseIdTokenVerifier({ projectId: emulator.projectId, emulator: true });
+  server = await startGameServer({
+    seed: false,
+    verifyIdToken: (login) => serverAcceptsLogins && verify(login),
+  });
+}, 90_000);
+
+afterAll(async () => {
+  await server?.close();
+  await emulator?.stop();
+});
+
+let apps: FirebaseApp[] = [];
+let debug: MockInstance<typeof console.debug>;
+
+beforeEach(async () => {
+  serverAcceptsLogins = true;
+  await emulator.clearAccounts();
+  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(apps.map((app) => deleteApp(app)));
+  apps = [];
+});
+
+function emulatedAuth(): Auth {
+  const app = initializeApp({ apiKey: "demo-key", projectId: emulator.projectId }, `auth-${Math.random()}`);
+  apps.push(app);
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, emulator.url, { disableWarnings: true });
+  return auth;
+}
+
+interface SetUpOptions {
+  store?: Record<string, number | boolean>;
+  tokens?: TokenPair;
+  /** Sign this Google account in before the service starts. */
+  signedIn?: TestAccount;
+  failingAssets?: string[];
+}
+
+async function setUp(options: SetUpOptions = {}) {
+  const registry = new Registry();
+  const storageHelper = new StorageHelper(new MemoryKeyValueStore(options.store ?? {}));
+  registry.put(StorageHelper, storageHelper);
+  const credentials = new MemoryCredentialStorage(options.tokens);
+  const http = NetworkModule.provideHttpClient(credentials, {
+    serverAddress: server.url,
+    countryCode: () => "KR",
+  });
+  registerRepositories(new NetworkClient(http), () => storageHelper, registry);
+  const analytics = new RecordingAnalyticsClient();
+  registry.put(
+    AnalyticsService,
+    new AnalyticsService(analytics, {
+      appVersion: async () => "1.0.0",
+      languageCode: () => "en",
+      platform: () => "android",
+    }),
+  );
+  const messaging = new LocalPushMessaging();
+  registry.put(
+    NotificationService,
+    new NotificationService({
+      messaging,
+      notifications: new RecordingLocalNotifications(),
+      storageHelper,
+      operatingSystem: "linux",
+    }),
+  );
+  const auth = emulatedAuth();
+  if (options.signedIn) {
+    await signInWithCredential(
+      auth,
+      GoogleAuthProvider.credential(JSON.stringify({ sub: options.signedIn.sub, email: "x@example.com" })),
+    );
+  }
+  const navigation = {
+    currentRoute: "/",
+    log: [] as string[],
+    offAllNamed(name: string) {
+      this.currentRoute = name;
+      this.log.push(name);
+    },
+  };
+  const loads = { images: [] as string[], sounds: [] as string[], pools: 0 };
+  const failing = new Set(options.failingAssets ?? []);
+  const load = (list: string[]) => async (name: string) => {
+    list.push(name);
+    if (failing.has(name)) throw new Error(`missing ${name}`);
+  };
+  const reports: unknown[] = [];
+  const google = new ScriptedGoogleSignIn();
+  const apple = new ScriptedAppleSignIn();
+  const service = new AuthService({
+    auth,
+    googleSignIn: google,
+    appleSignIn: apple,
+    credentials,
+    preloader: {
+      loadImage: load(loads.images),
+      loadSound: load(loads.sounds),
+      initEffectPools: async () => {
+        loads.pools += 1;
+      },
+    },
+    reportError: (error) => reports.push(error),
+    registry,
+    navigation: () => navigation,
+    preloadWaitMs: 5,
+    homeDelayMs: 40,
+  });
+  await service.init();
+  return {
+    service,
+    auth,
+    storageHelper,
+    credentials,
+    analytics,
+    messaging,
+    navigation,
+    loads,
+    reports,
+    google,
+    apple,
+  };
+}
+
+type Fixture = Awaited<ReturnType<typeof setUp>>;
+
+/** Starts the service as a guest on the settings screen, as a sign-in from the user card finds it. */
+async function guestOnSettings(fixture: Fixture): Promise<void> {
+  await fixture.service.onInit();
+  await vi.waitFor(() => expect(fixture.service.appUser?.isDefault).toBe(true));
+  fixture.navigation.currentRoute = "/setting";
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe("AuthService over the Auth emulator and the local game server", () => {
+  test("a cold start with nobody signed in preloads, skipping and reporting failures, then opens home as the guest", async () => {
+    const fixture = await setUp({
+      store: { coin: 120, generated_electricity_max: 3000.456 },
+      failingAssets: ["object_05.png", "sfx/click_01.mp3"],
+    });
+    await fixture.service.onInit();
+    await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
+
+    expect(fixture.loads.images).toEqual([...new Set(preloadedImages)]);
+    expect(fixture.loads.images).toHaveLength(27);
+    expect(fixture.loads.sounds).toHaveLength(10);
+    expect(fixture.loads.pools).toBe(1);
+    expect(fixture.reports.map((error) => (error as Error).message)).toEqual([
+      "Preloading the image object_05.png failed",
+      "Preloading the sound sfx/click_01.mp3 failed",
+    ]);
+    const guest = fixture.service.appUser;
+    expect(guest).toMatchObject({ isDefault: true, coin: 120, electricityMax: 3000.46, uid: undefined });
+    expect(guest?.challenge).toBeUndefined();
+  });
+
+  test("a start-up with a signed-in player logs in with its ID token, takes the record without synchronising, and opens home after the delay", async () => {
+    const fixture = await setUp({ signedIn: { sub: "start-1" }, store: { coin: 77 } });
+    const uid = fixture.auth.currentUser!.uid;
+    await fixture.service.onInit();
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
+    expect(fixture.navigation.log).toEqual([]);
+    await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
+
+    expect(fixture.analytics.userId).toBe(uid);
+    expect(server.store.player(uid)).toMatchObject({ coin: 0, synchronized: false });
+    expect(fixture.storageHelper.coin).toBe(77);
+    const pair = await fixture.credentials.readPair();
+    expect(pair.access).toEqual(expect.any(String));
+    expect(pair.refresh).toEqual(expect.any(String));
+    expect(fixture.messaging.topics.list()).toEqual([uid]);
+  });
+
+  test("a guest with progress signs in with Google to a new account: the progress is uploaded and the screen stays", async () => {
+    const fixture = await setUp({ store: { coin: 500, generated_electricity_max: 1200 } });
+    await guestOnSettings(fixture);
+    fixture.google.outcomes.push({ sub: "google-new" });
+    await fixture.service.signInWithGoogle();
+    const uid = fixture.auth.currentUser!.uid;
+
+    await vi.waitFor(() =>
+      expect(fixture.service.appUser).toMatchObject({ uid, coin: 500, synchronized: true }),
+    );
+    expect(server.store.player(uid)).toMatchObject({ coin: 500, electricity: 1200, synchronized: true });
+    expect(fixture.analytics.named("login").map((event) => event.parameters)).toEqual([{ method: "google" }]);
+    await pause(80);
+    expect(fixture.navigation.log).toEqual(["/home"]);
+    expect(fixture.navigation.currentRoute).toBe("/setting");
+  });
+
+  test("an Apple sign-in to a synchronised account downloads coins, statistics and levels", async () => {
+    const fixture = await setUp({ store: { coin: 5, ATOM_LEVEL: 4, play_count: 1 } });
+    const probe = await setUp();
+    fixture.apple.outcomes.push({ sub: "apple-1" });
+    probe.apple.outcomes.push({ sub: "apple-1" });
+    await probe.service.signInWithApple();
+    const uid = probe.auth.currentUser!.uid;
+    const player = server.store.addPlayer(uid, "KR");
+    Object.assign(player, { coin: 9000, electricity: 45000, synchronized: true });
+    server.store.setAnalysis(uid, {
+      playCount: 12,
+      playTimeTotal: 600,
+      electricityTotal: 90000,
+      electricityMax: 45000,
+      electricityMin: 10,
+      speedMax: 3.5,
+      speedMin: 1,
+      speedAvg: 2.25,
+      electricityAvg: 7500,
+      atom: 3,
+      factory: 10,
+    });
+
+    await guestOnSettings(fixture);
+    await fixture.service.signInWithApple();
+    await vi.waitFor(() => expect(fixture.storageHelper.playCount).toBe(12));
+
+    expect(fixture.apple.scopes).toEqual([["email", "fullName"]]);
+    expect(fixture.analytics.named("sign_in_with_apple")[0].parameters).toEqual({
+      message: "function start",
+    });
+    expect(fixture.analytics.named("login")[0].parameters).toEqual({ method: "apple" });
+    expect(fixture.service.appUser).toMatchObject({ uid, coin: 9000, electricityMax: 45000 });
+    expect(fixture.storageHelper.coin).toBe(9000);
+    expect(fixture.storageHelper.electricityMax).toBe(45000);
+    expect(fixture.storageHelper.speedAverage).toBe(2.25);
+    expect(fixture.storageHelper.atomLevel).toBe(3);
+    expect(fixture.storageHelper.factoryLevel).toBe(10);
+    expect(fixture.storageHelper.cellLevel).toBe(0);
+    expect(fixture.storageHelper.storage.read("CELL_LEVEL")).toBe(1);
+    expect(fixture.navigation.currentRoute).toBe("/setting");
+  });
+
+  test("signing out leaves nothing of the player behind and returns to home as the guest", async () => {
+    const fixture = await setUp({ store: { coin: 40 } });
+    await guestOnSettings(fixture);
+    fixture.google.outcomes.push({ sub: "leaving" });
+    await fixture.service.signInWithGoogle();
+    const uid = fixture.auth.currentUser!.uid;
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
+    expect(fixture.messaging.topics.has(uid)).toBe(true);
+
+    await fixture.service.signOut();
+    await vi.waitFor(() => expect(fixture.service.appUser?.isDefault).toBe(true));
+    expect(fixture.navigation.log).toEqual(["/home", "/home"]);
+    expect(await fixture.credentials.readPair()).toEqual({ access: undefined, refresh: undefined });
+    expect(fixture.messaging.topics.has(uid)).toBe(false);
+    expect(fixture.analytics.userId).toBeNull();
+    expect(fixture.google.signOuts).toBe(1);
+    expect(fixture.service.appUser?.coin).toBe(40);
+  });
+
+  test("a refused login at start-up goes on as the guest with the stored tokens untouched; the next sign-in logs in", async () => {
+    serverAcceptsLogins = false;
+    const old = { access: "old-access", refresh: "old-refresh" };
+    const fixture = await setUp({ signedIn: { sub: "refused" }, tokens: old, store: { coin: 3 } });
+    await fixture.service.onInit();
+    await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
+    expect(fixture.service.appUser).toMatchObject({ isDefault: true, coin: 3 });
+    expect(await fixture.credentials.readPair()).toEqual(old);
+
+    serverAcceptsLogins = true;
+    fixture.navigation.currentRoute = "/setting";
+    await fixture.service.signOut();
+    fixture.google.outcomes.push({ sub: "refused" });
+    await fixture.service.signInWithGoogle();
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(fixture.auth.currentUser?.uid));
+    expect((await fixture.credentials.readPair()).access).not.toBe(old.access);
+  });
+
+  test("a refused login on the settings screen keeps the screen, the player and the tokens", async () => {
+    const fixture = await setUp({ store: { coin: 8 }, tokens: { access: "a", refresh: "r" } });
+    await guestOnSettings(fixture);
+    serverAcceptsLogins = false;
+    fixture.google.outcomes.push({ sub: "not-now" });
+    await fixture.service.signInWithGoogle();
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith("The server login failed:", expect.stringContaining("403")),
+    );
+    await pause(80);
+    expect(fixture.navigation.log).toEqual(["/home"]);
+    expect(fixture.service.appUser).toMatchObject({ isDefault: true, coin: 8 });
+    expect(await fixture.credentials.readPair()).toEqual({ access: "a", refresh: "r" });
+  });
+
+  test("a Google credential that Firebase refuses is tried once more, and both failures are handled", async () => {
+    const fixture = await setUp();
+    await guestOnSettings(fixture);
+    fixture.google.outcomes.push({ sub: "bad", idToken: "not a token" }, null);
+    await fixture.service.signInWithGoogle();
+    expect(debug).toHaveBeenCalledWith("Google sign-in failed:", expect.stringContaining("auth/"));
+    expect(
+      debug.mock.calls.filter((call: unknown[]) => call.some((part) => String(part).includes("auth/")))
+        .length,
+    ).toBe(2);
+    await fixture.service.signInWithGoogle();
+    expect(fixture.auth.currentUser).toBeNull();
+    expect(fixture.analytics.named("login")).toEqual([]);
+  });
+
+  test("a cancelled Apple sign-in still logs its start event and changes nothing", async () => {
+    const fixture = await setUp();
+    await guestOnSettings(fixture);
+    fixture.apple.outcomes.push(new Error("AuthorizationErrorCode.canceled"));
+    await fixture.service.signInWithApple();
+    expect(fixture.analytics.named("sign_in_with_apple")).toHaveLength(1);
+    expect(debug).toHaveBeenCalledWith("Apple sign-in failed:", "Error: AuthorizationErrorCode.canceled");
+    expect(fixture.service.appUser?.isDefault).toBe(true);
+  });
+
+  test("coins spent and refunded start from the stored balance; a signed-in player's change is uploaded", async () => {
+    const fixture = await setUp({ store: { coin: 100 } });
+    expect(() => fixture.service.useCoin(1)).toThrow("There is no current user whose coins could change");
+    await guestOnSettings(fixture);
+    fixture.service.appUser!.coin = 5;
+    fixture.service.useCoin(30);
+    expect(fixture.service.appUser?.coin).toBe(70);
+    fixture.service.refundCoin(10);
+    expect(fixture.storageHelper.coin).toBe(80);
+    expect(fixture.service.appUser?.isDefault).toBe(true);
+
+    fixture.google.outcomes.push({ sub: "spender" });
+    await fixture.service.signInWithGoogle();
+    const uid = fixture.auth.currentUser!.uid;
+    await vi.waitFor(() => expect(fixture.service.appUser?.synchronized).toBe(true));
+    fixture.service.useCoin(25);
+    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(55));
+    expect(fixture.service.appUser).toMatchObject({ uid, coin: 55 });
+  });
+
+  test("a nickname goes to the server and its reply becomes the current user; refreshUser notifies without a change", async () => {
+    const fixture = await setUp();
+    await guestOnSettings(fixture);
+    fixture.service.updateNickname("ignored for a guest");
+    fixture.google.outcomes.push({ sub: "named" });
+    await fixture.service.signInWithGoogle();
+    const uid = fixture.auth.currentUser!.uid;
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
+    fixture.service.updateNickname("Sparky");
+    await vi.waitFor(() => expect(fixture.service.appUser?.nickname).toBe("Sparky"));
+    expect(server.store.player(uid).nickname).toBe("Sparky");
+
+    const notified: unknown[] = [];
+    const user = fixture.service.appUser;
+    const stop = (await import("../framework/observable")).ever(fixture.service.appUserObservable, (value) =>
+      notified.push(value),
+    );
+    fixture.service.refreshUser();
+    stop();
+    expect(notified).toEqual([user]);
+  });
+});

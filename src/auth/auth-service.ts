@@ -1,0 +1,412 @@
+import { FirebaseError } from "firebase/app";
+import {
+  type Auth,
+  GoogleAuthProvider,
+  OAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signOut,
+  type User,
+} from "firebase/auth";
+import type { ApiResponse } from "../data/models/api-response";
+import { AppUser } from "../data/models/app-user";
+import { AnalysisRepository, UserRepository } from "../data/repository";
+import { StorageHelper } from "../data/sharedpref";
+import { AnalyticsService } from "../firebase/analytics-service";
+import { NotificationService } from "../firebase/notification-service";
+import { Rx } from "../framework/observable";
+import { registry as appRegistry, type Registry, serviceAccessor } from "../framework/registry";
+import { RouteNavigator } from "../framework/route-navigator";
+import type { CredentialStorage } from "../platform/credential-storage";
+import type { KeyValueStore } from "../platform/key-value-store";
+import { analysisEntries } from "./analysis-keys";
+import type { AppleSignInClient } from "./apple-sign-in";
+import type { GoogleSignInClient } from "./google-sign-in";
+import { type AssetPreloader, preloadedImages, preloadedSounds } from "./preload-assets";
+
+/** The part of the navigator that the sign-in flow drives. */
+export interface AuthNavigation {
+  readonly currentRoute: string;
+  offAllNamed(name: string): unknown;
+}
+
+export interface AuthServiceOptions {
+  /** The Firebase Authentication client; null in a build without cloud settings (always a guest). */
+  readonly auth: Auth | null;
+  readonly googleSignIn: GoogleSignInClient;
+  readonly appleSignIn: AppleSignInClient;
+  /** The protected storage of the server's token pair. */
+  readonly credentials: CredentialStorage;
+  readonly preloader: AssetPreloader;
+  /** Where a failed preload step is reported; the step is then skipped. */
+  readonly reportError: (error: unknown) => void;
+  readonly registry?: Registry;
+  readonly navigation?: () => AuthNavigation;
+  /** The splash screen's fixed wait after the preload. */
+  readonly preloadWaitMs?: number;
+  /** The wait between a successful login and the move to "/home". */
+  readonly homeDelayMs?: number;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function isAuthError(error: unknown): error is FirebaseError {
+  return error instanceof FirebaseError && error.code.startsWith("auth/");
+}
+
+/**
+ * Who the player is: a guest built from the local store, or a Firebase user logged in at the game server. It
+ * keeps the current `AppUser`, signs in and out, and keeps coins and statistics of the store and the server
+ * record in step.
+ *
+ * Every reply that replaces the current user carries a ticket taken when its request started; a reply older
+ * than the state it would overwrite, or one that belongs to an earlier sign-in, is dropped.
+ */
+export class AuthService {
+  static get to(): AuthService {
+    return toAuthService();
+  }
+
+  readonly auth: Auth | null;
+  readonly googleSignIn: GoogleSignInClient;
+  readonly appleSignIn: AppleSignInClient;
+  readonly appUserObservable = new Rx<AppUser | null>(null);
+  /** The signed-in Firebase user; the settings screen's user card reads it. */
+  readonly firebaseUser = new Rx<User | null>(null);
+
+  private readonly credentials: CredentialStorage;
+  private readonly preloader: AssetPreloader;
+  private readonly reportError: (error: unknown) => void;
+  private readonly registry: Registry;
+  private readonly navigation: () => AuthNavigation;
+  private readonly preloadWaitMs: number;
+  private readonly homeDelayMs: number;
+  private repositoryValue: UserRepository | undefined;
+  private analysisRepositoryValue: AnalysisRepository | undefined;
+  private storageHelperValue: StorageHelper | undefined;
+  /** Counts the sign-in changes; work begun for an earlier one is dropped. */
+  private authGeneration = 0;
+  private nextTicket = 0;
+  private appliedTicket = 0;
+
+  constructor(options: AuthServiceOptions) {
+    this.auth = options.auth;
+    this.googleSignIn = options.googleSignIn;
+    this.appleSignIn = options.appleSignIn;
+    this.credentials = options.credentials;
+    this.preloader = options.preloader;
+    this.reportError = options.reportError;
+    this.registry = options.registry ?? appRegistry;
+    this.navigation = options.navigation ?? (() => RouteNavigator.to);
+    this.preloadWaitMs = options.preloadWaitMs ?? 2000;
+    this.homeDelayMs = options.homeDelayMs ?? 1000;
+  }
+
+  get repository(): UserRepository {
+    return required(this.repositoryValue, "repository");
+  }
+
+  get analysisRepository(): AnalysisRepository {
+    return required(this.analysisRepositoryValue, "analysisRepository");
+  }
+
+  get storageHelper(): StorageHelper {
+    return required(this.storageHelperValue, "storageHelper");
+  }
+
+  /** The app's one local store. */
+  get storage(): KeyValueStore {
+    return this.storageHelper.storage;
+  }
+
+  get appUser(): AppUser | null {
+    return this.appUserObservable.peek();
+  }
+
+  async init(): Promise<this> {
+    this.repositoryValue = this.registry.find(UserRepository);
+    this.analysisRepositoryValue = this.registry.find(AnalysisRepository);
+    this.storageHelperValue = this.registry.find(StorageHelper);
+    return this;
+  }
+
+  /** Preloads, then follows the sign-in state; nobody waits for it. */
+  async onInit(): Promise<void> {
+    await this.load();
+    const auth = this.auth;
+    if (auth === null) {
+      this.handleAuthChanged(null);
+      return;
+    }
+    this.firebaseUser.value = auth.currentUser;
+    onAuthStateChanged(auth, (user) => {
+      this.firebaseUser.value = user;
+      this.handleAuthChanged(user);
+    });
+  }
+
+  /** The pictures, the sounds and the effect pools, then the fixed wait. A failed item is reported and skipped. */
+  async load(): Promise<void> {
+    const preloader = this.preloader;
+    await this.settleAll(
+      [...new Set(preloadedImages)].map((name) => [`the image ${name}`, () => preloader.loadImage(name)]),
+    );
+    await this.settleAll(
+      preloadedSounds.map((name) => [`the sound ${name}`, () => preloader.loadSound(name)]),
+    );
+    await this.settleAll([["the sound effect pools", () => preloader.initEffectPools()]]);
+    await delay(this.preloadWaitMs);
+  }
+
+  /** Runs every step at once and waits for all; a failed step is reported, and skipped. */
+  private async settleAll(steps: ReadonlyArray<readonly [string, () => Promise<unknown>]>): Promise<void> {
+    await Promise.all(
+      steps.map(([what, step]) =>
+        Promise.resolve()
+          .then(step)
+          .catch((error: unknown) =>
+            this.reportError(new Error(`Preloading ${what} failed`, { cause: error })),
+          ),
+      ),
+    );
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    try {
+      const account = await this.googleSignIn.signIn();
+      if (account === null) return;
+      const tokens = await account.authentication();
+      const credential = GoogleAuthProvider.credential(tokens.idToken ?? null, tokens.accessToken ?? null);
+      const auth = this.requireAuth();
+      try {
+        await signInWithCredential(auth, credential);
+      } catch (error) {
+        if (!isAuthError(error)) throw error;
+        console.debug(error.message);
+        await signInWithCredential(auth, credential);
+      }
+      void this.analytics.logLogin("google");
+    } catch (error) {
+      console.debug("Google sign-in failed:", describe(error));
+    }
+  }
+
+  async signInWithApple(): Promise<void> {
+    void this.analytics.logEvent("sign_in_with_apple", { message: "function start" });
+    try {
+      const apple = await this.appleSignIn.getAppleIdCredential(["email", "fullName"]);
+      const credential = new OAuthProvider("apple.com").credential({
+        idToken: apple.identityToken ?? undefined,
+        accessToken: apple.authorizationCode,
+      });
+      await signInWithCredential(this.requireAuth(), credential);
+      void this.analytics.logLogin("apple");
+    } catch (error) {
+      console.debug("Apple sign-in failed:", describe(error));
+    }
+  }
+
+  /**
+   * Signs out of Firebase and leaves nothing of the player behind: the token pair, the player's push topic,
+   * the analytics user id and the provider's session go too. The sign-in reaction then builds the guest.
+   */
+  async signOut(): Promise<void> {
+    const auth = this.auth;
+    if (auth === null) return;
+    const uid = this.appUser?.uid ?? auth.currentUser?.uid;
+    await signOut(auth);
+    await this.credentials.writePair({});
+    if (uid) void this.notifications.unSubscribeFromTopic(uid);
+    void this.analytics.clearUserId();
+    void this.googleSignIn.signOut();
+  }
+
+  /** Spends n coins from the stored balance; the guest can spend too. */
+  useCoin(n: number): void {
+    this.changeCoin(-n);
+  }
+
+  refundCoin(n: number): void {
+    this.changeCoin(n);
+  }
+
+  /** Uploads the stored coins and best electricity for the signed-in player; without one there is nothing to do. */
+  updateDataToServer(): void {
+    const uid = this.auth?.currentUser?.uid;
+    if (!uid) return;
+    const apply = this.ticket();
+    void this.repository
+      .updateData(this.storageHelper.coin, this.storageHelper.electricityMax, uid)
+      .then((user) => user && apply(user));
+  }
+
+  updateNickname(nickname: string): void {
+    const uid = this.appUser?.uid;
+    if (!uid) return;
+    const apply = this.ticket();
+    void this.repository.updateNickname(nickname, uid).then((user) => user && apply(user));
+  }
+
+  updateChallengeDataToServer(challengeId: string, score: string): void {
+    const uid = this.auth?.currentUser?.uid;
+    if (!uid) return;
+    const apply = this.ticket();
+    void this.repository.updateChallengeData(challengeId, score, uid).then((user) => {
+      if (user === undefined) return;
+      console.debug(user.challenge);
+      apply(user);
+    });
+  }
+
+  updateAppUser(user: AppUser | null): void {
+    this.ticket()(user);
+  }
+
+  /** Notifies the readers of the current user without replacing it. */
+  refreshUser(): void {
+    this.appUserObservable.refresh();
+  }
+
+  /** Makes the guest, built from the store, the current user, and opens "/home" alone. */
+  setDefaultAppUser(): void {
+    const guest = new AppUser({
+      isDefault: true,
+      coin: this.storageHelper.coin,
+      electricityMax: this.storageHelper.electricityMax,
+    });
+    this.ticket()(guest);
+    this.navigation().offAllNamed("/home");
+  }
+
+  private handleAuthChanged(user: User | null): void {
+    const generation = ++this.authGeneration;
+    if (user === null) {
+      this.setDefaultAppUser();
+      return;
+    }
+    void this.analytics.setUserId(user.uid);
+    void this.getUser(user, generation);
+  }
+
+  /** Logs in at the game server, proving the sign-in with the user's Firebase ID token. */
+  private async getUser(user: User, generation: number): Promise<void> {
+    const apply = this.ticket(generation);
+    let reply: ApiResponse<AppUser>;
+    try {
+      const idToken = await user.getIdToken();
+      reply = await this.repository.login(user.uid, idToken);
+    } catch (error) {
+      console.debug("The server login failed:", describe(error));
+      this.loginFailed(generation);
+      return;
+    }
+    if (generation !== this.authGeneration) return;
+    const record = reply.data;
+    if (reply.code !== 200 || record === undefined) {
+      console.debug(
+        `The server login answered code ${reply.code}${record === undefined ? " without a record" : ""}`,
+      );
+      this.loginFailed(generation);
+      return;
+    }
+    await this.handleAppUserChanged(record, reply, generation, apply);
+  }
+
+  /**
+   * A login that did not go through changes nothing stored. At start-up the player continues as the guest
+   * (the splash hands over); later, the player and the screen stay as they are until the next sign-in change.
+   */
+  private loginFailed(generation: number): void {
+    if (generation !== this.authGeneration) return;
+    if (this.appUser === null) this.setDefaultAppUser();
+  }
+
+  private async handleAppUserChanged(
+    record: AppUser,
+    reply: ApiResponse<AppUser>,
+    generation: number,
+    apply: (user: AppUser | null) => void,
+  ): Promise<void> {
+    const tokens = reply.tokens;
+    // A reply without a pair leaves none stored: the old pair belongs to an earlier login.
+    await this.credentials.writePair(
+      tokens ? { access: tokens.access.token, refresh: tokens.refresh.token } : {},
+    );
+    if (generation !== this.authGeneration) return;
+    if (this.appUser?.isDefault) {
+      if (record.synchronized === false) this.updateDataToServer();
+      else this.updateDataFromServer(record);
+    }
+    if (this.storageHelper.challengeAlarm && record.uid) {
+      void this.notifications.subscribeToTopic(record.uid);
+    }
+    apply(record);
+    if (this.navigation().currentRoute === "/setting") return;
+    await delay(this.homeDelayMs);
+    if (generation !== this.authGeneration) return;
+    this.navigation().offAllNamed("/home");
+  }
+
+  /** Takes the server record's coins and best electricity, then its statistics. */
+  updateDataFromServer(record: AppUser | null): void {
+    // A record without a coin count says nothing about the balance; the stored one stays.
+    if (record?.coin !== undefined && record.coin !== null) void this.storageHelper.updateCoin(record.coin);
+    void this.storageHelper.updateElectricity(record?.electricityMax ?? 0);
+    if (record?.uid) this.updateAnalysisDataFromServer(record.uid);
+  }
+
+  private updateAnalysisDataFromServer(uid: string): void {
+    const generation = this.authGeneration;
+    void this.analysisRepository.getAnalysis(uid).then((reply) => {
+      const analysis = reply?.data;
+      if (analysis === undefined || generation !== this.authGeneration) return;
+      for (const [key, value] of analysisEntries(analysis)) void this.storage.write(key, value);
+    });
+  }
+
+  private changeCoin(delta: number): void {
+    const user = this.appUser;
+    if (user === null) throw new Error("There is no current user whose coins could change");
+    const coin = this.storageHelper.coin + delta;
+    user.coin = coin;
+    void this.storageHelper.updateCoin(coin);
+    this.updateDataToServer();
+  }
+
+  /**
+   * Reserves the place of a user change in the order of requests: the returned setter makes its user current
+   * unless a later change has been applied already or the sign-in has changed since.
+   */
+  private ticket(generation = this.authGeneration): (user: AppUser | null) => void {
+    const ticket = ++this.nextTicket;
+    return (user) => {
+      if (generation !== this.authGeneration || ticket < this.appliedTicket) return;
+      this.appliedTicket = ticket;
+      this.appUserObservable.value = user;
+    };
+  }
+
+  private requireAuth(): Auth {
+    if (this.auth === null) throw new Error("Sign-in is not available in this build");
+    return this.auth;
+  }
+
+  private get analytics(): AnalyticsService {
+    return this.registry.find(AnalyticsService);
+  }
+
+  private get notifications(): NotificationService {
+    return this.registry.find(NotificationService);
+  }
+}
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`AuthService.${name} is read before init has set it`);
+  return value;
+}
+
+const toAuthService = serviceAccessor(AuthService);
