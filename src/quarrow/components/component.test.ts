@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordingCanvas } from "../canvas/recording-canvas";
-import { QuarrowGame, quarrowGameRef } from "../game/quarrow-game";
+import { QuarrowGame } from "../game/quarrow-game";
 import { Vector2 } from "../math/vector2";
 import { Component } from "./component";
 import { LifecycleState } from "./lifecycle-state";
@@ -356,7 +356,7 @@ class MyGame extends QuarrowGame {}
 const myGameRef = { type: MyGame, name: "MyGame" };
 
 class NeedsMyGame extends HasGameRef(Component, myGameRef) {}
-class NeedsAnyGame extends HasGameRef(Component, quarrowGameRef) {}
+class NeedsAnyGame extends HasGameRef(Component) {}
 
 describe("HasGameRef", () => {
   it("finds the game from onLoad, caches it, and forgets it on removal", () => {

@@ -1,8 +1,8 @@
 import type { Canvas } from "../canvas/canvas";
 import { Paint } from "../canvas/paint";
-import type { TextStyle } from "../canvas/text-style";
 import { type GameHandle, gameBrand } from "../game/game-brand";
 import type { Vector2 } from "../math/vector2";
+import { TextPaint } from "../text-paint";
 import { ComponentSet } from "./component-set";
 import { LifecycleManager } from "./lifecycle-manager";
 import { LifecycleState } from "./lifecycle-state";
@@ -43,7 +43,7 @@ export class Component {
   debugMode = false;
   debugColor = 0xffff00ff;
   private readonly debugPaintCache = new ValueCache<Paint>();
-  private readonly debugTextCache = new ValueCache<TextStyle>();
+  private readonly debugTextCache = new ValueCache<TextPaint>();
   /** How far `onLoad` got; kept apart from `state`, which removal overwrites. */
   private loadProgress: LoadProgress = "none";
   private loadFuture: Promise<void> | null = null;
@@ -270,10 +270,13 @@ export class Component {
     );
   }
 
-  get debugTextStyle(): TextStyle {
+  get debugTextPaint(): TextPaint {
     const keys = [this.debugColor];
     if (this.debugTextCache.isCacheValid(keys)) return this.debugTextCache.value!;
-    return this.debugTextCache.updateCache({ color: this.debugColor, fontSize: 12 }, keys);
+    return this.debugTextCache.updateCache(
+      new TextPaint({ style: { color: this.debugColor, fontSize: 12 } }),
+      keys,
+    );
   }
 
   // Lifecycle steps, driven by the parent's lifecycle manager.

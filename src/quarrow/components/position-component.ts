@@ -204,14 +204,14 @@ export class PositionComponent extends Component {
     const ay = -this.transform.offset.y;
     canvas.drawLine(new Vector2(ax, ay - 2), new Vector2(ax, ay + 2), paint);
     canvas.drawLine(new Vector2(ax - 2, ay), new Vector2(ax + 2, ay), paint);
-    const style = this.debugTextStyle;
+    const text = this.debugTextPaint;
     const topLeft = this.absoluteTopLeftPosition;
     const bottomRight = this.absolutePositionOfAnchor(Anchor.bottomRight);
-    canvas.drawText(`x:${topLeft.x.toFixed(0)} y:${topLeft.y.toFixed(0)}`, new Vector2(-30, -15), style);
-    canvas.drawText(
+    text.render(canvas, `x:${topLeft.x.toFixed(0)} y:${topLeft.y.toFixed(0)}`, new Vector2(-30, -15));
+    text.render(
+      canvas,
       `x:${bottomRight.x.toFixed(0)} y:${bottomRight.y.toFixed(0)}`,
       new Vector2(this.width - 30, this.height),
-      style,
     );
   }
 

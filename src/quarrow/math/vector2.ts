@@ -1,3 +1,5 @@
+import { Rect } from "./rect";
+
 /**
  * A mutable two-component vector of doubles.
  *
@@ -203,6 +205,16 @@ export class Vector2 {
   /** A value key for maps and sets: equal vectors give equal keys. */
   get key(): string {
     return `${this._x},${this._y}`;
+  }
+
+  /** The rectangle from (0, 0) to this vector. */
+  toRect(): Rect {
+    return new Rect(0, 0, this._x, this._y);
+  }
+
+  /** The rectangle from this vector to this vector plus `size`. */
+  toPositionedRect(size: Vector2): Rect {
+    return new Rect(this._x, this._y, this._x + size.x, this._y + size.y);
   }
 
   toString(): string {

@@ -1,4 +1,5 @@
 import { gameBrand } from "../../game/game-brand";
+import { type QuarrowGame, quarrowGameRef } from "../../game/quarrow-game";
 import type { Component } from "../component";
 import { type AbstractConstructor, MixinBrand } from "./mixin-brand";
 
@@ -24,12 +25,12 @@ function isSameOrSubtype(type: AbstractConstructor, of: AbstractConstructor): bo
 }
 
 /**
- * Gives a component `gameRef`, the root game of `game.type`, found by walking up the tree at first use
- * and kept until the component is removed.
+ * Gives a component `gameRef`, the root game of `game.type` (by default any `QuarrowGame`), found by
+ * walking up the tree at first use and kept until the component is removed.
  */
-export function HasGameRef<G extends Component, TBase extends AbstractConstructor<Component>>(
+export function HasGameRef<TBase extends AbstractConstructor<Component>, G extends Component = QuarrowGame>(
   Base: TBase,
-  game: GameRefType<G>,
+  game: GameRefType<G> = quarrowGameRef as unknown as GameRefType<G>,
 ) {
   abstract class HasGameRefMixin extends Base implements HasGameRefMembers<G> {
     private cachedGameRef: G | null = null;
