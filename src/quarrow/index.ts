@@ -8,6 +8,28 @@ export {
 } from "./assets/images";
 export { MemoryCache } from "./cache/memory-cache";
 export * from "./canvas/index";
+export { Broadphase } from "./collisions/broadphase";
+export { CircleHitbox } from "./collisions/circle-hitbox";
+export {
+  CollisionCallbacks,
+  type CollisionCallbacksMembers,
+  isCollisionCallbacks,
+} from "./collisions/collision-callbacks";
+export { CollisionDetection } from "./collisions/collision-detection";
+export { CollisionProspect, ProspectSet } from "./collisions/collision-prospect";
+export { CollisionType } from "./collisions/collision-type";
+export {
+  HasCollisionDetection,
+  type HasCollisionDetectionMembers,
+  isHasCollisionDetection,
+} from "./collisions/has-collision-detection";
+export type { Hitbox } from "./collisions/hitbox";
+export { PolygonHitbox } from "./collisions/polygon-hitbox";
+export { RectangleHitbox } from "./collisions/rectangle-hitbox";
+export { type CollisionHandler, isShapeHitbox, ShapeHitbox } from "./collisions/shape-hitbox";
+export { StandardCollisionDetection } from "./collisions/standard-collision-detection";
+export { Sweep } from "./collisions/sweep";
+export { CircleComponent } from "./components/circle-component";
 export {
   Component,
   type ComponentOptions,
@@ -27,8 +49,11 @@ export { HasPaint, type HasPaintMembers, isHasPaint } from "./components/mixins/
 export { type AbstractConstructor, MixinBrand } from "./components/mixins/mixin-brand";
 export { NotifyingVector2 } from "./components/notifying-vector2";
 export { ParticleSystemComponent } from "./components/particle-system-component";
+export { PolygonComponent, type PolygonComponentOptions } from "./components/polygon-component";
 export { PositionComponent, type PositionComponentOptions } from "./components/position-component";
 export { PositionType } from "./components/position-type";
+export { RectangleComponent } from "./components/rectangle-component";
+export { ShapeComponent } from "./components/shape-component";
 export { SpriteComponent, type SpriteComponentOptions } from "./components/sprite-component";
 export { TextComponent, type TextComponentOptions } from "./components/text-component";
 export { Transform2D } from "./components/transform2d";
@@ -80,6 +105,48 @@ export {
   type Ticker,
   type TickerFactory,
 } from "./game/ticker";
+export {
+  CircleCircleIntersections,
+  CirclePolygonIntersections,
+  Intersections,
+  intersections,
+  PolygonPolygonIntersections,
+} from "./geometry/intersections";
+export { Line } from "./geometry/line";
+export { LineSegment } from "./geometry/line-segment";
+export { PointSet } from "./geometry/point-set";
+export { Draggable, type DraggableMembers, isDraggable } from "./gestures/draggable";
+export {
+  BaseInfo,
+  DragEndInfo,
+  DragStartInfo,
+  DragUpdateInfo,
+  PositionInfo,
+  TapDownInfo,
+  TapUpInfo,
+} from "./gestures/event-info";
+export { EventPosition, type EventPositionGame } from "./gestures/event-position";
+export { GameDragEvent } from "./gestures/game-drag-event";
+export type {
+  DragEndDetails,
+  DragStartDetails,
+  DragUpdateDetails,
+  PointerKind,
+  TapDownDetails,
+  TapUpDetails,
+} from "./gestures/gesture-details";
+export { applyAdvancedGesturesDetectors, gameGestureHandlers } from "./gestures/gesture-detectors";
+export { HasDraggables, type HasDraggablesMembers, isHasDraggables } from "./gestures/has-draggables";
+export { HasTappables, type HasTappablesMembers, isHasTappables } from "./gestures/has-tappables";
+export {
+  type DragReceiver,
+  mouseSlop,
+  type PointerGestureHandlers,
+  PointerRecognizer,
+  type PointerRecord,
+  touchSlop,
+} from "./gestures/pointer-recognizer";
+export { isTappable, Tappable, type TappableMembers } from "./gestures/tappable";
 export * from "./math/index";
 export { BasicPalette, PaletteEntry } from "./palette";
 export { AcceleratedParticle, type AcceleratedParticleOptions } from "./particles/accelerated-particle";
