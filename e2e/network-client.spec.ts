@@ -1,0 +1,39 @@
+import { expect, test } from "@playwright/test";
+import { type GameServer, startGameServer } from "../server/game-server";
+
+let game: GameServer;
+let now = Date.UTC(2026, 0, 5, 12);
+const seen: string[] = [];
+
+test.beforeAll(async () => {
+  game = await startGameServer({
+    now: () => now,
+    tokenLifetimes: { accessMs: 60_000 },
+    onRequest: ({ method, path, headers }) => seen.push(`${method} ${path} region=${headers.region ?? "-"}`),
+  });
+});
+test.afterAll(() => game.close());
+
+test("the app's client passes CORS, carries its headers and refreshes an expired token in Chromium", async ({
+  page,
+}) => {
+  await page.goto("/e2e/pages/network-client.html");
+  await expect(page).toHaveTitle("ready");
+  // The page asks the test to move the server's clock past the access token's lifetime.
+  await page.exposeFunction("expire", async () => {
+    now += 60_000;
+  });
+  const result = await page.evaluate(
+    ([address, uid]) =>
+      (window as unknown as { run: (a: string, u: string) => Promise<unknown> }).run(address, uid),
+    [game.url, "browser-player"],
+  );
+  expect(result).toEqual({ nickname: "Browser", rank: 7, refreshed: true });
+  expect(seen).toEqual([
+    "POST /voltmill/v1/auth/login region=KR",
+    "PATCH /voltmill/v1/users/browser-player region=KR",
+    "GET /voltmill/v1/users/rank/browser-player region=KR",
+    "POST /voltmill/v1/auth/refresh-tokens region=-",
+    "GET /voltmill/v1/users/rank/browser-player region=KR",
+  ]);
+});
