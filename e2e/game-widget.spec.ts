@@ -47,31 +47,36 @@ test("sizes the canvas to its box and the device pixel ratio, and follows the wi
   expect(errors).toEqual([]);
 });
 
-test("draws every frame in priority order over the background", async ({ page }) => {
-  await open(page);
-  await onPage(page, (h) => h.frames(3));
-  expect(await pixel(page, 20, 20)).toEqual([255, 0, 0, 255]);
-  // Red (priority 2) over blue (1) where they overlap; green over blue, added later at the same priority.
-  expect(await pixel(page, 55, 55)).toEqual([255, 0, 0, 255]);
-  expect(await pixel(page, 75, 50)).toEqual([0, 0, 255, 255]);
-  expect(await pixel(page, 85, 85)).toEqual([0, 255, 0, 255]);
-  expect(await pixel(page, 200, 300)).toEqual([0, 0, 0, 0]);
-  // The composited page shows the background view where the game draws nothing.
-  const shot = await page.screenshot({ clip: { x: 200, y: 300, width: 1, height: 1 } });
-  const seen = await page.evaluate(async (base64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-    const canvas = new OffscreenCanvas(1, 1);
-    const context = canvas.getContext("2d")!;
-    context.drawImage(bitmap, 0, 0);
-    return [...context.getImageData(0, 0, 1, 1).data];
-  }, shot.toString("base64"));
-  expect(seen).toEqual([255, 255, 0, 255]);
-  // A move shows in the next frames.
-  await onPage(page, (h) => h.game.red.position.setValues(200, 300));
-  await onPage(page, (h) => h.frames(2));
-  expect(await pixel(page, 210, 310)).toEqual([255, 0, 0, 255]);
-  expect(await pixel(page, 20, 20)).toEqual([0, 0, 0, 0]);
-});
+for (const [label, query] of [
+  ["GameWidget", ""],
+  ["the Preact GameView", "?preact"],
+]) {
+  test(`draws every frame in priority order over the background in ${label}`, async ({ page }) => {
+    await open(page, query);
+    await onPage(page, (h) => h.frames(3));
+    expect(await pixel(page, 20, 20)).toEqual([255, 0, 0, 255]);
+    // Red (priority 2) over blue (1) where they overlap; green over blue, added later at the same priority.
+    expect(await pixel(page, 55, 55)).toEqual([255, 0, 0, 255]);
+    expect(await pixel(page, 75, 50)).toEqual([0, 0, 255, 255]);
+    expect(await pixel(page, 85, 85)).toEqual([0, 255, 0, 255]);
+    expect(await pixel(page, 200, 300)).toEqual([0, 0, 0, 0]);
+    // The composited page shows the background view where the game draws nothing.
+    const shot = await page.screenshot({ clip: { x: 200, y: 300, width: 1, height: 1 } });
+    const seen = await page.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(1, 1);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(0, 0, 1, 1).data];
+    }, shot.toString("base64"));
+    expect(seen).toEqual([255, 255, 0, 255]);
+    // A move shows in the next frames.
+    await onPage(page, (h) => h.game.red.position.setValues(200, 300));
+    await onPage(page, (h) => h.frames(2));
+    expect(await pixel(page, 210, 310)).toEqual([255, 0, 0, 255]);
+    expect(await pixel(page, 20, 20)).toEqual([0, 0, 0, 0]);
+  });
+}
 
 test("stops updating while paused and goes on after resuming", async ({ page }) => {
   await open(page);

@@ -1,9 +1,11 @@
 // A small root game in a GameWidget that fills the window: three overlapping squares drawn by priority
 // over a yellow background view, on the browser's own frame ticker. With "?fail" its onLoad fails.
 
+import { h, render } from "preact";
 import type { Canvas } from "/src/quarrow/index";
 import {
   Component,
+  GameView,
   GameWidget,
   Paint,
   PositionComponent,
@@ -62,7 +64,6 @@ class WidgetGame extends QuarrowGame {
 
 export interface GameWidgetPage {
   game: WidgetGame;
-  widget: GameWidget;
   /** The canvas pixel at logical (x, y), read from the backing store. */
   pixel(x: number, y: number): [number, number, number, number];
   canvasBox(): { width: number; height: number; cssWidth: number; cssHeight: number };
@@ -79,13 +80,15 @@ declare global {
   }
 }
 
-const game = new WidgetGame(new URLSearchParams(location.search).has("fail"));
+const query = new URLSearchParams(location.search);
+const game = new WidgetGame(query.has("fail"));
+const yellow = { position: "absolute", inset: "0", background: "#ffff00" };
 const widget = new GameWidget({
   game,
   backgroundBuilder: () => {
     const background = document.createElement("div");
     background.id = "background";
-    Object.assign(background.style, { position: "absolute", inset: "0", background: "#ffff00" });
+    Object.assign(background.style, yellow);
     return background;
   },
 });
@@ -97,38 +100,52 @@ Promise.all([Quarrow.device.fullScreen(), Quarrow.device.setPortrait()]).then(()
   window.deviceAsked = true;
 });
 
-widget.mount(document.getElementById("host")!).then(
-  () => {
-    window.gameWidgetPage = {
-      game,
-      widget,
-      pixel(x, y) {
-        const canvas = widget.canvas!;
-        const ratio = canvas.width / canvas.clientWidth;
-        const data = canvas
-          .getContext("2d")!
-          .getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data;
-        return [data[0], data[1], data[2], data[3]];
-      },
-      canvasBox() {
-        const canvas = widget.canvas!;
-        return {
-          width: canvas.width,
-          height: canvas.height,
-          cssWidth: canvas.clientWidth,
-          cssHeight: canvas.clientHeight,
-        };
-      },
-      frames(count) {
-        return new Promise((resolve) => {
-          const step = (left: number) =>
-            left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
-          step(count);
-        });
-      },
-    };
-  },
-  (error: unknown) => {
-    window.gameWidgetFailure = String(error);
-  },
-);
+function handleFor(canvasOf: () => HTMLCanvasElement): GameWidgetPage {
+  return {
+    game,
+    pixel(x, y) {
+      const canvas = canvasOf();
+      const ratio = canvas.width / canvas.clientWidth;
+      const data = canvas
+        .getContext("2d")!
+        .getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data;
+      return [data[0], data[1], data[2], data[3]];
+    },
+    canvasBox() {
+      const canvas = canvasOf();
+      return {
+        width: canvas.width,
+        height: canvas.height,
+        cssWidth: canvas.clientWidth,
+        cssHeight: canvas.clientHeight,
+      };
+    },
+    frames(count) {
+      return new Promise((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      });
+    },
+  };
+}
+
+const host = document.getElementById("host")!;
+if (query.has("preact")) {
+  // The Preact view, as the play screens embed it.
+  render(h(GameView, { game, backgroundBuilder: () => h("div", { id: "background", style: yellow }) }), host);
+  const ready = () => {
+    const canvas = host.querySelector("canvas");
+    if (canvas && host.querySelector("#background")) window.gameWidgetPage = handleFor(() => canvas);
+    else requestAnimationFrame(ready);
+  };
+  ready();
+} else {
+  widget.mount(host).then(
+    () => {
+      window.gameWidgetPage = handleFor(() => widget.canvas!);
+    },
+    (error: unknown) => {
+      window.gameWidgetFailure = String(error);
+    },
+  );
+}

@@ -1,4 +1,4 @@
-import type { VNode } from "preact";
+import { type ComponentChildren, Fragment, h } from "preact";
 import { createPortal } from "preact/compat";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { GameWidget, type GameWidgetOptions } from "./game-widget";
@@ -7,7 +7,7 @@ import type { QuarrowGame } from "./quarrow-game";
 export interface GameViewProps extends Omit<GameWidgetOptions, "game" | "backgroundBuilder"> {
   game: QuarrowGame;
   /** The view behind the game, shown once the game has loaded. */
-  backgroundBuilder?: (game: QuarrowGame) => VNode;
+  backgroundBuilder?: (game: QuarrowGame) => ComponentChildren;
   class?: string;
 }
 
@@ -30,7 +30,7 @@ export function GameView({ game, backgroundBuilder, class: className, ...options
   return (
     <div class={className} style={{ position: "relative", width: "100%", height: "100%" }}>
       <div ref={host} style={{ position: "absolute", inset: "0" }} />
-      {slot && backgroundBuilder ? createPortal(backgroundBuilder(game), slot) : null}
+      {slot && backgroundBuilder ? createPortal(h(Fragment, null, backgroundBuilder(game)), slot) : null}
     </div>
   );
 }
