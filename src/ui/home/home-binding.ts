@@ -1,3 +1,4 @@
+import { AuthService } from "../../auth/auth-service";
 import { ChallengeRepository } from "../../data/repository/challenge-repository";
 import { UserRepository } from "../../data/repository/user-repository";
 import { StorageHelper } from "../../data/sharedpref/storage-helper";
@@ -10,7 +11,10 @@ import { type HomeAuthSource, HomeController } from "./home-controller";
  * authentication service, owned by the route and started as it is registered.
  */
 export class HomeBinding implements Binding {
-  constructor(private readonly findAuthService: (scope: RouteScope) => HomeAuthSource) {}
+  constructor(
+    private readonly findAuthService: (scope: RouteScope) => HomeAuthSource = (scope) =>
+      scope.find(AuthService),
+  ) {}
 
   dependencies(scope: RouteScope): void {
     const controller = new HomeController({

@@ -4,6 +4,7 @@ import { effect } from "@preact/signals";
 import type { AxiosInstance } from "axios";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type GameServer, startGameServer } from "../../../server/game-server";
+import { AuthService } from "../../auth/auth-service";
 import { AppUser } from "../../data/models/app-user";
 import { ChallengeData } from "../../data/models/challenge-data";
 import type { JsonObject, JsonValue } from "../../data/models/serializable";
@@ -525,10 +526,12 @@ describe("HomeBinding", () => {
     const registry = new Registry();
     registerRepositories(new NetworkClient(stack.http), () => stack.storage, registry);
     registry.put(StorageHelper, stack.storage);
+    registry.put(AuthService, stack.auth as unknown as AuthService);
     const scope = new RouteScope(registry);
-    new HomeBinding(() => stack.auth).dependencies(scope);
+    new HomeBinding().dependencies(scope);
 
     const home = registry.find(HomeController);
+    expect(home.authService).toBe(stack.auth);
     expect(home.upgradeList.value).toHaveLength(8);
     await stack.idle();
     expect(home.previousChallenge.value?.id).toBe("a");
