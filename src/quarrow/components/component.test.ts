@@ -276,6 +276,17 @@ describe("Component lifecycle", () => {
     ]);
   });
 
+  it("waits with loading until the game has its first size", () => {
+    const game = new QuarrowGame();
+    const log: string[] = [];
+    const early = new Probe("early", log);
+    expect(game.add(early)).toBeNull();
+    expect(early.state).toBe(LifecycleState.uninitialized);
+    game.onGameResize(new Vector2(10, 10));
+    game.update(0);
+    expect(log).toEqual(["early:resize", "early:load", "early:mount", "early:update"]);
+  });
+
   it("lets a component remove itself from onMount", () => {
     const game = startedGame();
     const log: string[] = [];

@@ -129,8 +129,9 @@ export class Component {
         // Keeps `removed` (mounted again with a resize) or `loaded`; never loads twice.
         return null;
       default:
+        // Without a sized game the load waits for the parent's queue, which runs after the first resize.
         this.state = LifecycleState.uninitialized;
-        return parent.findGame() ? this._load() : null;
+        return parent.findGame()?.hasCanvasSize ? this._load() : null;
     }
   }
 
@@ -288,7 +289,7 @@ export class Component {
     const game = this.parent?.findGame() ?? null;
     let result: Promise<void> | void;
     try {
-      if (game) this.onGameResize(game.canvasSize);
+      if (game?.hasCanvasSize) this.onGameResize(game.canvasSize);
       result = this.onLoad();
     } catch (error) {
       this.loadFailed();
@@ -330,7 +331,7 @@ export class Component {
     if (!this.parent) this.parent = parent;
     if (existingChild || this.state === LifecycleState.removed) {
       const game = this.findGame();
-      if (game) this.onGameResize(game.canvasSize);
+      if (game?.hasCanvasSize) this.onGameResize(game.canvasSize);
     }
     this.debugMode ||= this.parent?.debugMode ?? false;
     this.mounting = true;
