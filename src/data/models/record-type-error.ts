@@ -16,7 +16,7 @@ function describe(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "an array";
   if (typeof value === "object") return "an object";
-  if (typeof value === "string")
-    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  // Never the text itself: a misplaced token would end up in logs and crash reports.
+  if (typeof value === "string") return "a string";
   return `${typeof value} ${String(value)}`;
 }

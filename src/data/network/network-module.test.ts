@@ -122,16 +122,17 @@ describe("the configured client", () => {
     expect(JSON.stringify(failure)).not.toContain("secret");
   });
 
-  test("a reply that does not come in time fails with a time-out", async () => {
+  test("once connected, a reply that does not come in time fails with the receive time-out", async () => {
     const server = await stub(() => "hang");
-    const { client, base } = clientFor(server.url, undefined, { timeouts: { connect: 2000, receive: 150 } });
+    const { client, base } = clientFor(server.url, undefined, { timeouts: { connect: 100, receive: 400 } });
     const begun = Date.now();
     const failure = await client.get(`${base}/challenge`).catch((error) => error);
     expect(failure).toMatchObject({
       kind: "timeout",
-      message: expect.stringMatching(/receive time-out of 150 ms/),
+      message: expect.stringMatching(/receive time-out of 400 ms/),
     });
-    expect(Date.now() - begun).toBeLessThan(1500);
+    expect(Date.now() - begun).toBeGreaterThanOrEqual(350);
+    expect(Date.now() - begun).toBeLessThan(2000);
   });
 
   test("a server that is gone fails with a connection error", async () => {
@@ -201,6 +202,11 @@ describe("token refresh", () => {
 
   test.each([
     ["a refresh reply without the pair", { status: 200, body: { access: { token: "x" } } }, RecordTypeError],
+    [
+      "a refresh reply of the wrong shape",
+      { status: 200, body: { access: "secret-1", refresh: "secret-2" } },
+      RecordTypeError,
+    ],
     ["a refused refresh", { status: 500, body: { code: 500 } }, NetworkError],
   ])("%s fails the request and leaves the stored pair", async (_, refreshReply, errorType) => {
     const server = await stub((seen) =>
@@ -208,7 +214,9 @@ describe("token refresh", () => {
     );
     const credentials = new MemoryCredentialStorage({ access: "access-1", refresh: "refresh-1" });
     const { client, base } = clientFor(server.url, credentials);
-    await expect(client.get(`${base}/challenge`)).rejects.toBeInstanceOf(errorType);
+    const failure = await client.get(`${base}/challenge`).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(errorType);
+    expect(String(failure)).not.toContain("secret");
     expect(await credentials.readPair()).toEqual({ access: "access-1", refresh: "refresh-1" });
   });
 });
