@@ -37,11 +37,14 @@ export class GameStore {
     const file = this.file;
     if (!file) return Promise.resolve();
     const text = JSON.stringify(this.data, null, 2);
-    this.saving = this.saving.then(async () => {
-      const temporary = `${file}.tmp`;
-      await writeFile(temporary, text, "utf8");
-      await rename(temporary, file);
-    });
+    // A failed write must not block every later one.
+    this.saving = this.saving
+      .catch(() => undefined)
+      .then(async () => {
+        const temporary = `${file}.tmp`;
+        await writeFile(temporary, text, "utf8");
+        await rename(temporary, file);
+      });
     return this.saving;
   }
 
@@ -130,7 +133,12 @@ async function readDataFile(file: string): Promise<GameData | undefined> {
     if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
     throw error;
   }
-  const data = JSON.parse(text) as GameData;
+  let data: GameData;
+  try {
+    data = JSON.parse(text) as GameData;
+  } catch {
+    throw new Error(`${file} is not valid JSON; fix or remove it`);
+  }
   if (!Array.isArray(data.players) || !Array.isArray(data.otherGames)) {
     throw new Error(`${file} does not hold the game server's data`);
   }

@@ -9,6 +9,8 @@ export interface TokenLifetimes {
   refreshMs: number;
 }
 
+const maxSessionsPerPlayer = 10;
+
 export const defaultLifetimes: TokenLifetimes = {
   accessMs: 60 * 60 * 1000,
   refreshMs: 30 * 24 * 60 * 60 * 1000,
@@ -44,6 +46,7 @@ export class TokenIssuer {
       refreshExpires: now + this.lifetimes.refreshMs,
     };
     this.sessions.push(session);
+    this.dropOldest(uid);
     return {
       access: { token: access, expires: new Date(session.accessExpires).toISOString() },
       refresh: { token: refresh, expires: new Date(session.refreshExpires).toISOString() },
@@ -73,6 +76,14 @@ export class TokenIssuer {
   private find(field: "accessHash" | "refreshHash", token: string): SessionRecord | undefined {
     const wanted = Buffer.from(hash(token), "hex");
     return this.sessions.find((session) => timingSafeEqual(Buffer.from(session[field], "hex"), wanted));
+  }
+
+  /** Logins on many devices are fine, but sessions of one player are capped so the list cannot grow forever. */
+  private dropOldest(uid: string): void {
+    const own = this.sessions.filter((session) => session.uid === uid);
+    for (const session of own.slice(0, Math.max(0, own.length - maxSessionsPerPlayer))) {
+      this.sessions.splice(this.sessions.indexOf(session), 1);
+    }
   }
 
   private dropExpired(): void {
