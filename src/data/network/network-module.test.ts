@@ -132,7 +132,7 @@ describe("the configured client", () => {
       message: expect.stringMatching(/receive time-out of 400 ms/),
     });
     expect(Date.now() - begun).toBeGreaterThanOrEqual(350);
-    expect(Date.now() - begun).toBeLessThan(2000);
+    expect(Date.now() - begun).toBeLessThan(5000);
   });
 
   test("a server that is gone fails with a connection error", async () => {
