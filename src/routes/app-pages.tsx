@@ -1,4 +1,6 @@
 import type { RouteEntry } from "../framework/route-entry";
+import { HomeBinding } from "../ui/home/home-binding";
+import { SplashScreen } from "../ui/splash";
 import { type AppRouteName, AppRoutes } from "./app-routes";
 import { StandInScreen } from "./stand-in-screen";
 
@@ -15,8 +17,8 @@ export class AppPages {
   static readonly initial: AppRouteName = AppRoutes.SPLASH;
 
   static readonly pages: readonly RouteEntry[] = [
-    standIn(AppRoutes.SPLASH),
-    standIn(AppRoutes.HOME),
+    { name: AppRoutes.SPLASH, page: () => <SplashScreen /> },
+    { ...standIn(AppRoutes.HOME), binding: new HomeBinding() },
     standIn(AppRoutes.GAME),
     standIn(AppRoutes.CHALLENGE),
     standIn(AppRoutes.SETTING),

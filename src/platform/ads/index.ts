@@ -1,3 +1,4 @@
+export { Ads } from "./ads";
 export type { AdError, AdsClient, RewardedAd, RewardedAdLoadCallbacks, RewardItem } from "./ads-client";
 export { ScriptedAdsClient } from "./scripted-ads-client";
 export { SimulatedAdsClient, type SimulatedAdsOptions } from "./simulated-ads-client";

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from "firebase/app";
+import { handleBackgroundMessage } from "./background-messages";
 import type { PushMessage } from "./push-message";
 import type {
   ForegroundPresentationOptions,
@@ -29,7 +30,6 @@ export class FirebasePushMessaging implements PushMessaging {
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private readonly refreshListeners = new Set<(token: string) => void>();
-  private backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   private lastToken: string | null = null;
 
   private constructor(
@@ -54,10 +54,22 @@ export class FirebasePushMessaging implements PushMessaging {
     return new FirebasePushMessaging(app, vapidKey, navigator.serviceWorker);
   }
 
+  /**
+   * Browsers may keep a permission prompt open indefinitely, and refuse one that no gesture asked for: while
+   * the player has not decided, the prompt is asked at the first tap and start-up goes on at once.
+   */
   async requestPermission(_options: PushPermissionOptions): Promise<PushAuthorization> {
-    const answer = await Notification.requestPermission();
-    if (answer === "granted") return "authorized";
-    return answer === "denied" ? "denied" : "notDetermined";
+    const current = Notification.permission;
+    if (current === "granted") return "authorized";
+    if (current === "denied") return "denied";
+    const ask = () => {
+      document.removeEventListener("pointerup", ask, true);
+      void Notification.requestPermission().then((answer) => {
+        if (answer === "granted") void this.getToken().catch(() => {});
+      });
+    };
+    document.addEventListener("pointerup", ask, true);
+    return "notDetermined";
   }
 
   async getToken(): Promise<string | null> {
@@ -89,10 +101,6 @@ export class FirebasePushMessaging implements PushMessaging {
     return () => this.openedListeners.delete(listener);
   }
 
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
-    this.backgroundHandler = handler;
-  }
-
   /** The browser decides how a push is presented; a message in front reaches `onMessage` instead. */
   async setForegroundNotificationPresentationOptions(
     _options: ForegroundPresentationOptions,
@@ -111,6 +119,6 @@ export class FirebasePushMessaging implements PushMessaging {
     const message = post.message;
     if (post.state === "foreground") for (const listener of [...this.messageListeners]) listener(message);
     else if (post.state === "opened") for (const listener of [...this.openedListeners]) listener(message);
-    else void this.backgroundHandler?.(message);
+    else void handleBackgroundMessage(message);
   }
 }

@@ -1,3 +1,4 @@
+export { handleBackgroundMessage, onBackgroundMessage } from "./background-messages";
 export { BrowserLocalNotifications } from "./browser-local-notifications";
 export { FirebasePushMessaging, pushWorkerUrl } from "./firebase-push-messaging";
 export type {

@@ -1,3 +1,4 @@
+import { handleBackgroundMessage } from "./background-messages";
 import type { PushMessage } from "./push-message";
 import type {
   ForegroundPresentationOptions,
@@ -19,7 +20,6 @@ export class LocalPushMessaging implements PushMessaging {
   authorization: PushAuthorization = "authorized";
   /** What `getToken` answers; an Error makes it fail. */
   token: string | null | Error = "local-push-token";
-  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
 
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
@@ -54,10 +54,6 @@ export class LocalPushMessaging implements PushMessaging {
     return () => this.openedListeners.delete(listener);
   }
 
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
-    this.backgroundHandler = handler;
-  }
-
   async setForegroundNotificationPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
     this.presentationOptions.push(options);
   }
@@ -82,7 +78,7 @@ export class LocalPushMessaging implements PushMessaging {
 
   /** Delivers a message as if it arrived in the background; resolves when the handler is done. */
   async deliverInBackground(message: PushMessage): Promise<void> {
-    await this.backgroundHandler?.(message);
+    await handleBackgroundMessage(message);
   }
 
   /** Reports a new push token, or an error of the refresh stream. */

@@ -31,8 +31,6 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Messages with which the player opened the app. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-  /** The handler of messages that arrive while the app is in the background. */
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   setForegroundNotificationPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;

@@ -1,3 +1,3 @@
-export { BrowserScreenControl } from "./browser-screen-control";
-export { RecordingScreenControl } from "./recording-screen-control";
-export type { ScreenControl } from "./screen-control";
+export { BrowserScreenWakeLock } from "./browser-screen-wake-lock";
+export { RecordingScreenWakeLock } from "./recording-screen-wake-lock";
+export type { ScreenWakeLock } from "./screen-wake-lock";

@@ -1,0 +1,31 @@
+import { expect, test } from "@playwright/test";
+
+test("starts offline with nothing configured: the splash, then home, with no error", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  // Offline: nothing but the app's own files is reachable, and every attempt to go elsewhere is recorded.
+  const outside: string[] = [];
+  await page.route(
+    (url) => url.host !== new URL(page.url() === "about:blank" ? "http://127.0.0.1:5173" : page.url()).host,
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort("internetdisconnected");
+    },
+  );
+  const started = Date.now();
+  await page.goto("/");
+
+  const splash = page.locator('[data-screen="splash"]');
+  await expect(splash).toBeVisible();
+  await expect(splash).toContainText("VOLTMILL");
+  await expect(page.locator('[data-stand-in="/home"]')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+  await expect(splash).toHaveCount(0);
+
+  await page.waitForTimeout(300);
+  expect(errors).toEqual([]);
+  expect(outside).toEqual([]);
+});
