@@ -75,6 +75,17 @@ test("the browser's back action pops the top route, a dialog first", async ({ pa
   expect(await stackNames(page)).toEqual(["page:/"]);
   expect(await log(page)).toContain("second#2 close");
 
+  // A page that refuses the back action stays, and a later back still reaches it.
+  await layer(page, "/").locator("#push").click();
+  await layer(page, "/second").locator("#lock").check();
+  await page.goBack();
+  await page.waitForTimeout(350);
+  expect(await stackNames(page)).toEqual(["page:/", "page:/second"]);
+  await layer(page, "/second").locator("#lock").uncheck();
+  await page.goBack();
+  await noLeaving(page);
+  expect(await stackNames(page)).toEqual(["page:/"]);
+
   // Routes popped in the app take their history entries back: a later back pops the new top only.
   await layer(page, "/").locator("#push").click();
   await layer(page, "/second").locator(".vm-back-button").click();

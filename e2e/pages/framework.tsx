@@ -1,4 +1,6 @@
+import { useRef } from "preact/hooks";
 import { Controller } from "/src/framework/controller";
+import { useBackGuard } from "/src/framework/current-route";
 import { sp } from "/src/framework/design-scale";
 import { setLocale } from "/src/framework/locale";
 import { registry } from "/src/framework/registry";
@@ -74,6 +76,8 @@ function Texts() {
 
 function Page({ name, controller }: { name: string; controller: NamedController }) {
   const navigator = RouteNavigator.to;
+  const locked = useRef<HTMLInputElement>(null);
+  useBackGuard(() => !locked.current?.checked);
   return (
     <MenuScaffold title={name === "/" ? tr("appName") : tr("upgrade")} back={name !== "/"}>
       <div style={{ position: "absolute", top: "80px", left: "16px", right: "16px" }}>
@@ -81,6 +85,9 @@ function Page({ name, controller }: { name: string; controller: NamedController 
           {controller.label}
         </p>
         <input id="note" aria-label="note" />
+        <label style={{ color: "#fff" }}>
+          <input id="lock" type="checkbox" ref={locked} /> refuse the back action
+        </label>
         <div>
           <Button id="push" onClick={() => navigator.toNamed("/second")}>
             push

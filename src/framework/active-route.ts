@@ -44,6 +44,22 @@ export class ActiveRoute {
   /** The built page or dialog; set once, right after the route's binding has run. */
   content: ComponentChild = null;
 
+  private readonly backGuards = new Set<() => boolean>();
+
+  /**
+   * Adds a check that the system's back action asks before it pops this route: one that answers false keeps
+   * the route (a game refuses the back gesture). The app's own pops do not ask. Returns the remover.
+   */
+  addBackGuard(guard: () => boolean): () => void {
+    this.backGuards.add(guard);
+    return () => this.backGuards.delete(guard);
+  }
+
+  /** Whether the system's back action may pop this route. */
+  allowsBack(): boolean {
+    return [...this.backGuards].every((guard) => guard());
+  }
+
   complete(result: unknown): void {
     this.settle(result);
   }

@@ -14,9 +14,16 @@ interface HistoryLike {
  * Ties the browser's back action to the navigator: every route above the first has a history entry of its
  * own, so going back in the browser pops the top route (a dialog included), and the navigator's own pops take
  * their entries back. The address is left as it is: routes are not bookmarks.
+ *
+ * Entries only mark a depth, so one left behind by a pop is gone forward to again rather than pushed anew:
+ * the browser skips, on its back action, an entry from which a page pushed another without a tap, and a
+ * route that refuses the back action would otherwise send the next back action out of the app.
  */
 export class HistorySync {
+  /** The depth of the current entry. */
   private depth = 0;
+  /** The deepest of our entries in the history; those above `depth` lie ahead. */
+  private deepest = 0;
   /** A `go` of ours is under way; its popstate is not the player's. */
   private going = false;
   /** The player's back action is being applied; the stack changes it makes need no entries. */
@@ -32,6 +39,7 @@ export class HistorySync {
   start(): () => void {
     this.history.replaceState({ ...asRecord(this.history.state), [depthKey]: 0 }, "");
     this.depth = 0;
+    this.deepest = 0;
     this.events.addEventListener("popstate", this.onPopState);
     this.stopEffect = effect(() => {
       this.navigator.stack;
@@ -49,15 +57,17 @@ export class HistorySync {
   private readonly onPopState = (event: PopStateEvent): void => {
     const depth = depthOf(event.state);
     this.depth = depth;
+    this.deepest = Math.max(this.deepest, depth);
     if (this.going) {
       this.going = false;
       this.sync();
       return;
     }
-    // The player went back: pop down to the entry they reached. Going forward is undone by `sync`.
+    // The player went back: pop down to the entry they reached. A route that refuses, and going forward, get
+    // their entries back from `sync`.
     this.applying = true;
     try {
-      while (this.wantedDepth() > depth && this.navigator.back()) {}
+      while (this.wantedDepth() > depth && this.navigator.maybePop()) {}
     } finally {
       this.applying = false;
     }
@@ -70,15 +80,18 @@ export class HistorySync {
 
   private sync(): void {
     const wanted = this.wantedDepth();
-    if (this.going || this.applying) return;
+    if (this.going || this.applying || this.depth === wanted) return;
+    const reachable = Math.min(wanted, this.deepest);
+    if (reachable !== this.depth) {
+      this.going = true;
+      this.history.go(reachable - this.depth);
+      return;
+    }
     while (this.depth < wanted) {
       this.depth += 1;
       this.history.pushState({ [depthKey]: this.depth }, "");
     }
-    if (this.depth > wanted) {
-      this.going = true;
-      this.history.go(wanted - this.depth);
-    }
+    this.deepest = this.depth;
   }
 }
 

@@ -2,6 +2,7 @@ export type { ModalStyle, RouteExit, RouteKind } from "./active-route";
 export { ActiveRoute } from "./active-route";
 export { Controller } from "./controller";
 export { cssColor, withOpacity } from "./css-color";
+export { CurrentRoute, useBackGuard, useCurrentRoute } from "./current-route";
 export {
   DesignScale,
   designScale,

@@ -2,6 +2,7 @@ import type { CSSProperties } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { ActiveRoute } from "./active-route";
 import { cssColor } from "./css-color";
+import { CurrentRoute } from "./current-route";
 import { pageTransition } from "./page-transition";
 import type { RouteNavigator } from "./route-navigator";
 
@@ -16,9 +17,7 @@ export function NavigatorView({ navigator }: { navigator: RouteNavigator }) {
   const stack = navigator.stack;
   const leaving = navigator.leaving;
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(stack.map((route) => route.id)));
-  const markSettled = (id: number) =>
-    setSettled((ids) => (ids.has(id) ? ids : new Set([...ids, id].filter((x) => isShown(x)))));
-  const isShown = (id: number) => stack.some((route) => route.id === id) || leaving.some((r) => r.id === id);
+  const markSettled = (id: number) => setSettled((ids) => (ids.has(id) ? ids : new Set([...ids, id])));
 
   const coverIndex = findLastIndex(stack, (route) => route.kind === "page" && settled.has(route.id));
   const layers = [...stack, ...leaving].sort((a, b) => a.id - b.id);
@@ -99,7 +98,7 @@ function RouteLayer({ route, navigator, leaving, hidden, onSettled }: RouteLayer
   if (modal === undefined) {
     return (
       <div class="vm-route vm-page" {...common}>
-        {route.content}
+        <CurrentRoute.Provider value={route}>{route.content}</CurrentRoute.Provider>
       </div>
     );
   }
@@ -126,7 +125,7 @@ function RouteLayer({ route, navigator, leaving, hidden, onSettled }: RouteLayer
         justifyContent: "center",
       }}
     >
-      {route.content}
+      <CurrentRoute.Provider value={route}>{route.content}</CurrentRoute.Provider>
     </div>
   );
 }

@@ -218,6 +218,22 @@ describe("navigation", () => {
     expect(screens).toEqual(["/", "/home", "/game", "/home", "/setting"]);
   });
 
+  test("the system's back action asks the top route; the app's own pop does not", () => {
+    const { navigator } = navigatorAt("/home");
+    navigator.toNamed("/game");
+    let allow = false;
+    const remove = navigator.top.addBackGuard(() => allow);
+    expect(navigator.maybePop()).toBe(false);
+    expect(names(navigator)).toEqual(["/home", "/game"]);
+    allow = true;
+    expect(navigator.maybePop()).toBe(true);
+    navigator.toNamed("/game");
+    navigator.top.addBackGuard(() => false);
+    expect(navigator.back()).toBe(true);
+    expect(navigator.maybePop()).toBe(false);
+    remove();
+  });
+
   test("currentRoute names the page under an open dialog", () => {
     const { navigator } = navigatorAt("/home");
     navigator.toNamed("/setting");

@@ -136,6 +136,15 @@ export class RouteNavigator {
     return true;
   }
 
+  /**
+   * The system's back action: pops the top route unless it refuses (see `ActiveRoute.addBackGuard`). Returns
+   * whether it popped.
+   */
+  maybePop(): boolean {
+    if (!this.canPop || !this.top.allowsBack()) return false;
+    return this.back();
+  }
+
   /** Takes `route` off the stack wherever it is; popping when it is the top one. */
   removeRoute(route: ActiveRoute, result?: unknown): boolean {
     if (route === this.top) return this.back(result);
