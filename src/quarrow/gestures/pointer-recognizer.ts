@@ -110,6 +110,8 @@ export class PointerRecognizer {
       pointer.last = pointer.down;
     }
     const delta = position.minus(pointer.last);
+    // Pointer events repeat a position now and then; a drag reports only real moves.
+    if (delta.isZero) return;
     pointer.last = position;
     pointer.drag?.update?.({ globalPosition: position.clone(), delta });
   }
