@@ -41,7 +41,7 @@ function mouse(page: Page) {
 type Touch = { id: number; x: number; y: number };
 
 function touches(cdp: CDPSession) {
-  const send = (type: string, points: Touch[]) =>
+  const send = (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: Touch[]) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: points.map((p) => ({ id: p.id, x: page0.x + p.x, y: page0.y + p.y })),
