@@ -1,3 +1,3 @@
 export { showAppDialog } from "./app-dialog";
 export { Icon } from "./icon";
-export { MenuScaffold, menuToolbarHeight } from "./menu-scaffold";
+export { CircleBackButton, MenuScaffold, menuToolbarHeight } from "./menu-scaffold";

@@ -1,5 +1,6 @@
 import arrowBack from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
 import { designScale, h, r, sp, w } from "../../framework/design-scale";
 import { RouteNavigator } from "../../framework/route-navigator";
 import { FontFamily } from "../../theme/fonts";
@@ -69,7 +70,7 @@ export function MenuScaffold({
           alignItems: "center",
         }}
       >
-        {back && <BackButton onClick={goBack} />}
+        {back && <CircleBackButton onClick={goBack} />}
         {title !== undefined && (
           <h1
             style={{
@@ -96,31 +97,38 @@ export function MenuScaffold({
   );
 }
 
-function BackButton({ onClick }: { onClick: () => void }) {
-  const size = r(36);
+/** The circular back button of the app bars: a white rounded back arrow on 0xFF213242. */
+export function CircleBackButton({ onClick }: { onClick: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  const size = r(40);
   return (
     <button
       type="button"
       class="vm-back-button"
       aria-label="Back"
       onClick={onClick}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
       style={{
         position: "relative",
         zIndex: 1,
-        marginLeft: `${w(12)}px`,
+        marginLeft: `${w(8)}px`,
         width: `${size}px`,
         height: `${size}px`,
         padding: "0",
         border: "none",
         borderRadius: "50%",
-        background: "#213242",
+        background: pressed ? "rgba(110, 236, 196, 0.784)" : "#213242",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         cursor: "pointer",
+        flex: "none",
       }}
     >
-      <Icon svg={arrowBack} size={r(22)} />
+      <Icon svg={arrowBack} size={r(20)} />
     </button>
   );
 }
