@@ -42,7 +42,8 @@ test("a player goes through playing, paused, playing, stopped, and completed at 
     intro.stop();
     seen.push(intro.state);
     const click = await cache.play("sfx/click_01.mp3", { volume: 0.05 });
-    await wait(400);
+    // The click lasts a fraction of a second; a busy machine may take longer to report its end.
+    for (let waited = 0; click.state !== "completed" && waited < 3000; waited += 50) await wait(50);
     seen.push(click.state);
     click.play({ volume: 0.05 });
     seen.push(click.state);

@@ -35,11 +35,9 @@ export class Audio {
   }
 
   static async init(): Promise<void> {
-    await Promise.all(
-      SFX_FILES.map(async (file) => {
-        Audio.sfx.set(file, await Audio.loadSfx(file));
-      }),
-    );
+    // Loaded side by side, kept in the fixed order of the file list.
+    const pools = await Promise.all(SFX_FILES.map((file) => Audio.loadSfx(file)));
+    for (const [i, file] of SFX_FILES.entries()) Audio.sfx.set(file, pools[i]);
   }
 
   static loadSfx(file: string): Promise<EffectPool> {
