@@ -9,6 +9,11 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },
+  // Scanning every page up front pre-bundles all dependencies before the first request, so a page never
+  // reloads itself mid-test when the dev server meets a new dependency.
+  optimizeDeps: {
+    entries: ["index.html", "e2e/pages/*.html", "bench/**/*.html"],
+  },
   build: {
     target: "es2022",
     sourcemap: true,
