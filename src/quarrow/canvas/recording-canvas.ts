@@ -49,11 +49,13 @@ export type CanvasOp = CanvasCall["op"];
 /** A canvas that draws nothing and records every drawing call with the transform in force. */
 export class RecordingCanvas implements Canvas {
   readonly calls: CanvasCall[] = [];
-  private current = Matrix4.identity();
+  private readonly current = Matrix4.identity();
+  /** Saved transforms; the matrices are kept and reused, so that a save allocates only the first time. */
   private readonly stack: Matrix4[] = [];
+  private depth = 0;
 
   get saveCount(): number {
-    return this.stack.length;
+    return this.depth;
   }
 
   /** The recorded calls of one kind, in order. */
@@ -66,12 +68,13 @@ export class RecordingCanvas implements Canvas {
   }
 
   save(): void {
-    this.stack.push(this.current.clone());
+    if (this.depth === this.stack.length) this.stack.push(Matrix4.identity());
+    this.stack[this.depth++].setFrom(this.current);
   }
 
   restore(): void {
-    const previous = this.stack.pop();
-    if (previous) this.current = previous;
+    if (this.depth === 0) return;
+    this.current.setFrom(this.stack[--this.depth]);
   }
 
   translate(dx: number, dy: number): void {
@@ -87,8 +90,22 @@ export class RecordingCanvas implements Canvas {
   }
 
   transform(matrix: Matrix4): void {
+    // current := current × the 2D affine part of matrix, in place.
     const m = matrix.storage;
-    this.current.multiply(Matrix4.fromAffine(m[0], m[1], m[4], m[5], m[12], m[13]));
+    const a = m[0];
+    const b = m[1];
+    const c = m[4];
+    const d = m[5];
+    const e = m[12];
+    const f = m[13];
+    const s = this.current.storage;
+    for (let row = 0; row < 4; row++) {
+      const x = s[row];
+      const y = s[4 + row];
+      s[row] = x * a + y * b;
+      s[4 + row] = x * c + y * d;
+      s[12 + row] += x * e + y * f;
+    }
   }
 
   getTransform(): Matrix4 {
