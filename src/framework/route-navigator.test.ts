@@ -179,6 +179,17 @@ describe("navigation", () => {
     expect(names(navigator)).toEqual(["/home"]);
   });
 
+  test("pushing the page on top again does nothing unless asked", async () => {
+    const { navigator, registry } = navigatorAt("/home");
+    navigator.toNamed("/game");
+    const game = registry.find(BaseGameController);
+    await expect(navigator.toNamed("/game")).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(["/home", "/game"]);
+    expect(registry.find(BaseGameController)).toBe(game);
+    navigator.toNamed("/game", { preventDuplicates: false });
+    expect(names(navigator)).toEqual(["/home", "/game", "/game"]);
+  });
+
   test("an unknown name is no route and leaves the stack alone", () => {
     const { navigator } = navigatorAt("/home");
     expect(() => navigator.toNamed("/nowhere")).toThrow('No route is named "/nowhere"');

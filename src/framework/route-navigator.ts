@@ -19,6 +19,11 @@ export interface RouteNavigatorOptions {
 
 export interface NavigateOptions {
   readonly arguments?: unknown;
+  /**
+   * Whether pushing the page that is already on top does nothing (default), so that a double tap does not
+   * open a screen twice.
+   */
+  readonly preventDuplicates?: boolean;
 }
 
 export type DialogOptions = Partial<ModalStyle> & {
@@ -94,9 +99,12 @@ export class RouteNavigator {
     };
   }
 
-  /** Pushes the named route; settles with the result it is popped with. */
+  /** Pushes the named route; settles with the result it is popped with (at once when nothing was pushed). */
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const previous = this.top;
+    if ((options.preventDuplicates ?? true) && previous.kind === "page" && previous.name === name) {
+      return Promise.resolve(undefined);
+    }
     const route = this.enter(this.entry(name), options.arguments, true);
     this.setStack([...this.stackRx.peek(), route]);
     this.notify((o) => o.didPush?.(route, previous));
