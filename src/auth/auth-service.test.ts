@@ -20,8 +20,11 @@ import {
 import { firebaseIdTokenVerifier } from "../../server/firebase-id-token-verifier";
 import { type GameServer, startGameServer } from "../../server/game-server";
 import { type AuthEmulator, startAuthEmulator } from "../../tools/stack/auth-emulator";
+import { ApiResponse } from "../data/models/api-response";
+import { AppUser } from "../data/models/app-user";
+import { Token, Tokens } from "../data/models/token";
 import { NetworkClient, NetworkModule } from "../data/network";
-import { registerRepositories } from "../data/repository";
+import { registerRepositories, UserRepository } from "../data/repository";
 import { StorageHelper } from "../data/sharedpref";
 import { AnalyticsService } from "../firebase/analytics-service";
 import { NotificationService } from "../firebase/notification-service";
@@ -77,6 +80,8 @@ function emulatedAuth(): Auth {
 }
 
 interface SetUpOptions {
+  /** Stands in for the game server's player endpoints. */
+  userRepository?: Partial<UserRepository>;
   store?: Record<string, number | boolean>;
   tokens?: TokenPair;
   /** Sign this Google account in before the service starts. */
@@ -94,6 +99,7 @@ async function setUp(options: SetUpOptions = {}) {
     countryCode: () => "KR",
   });
   registerRepositories(new NetworkClient(http), () => storageHelper, registry);
+  if (options.userRepository) registry.put(UserRepository, options.userRepository as UserRepository);
   const analytics = new RecordingAnalyticsClient();
   registry.put(
     AnalyticsService,
@@ -398,5 +404,135 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     fixture.service.refreshUser();
     stop();
     expect(notified).toEqual([user]);
+  });
+});
+
+/** A reply that the test settles when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** Player endpoints whose replies the test hands out one by one, in any order. */
+function scriptedUserRepository() {
+  const logins: ReturnType<typeof deferred<ApiResponse<AppUser>>>[] = [];
+  const uploads: ReturnType<typeof deferred<AppUser>>[] = [];
+  const repository = {
+    logins,
+    uploads,
+    login: () => {
+      logins.push(deferred());
+      return logins[logins.length - 1].promise;
+    },
+    updateData: () => {
+      uploads.push(deferred());
+      return uploads[uploads.length - 1].promise;
+    },
+  };
+  return repository;
+}
+
+const pair = new Tokens(new Token("new-access"), new Token("new-refresh"));
+
+describe("AuthService with scripted login and upload replies", () => {
+  test.each([
+    ["a code other than 200", new ApiResponse<AppUser>({ code: 500, message: "down", tokens: pair })],
+    [
+      "a code-200 reply without a record",
+      new ApiResponse<AppUser>({ code: 200, message: "success", tokens: pair }),
+    ],
+  ])(
+    "a start-up login answered with %s goes on as the guest and keeps the stored tokens",
+    async (_name, reply) => {
+      const repository = scriptedUserRepository();
+      const old = { access: "old-access", refresh: "old-refresh" };
+      const fixture = await setUp({ signedIn: { sub: "odd" }, tokens: old, userRepository: repository });
+      await fixture.service.onInit();
+      await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
+      repository.logins[0].resolve(reply);
+      await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
+      expect(fixture.service.appUser?.isDefault).toBe(true);
+      expect(await fixture.credentials.readPair()).toEqual(old);
+    },
+  );
+
+  test("a code-200 reply without a token pair clears the stored pair", async () => {
+    const repository = scriptedUserRepository();
+    const fixture = await setUp({
+      signedIn: { sub: "no-pair" },
+      tokens: { access: "a", refresh: "r" },
+      userRepository: repository,
+    });
+    await fixture.service.onInit();
+    await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
+    const record = new AppUser({ uid: fixture.auth.currentUser!.uid, coin: 3, challenge: [] });
+    repository.logins[0].resolve(new ApiResponse({ code: 200, message: "success", data: record }));
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(record));
+    expect(await fixture.credentials.readPair()).toEqual({ access: undefined, refresh: undefined });
+  });
+
+  test("a guest signing in to a synchronised record without a coin count keeps the local balance", async () => {
+    const repository = scriptedUserRepository();
+    const fixture = await setUp({ store: { coin: 100 }, userRepository: repository });
+    await guestOnSettings(fixture);
+    fixture.google.outcomes.push({ sub: "coinless" });
+    await fixture.service.signInWithGoogle();
+    await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
+    const record = new AppUser({ synchronized: true, electricityMax: 700, challenge: [] });
+    repository.logins[0].resolve(
+      new ApiResponse({ code: 200, message: "success", tokens: pair, data: record }),
+    );
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(record));
+    expect(fixture.storageHelper.coin).toBe(100);
+    expect(fixture.storageHelper.electricityMax).toBe(700);
+    expect(repository.uploads).toHaveLength(0);
+    expect(fixture.messaging.topics.list()).toEqual([]);
+  });
+
+  test("the reply of a login overtaken by a sign-out, and that of an older upload, change nothing", async () => {
+    const repository = scriptedUserRepository();
+    const fixture = await setUp({
+      signedIn: { sub: "racer" },
+      store: { coin: 100 },
+      userRepository: repository,
+    });
+    await fixture.service.onInit();
+    await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
+    const uid = fixture.auth.currentUser!.uid;
+    await fixture.auth.signOut();
+    await vi.waitFor(() => expect(fixture.service.appUser?.isDefault).toBe(true));
+    repository.logins[0].resolve(
+      new ApiResponse({
+        code: 200,
+        message: "success",
+        tokens: pair,
+        data: new AppUser({ uid, challenge: [] }),
+      }),
+    );
+    await pause(80);
+    expect(fixture.service.appUser?.isDefault).toBe(true);
+    expect(await fixture.credentials.readPair()).toEqual({ access: undefined, refresh: undefined });
+    expect(fixture.navigation.log).toEqual(["/home"]);
+
+    await signInWithCredential(fixture.auth, GoogleAuthProvider.credential(JSON.stringify({ sub: "racer" })));
+    await vi.waitFor(() => expect(repository.logins).toHaveLength(2));
+    const record = new AppUser({ uid, coin: 100, synchronized: true, challenge: [] });
+    repository.logins[1].resolve(
+      new ApiResponse({ code: 200, message: "success", tokens: pair, data: record }),
+    );
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(record));
+
+    fixture.service.useCoin(1);
+    fixture.service.useCoin(1);
+    expect(repository.uploads).toHaveLength(2);
+    const newer = new AppUser({ uid, coin: 98, challenge: [] });
+    repository.uploads[1].resolve(newer);
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(newer));
+    repository.uploads[0].resolve(new AppUser({ uid, coin: 99, challenge: [] }));
+    await pause(20);
+    expect(fixture.service.appUser).toBe(newer);
   });
 });
