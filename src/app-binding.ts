@@ -115,6 +115,7 @@ export class AppBinding {
       new NotificationService({
         messaging: required(this.messaging),
         notifications: this.platform.notifications,
+        storageHelper: registry.find(StorageHelper),
       }).init(),
     );
     await registry.putAsync(SoundHelper, () => new SoundHelper(registry.find(StorageHelper)).init());

@@ -101,7 +101,7 @@ export class AuthService {
     this.preloader = options.preloader;
     this.reportError = options.reportError;
     this.registry = options.registry ?? appRegistry;
-    this.navigation = options.navigation ?? (() => RouteNavigator.to);
+    this.navigation = options.navigation ?? (() => this.registry.find(RouteNavigator));
     this.preloadWaitMs = options.preloadWaitMs ?? 2000;
     this.homeDelayMs = options.homeDelayMs ?? 1000;
   }
