@@ -5,8 +5,10 @@ let game: GameServer;
 let now = Date.UTC(2026, 0, 5, 12);
 const seen: string[] = [];
 
-test.beforeAll(async () => {
+test.beforeAll(async ({ baseURL }) => {
   game = await startGameServer({
+    // The page's own origin, whatever port the dev server was given.
+    allowedOrigins: baseURL ? [new URL(baseURL).origin] : undefined,
     now: () => now,
     tokenLifetimes: { accessMs: 60_000 },
     onRequest: ({ method, path, headers }) => seen.push(`${method} ${path} region=${headers.region ?? "-"}`),

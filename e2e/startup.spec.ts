@@ -1,6 +1,9 @@
 import { expect, test } from "@playwright/test";
 
-test("starts offline with nothing configured: the splash, then home, with no error", async ({ page }) => {
+test("starts offline with nothing configured: the splash, then home, with no error", async ({
+  page,
+  baseURL,
+}) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
   page.on("console", (message) => {
@@ -9,7 +12,7 @@ test("starts offline with nothing configured: the splash, then home, with no err
   // Offline: nothing but the app's own files is reachable, and every attempt to go elsewhere is recorded.
   const outside: string[] = [];
   await page.route(
-    (url) => url.host !== new URL(page.url() === "about:blank" ? "http://127.0.0.1:5173" : page.url()).host,
+    (url) => url.host !== new URL(baseURL ?? page.url()).host,
     (route) => {
       outside.push(route.request().url());
       return route.abort("internetdisconnected");
