@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from "axios";
 import type { FirebaseApp } from "firebase/app";
 import type { AppleSignInClient } from "./auth/apple-sign-in";
 import { AuthService } from "./auth/auth-service";
+import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "./auth/emulator-sign-in";
 import type { GoogleSignInClient } from "./auth/google-sign-in";
 import { PopupAppleSignIn } from "./auth/popup-apple-sign-in";
 import { PopupGoogleSignIn } from "./auth/popup-google-sign-in";
@@ -187,12 +188,13 @@ export function browserPlatform(): AppPlatform {
       if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
       return auth;
     },
-    signIn: (app) =>
-      app === null
-        ? unavailableSignIn
-        : {
-            google: new PopupGoogleSignIn(app.options, DefaultFirebaseConfig.authEmulatorUrl),
-            apple: new PopupAppleSignIn(app.options, DefaultFirebaseConfig.authEmulatorUrl),
-          },
+    signIn: (app) => {
+      if (app === null) return unavailableSignIn;
+      // The providers' sign-in windows need their servers; against the emulator, test accounts stand in.
+      if (DefaultFirebaseConfig.authEmulatorUrl) {
+        return { google: new EmulatorGoogleSignIn(), apple: new EmulatorAppleSignIn() };
+      }
+      return { google: new PopupGoogleSignIn(app.options), apple: new PopupAppleSignIn(app.options) };
+    },
   };
 }

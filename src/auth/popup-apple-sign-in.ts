@@ -7,8 +7,8 @@ import { PopupProviderSignIn } from "./popup-provider-sign-in";
 export class PopupAppleSignIn implements AppleSignInClient {
   private readonly popup: PopupProviderSignIn;
 
-  constructor(options: FirebaseOptions, emulatorUrl?: string) {
-    this.popup = new PopupProviderSignIn(options, "apple-sign-in", emulatorUrl);
+  constructor(options: FirebaseOptions) {
+    this.popup = new PopupProviderSignIn(options, "apple-sign-in");
   }
 
   async getAppleIdCredential(scopes: readonly AppleIdScope[]): Promise<AppleIdCredential> {

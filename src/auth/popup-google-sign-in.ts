@@ -7,8 +7,8 @@ import { PopupProviderSignIn } from "./popup-provider-sign-in";
 export class PopupGoogleSignIn implements GoogleSignInClient {
   private readonly popup: PopupProviderSignIn;
 
-  constructor(options: FirebaseOptions, emulatorUrl?: string) {
-    this.popup = new PopupProviderSignIn(options, "google-sign-in", emulatorUrl);
+  constructor(options: FirebaseOptions) {
+    this.popup = new PopupProviderSignIn(options, "google-sign-in");
   }
 
   async signIn(): Promise<GoogleSignInAccount | null> {

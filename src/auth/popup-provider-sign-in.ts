@@ -1,7 +1,6 @@
 import { type FirebaseApp, initializeApp } from "firebase/app";
 import {
   type AuthProvider,
-  connectAuthEmulator,
   getAuth,
   inMemoryPersistence,
   type OAuthCredential,
@@ -25,10 +24,9 @@ export class PopupProviderSignIn {
   private readonly app: FirebaseApp;
   private readonly ready: Promise<void>;
 
-  constructor(appOptions: FirebaseApp["options"], name: string, emulatorUrl: string | undefined) {
+  constructor(appOptions: FirebaseApp["options"], name: string) {
     this.app = initializeApp(appOptions, name);
     const auth = getAuth(this.app);
-    if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
     this.ready = setPersistence(auth, inMemoryPersistence);
   }
 

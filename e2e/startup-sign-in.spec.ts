@@ -1,0 +1,101 @@
+import { expect, type Page, test } from "@playwright/test";
+import { firebaseIdTokenVerifier } from "../server/firebase-id-token-verifier";
+import { type GameServer, startGameServer } from "../server/game-server";
+import { type AuthEmulator, startAuthEmulator } from "../tools/stack/auth-emulator";
+
+interface SignInState {
+  uid: string | null;
+  isDefault: boolean | null;
+  coin: number | null;
+  synchronized: boolean | null;
+  firebaseUid: string | null;
+  provider: string | null;
+  tokens: number;
+  routes: string[];
+  logins: string[];
+  topics: string[];
+}
+
+declare global {
+  interface Window {
+    signIn: { started(): Promise<void>; state(): Promise<SignInState> };
+  }
+}
+
+let emulator: AuthEmulator;
+let server: GameServer;
+
+test.describe.configure({ mode: "serial", timeout: 30_000 });
+
+test.beforeAll(async ({ baseURL }) => {
+  emulator = await startAuthEmulator();
+  server = await startGameServer({
+    seed: false,
+    allowedOrigins: [new URL(baseURL ?? "http://127.0.0.1:5173").origin],
+    verifyIdToken: firebaseIdTokenVerifier({ projectId: emulator.projectId, emulator: true }),
+  });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  await emulator?.stop();
+});
+
+const state = (page: Page) => page.evaluate(() => window.signIn.state());
+
+test("a Google test-account sign-in logs in at the game server, uploads the guest's coins, and signs out", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error" && !message.location().url.endsWith("/favicon.ico"))
+      errors.push(message.text());
+  });
+  await page.goto(`/e2e/pages/startup-sign-in.html?emulator=${emulator.url}&server=${server.url}`);
+  await page.evaluate(() => window.signIn.started());
+  await expect.poll(() => state(page)).toMatchObject({ isDefault: true, coin: 250, routes: ["/home"] });
+
+  await page.click("#google");
+  const dialog = page.getByTestId("test-account-sign-in");
+  await expect(dialog).toContainText("Sign in with Google (test account)");
+  await dialog.getByLabel("E-mail address").fill("tester@example.com");
+  await dialog.getByRole("button", { name: "Sign in" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await expect.poll(() => state(page), { timeout: 20_000 }).toMatchObject({ synchronized: true, coin: 250 });
+  const signedIn = await state(page);
+  expect(signedIn).toMatchObject({
+    provider: "google.com",
+    tokens: 2,
+    routes: ["/home"],
+    logins: ["google"],
+  });
+  expect(signedIn.uid).toBe(signedIn.firebaseUid);
+  expect(signedIn.topics).toEqual([signedIn.uid]);
+  expect(server.store.player(signedIn.uid ?? "")).toMatchObject({ coin: 250, electricity: 900 });
+
+  await page.click("#sign-out");
+  await expect
+    .poll(() => state(page))
+    .toMatchObject({ isDefault: true, firebaseUid: null, tokens: 0, topics: [] });
+});
+
+test("an Apple test-account sign-in, cancelled once, then signed in", async ({ page }) => {
+  await page.goto(`/e2e/pages/startup-sign-in.html?emulator=${emulator.url}&server=${server.url}`);
+  await expect.poll(() => state(page)).toMatchObject({ isDefault: true, routes: ["/home"] });
+  const dialog = page.getByTestId("test-account-sign-in");
+
+  await page.click("#apple");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await state(page)).toMatchObject({ isDefault: true, firebaseUid: null });
+
+  await page.click("#apple");
+  await dialog.getByLabel("E-mail address").fill("apple-tester@example.com");
+  await dialog.getByRole("button", { name: "Sign in" }).click();
+  await expect
+    .poll(() => state(page), { timeout: 20_000 })
+    .toMatchObject({ provider: "apple.com", synchronized: true });
+  expect((await state(page)).logins).toEqual(["apple"]);
+});
