@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from "axios";
 import type { FirebaseApp } from "firebase/app";
+import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
 import type { AppleSignInClient } from "./auth/apple-sign-in";
 import { AuthService } from "./auth/auth-service";
 import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "./auth/emulator-sign-in";
@@ -50,7 +51,7 @@ export interface AppPlatform {
   analytics(app: FirebaseApp | null): Promise<AnalyticsClient>;
   /** The one HTTP client; none when the build names no game server. */
   httpClient(credentials: CredentialStorage): AxiosInstance | null;
-  auth(app: FirebaseApp | null): Promise<import("firebase/auth").Auth | null>;
+  auth(app: FirebaseApp | null): Promise<Auth | null>;
   signIn(app: FirebaseApp | null): { google: GoogleSignInClient; apple: AppleSignInClient };
 }
 
@@ -182,7 +183,6 @@ export function browserPlatform(): AppPlatform {
     httpClient: (credentials) => (gameServerAddress() ? NetworkModule.provideHttpClient(credentials) : null),
     auth: async (app) => {
       if (app === null) return null;
-      const { connectAuthEmulator, getAuth } = await import("firebase/auth");
       const auth = getAuth(app);
       const emulator = DefaultFirebaseConfig.authEmulatorUrl;
       if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
