@@ -1,9 +1,11 @@
 /**
  * Runs the local game server: `npm run game-server`.
  * PORT (default 8787), GAME_SERVER_DATA (a JSON file that keeps the data), GAME_SERVER_ORIGINS (comma-separated
- * browser origins allowed besides the Vite dev server and preview).
+ * browser origins allowed besides the Vite dev server and preview), FIREBASE_PROJECT_ID (the project whose ID
+ * tokens a login must carry; "demo-voltmill", the Auth emulator's, by default).
  */
 import { defaultAllowedOrigins } from "./cors";
+import { firebaseIdTokenVerifier } from "./firebase-id-token-verifier";
 import { pathPrefix, startGameServer } from "./game-server";
 
 const port = Number(process.env.PORT ?? 8787);
@@ -16,8 +18,13 @@ const extraOrigins = (process.env.GAME_SERVER_ORIGINS ?? "")
   .map((origin) => origin.trim())
   .filter(Boolean);
 
+// A "demo-" project is the Auth emulator's, whose tokens are unsigned; any other project's tokens need a
+// signature check, which this local server does not have, so it then refuses every login.
+const projectId = process.env.FIREBASE_PROJECT_ID || "demo-voltmill";
+
 const server = await startGameServer({
   port,
+  verifyIdToken: firebaseIdTokenVerifier({ projectId, emulator: projectId.startsWith("demo-") }),
   dataFile: process.env.GAME_SERVER_DATA || undefined,
   allowedOrigins: [...defaultAllowedOrigins, ...extraOrigins],
 });
