@@ -24,7 +24,7 @@ import { ApiResponse } from "../data/models/api-response";
 import { AppUser } from "../data/models/app-user";
 import { Token, Tokens } from "../data/models/token";
 import { NetworkClient, NetworkModule } from "../data/network";
-import { registerRepositories, UserRepository } from "../data/repository";
+import { AnalysisRepository, registerRepositories, UserRepository } from "../data/repository";
 import { StorageHelper } from "../data/sharedpref";
 import { AnalyticsService } from "../firebase/analytics-service";
 import { NotificationService } from "../firebase/notification-service";
@@ -82,6 +82,8 @@ function emulatedAuth(): Auth {
 interface SetUpOptions {
   /** Stands in for the game server's player endpoints. */
   userRepository?: Partial<UserRepository>;
+  /** Stands in for the statistics endpoints. */
+  analysisRepository?: Partial<AnalysisRepository>;
   store?: Record<string, number | boolean>;
   tokens?: TokenPair;
   /** Sign this Google account in before the service starts. */
@@ -100,6 +102,9 @@ async function setUp(options: SetUpOptions = {}) {
   });
   registerRepositories(new NetworkClient(http), () => storageHelper, registry);
   if (options.userRepository) registry.put(UserRepository, options.userRepository as UserRepository);
+  if (options.analysisRepository) {
+    registry.put(AnalysisRepository, options.analysisRepository as AnalysisRepository);
+  }
   const analytics = new RecordingAnalyticsClient();
   registry.put(
     AnalyticsService,
@@ -498,6 +503,8 @@ describe("AuthService with scripted login and upload replies", () => {
       signedIn: { sub: "racer" },
       store: { coin: 100 },
       userRepository: repository,
+      // The scripted logins hand out a pair the game server never issued: the statistics download is not asked.
+      analysisRepository: { getAnalysis: async () => undefined },
     });
     await fixture.service.onInit();
     await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
