@@ -47,12 +47,12 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
       if (a.collidingWith(b)) this.handleCollisionEnd(a, b);
     }
     for (const prospect of this.lastProspects) {
-      if (!prospects.has(prospect) && prospect.first.collidingWith(prospect.second)) {
+      if (prospect.first.collidingWith(prospect.second) && !prospects.has(prospect)) {
         this.handleCollisionEnd(prospect.first, prospect.second);
       }
     }
     this.lastProspects.clear();
-    this.lastProspects.addAll(prospects);
+    for (const prospect of prospects) this.lastProspects.addNew(prospect);
   }
 
   abstract handleCollisionStart(a: T, b: T): void;

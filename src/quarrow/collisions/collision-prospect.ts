@@ -29,28 +29,47 @@ export class CollisionProspect<T extends Hitbox<T>> {
   }
 }
 
+/** Below this many prospects a scan finds a pair faster than an index does. */
+const indexFrom = 16;
+
 /** An insertion-ordered set of prospects that never holds a pair twice. */
 export class ProspectSet<T extends Hitbox<T>> implements Iterable<CollisionProspect<T>> {
   private readonly list: CollisionProspect<T>[] = [];
-  private readonly keys = new Set<number>();
+  /** The keys of the prospects, made at the first lookup in a set that has grown past a few. */
+  private index: Set<number> | null = null;
 
   get size(): number {
     return this.list.length;
   }
 
   has(prospect: CollisionProspect<T>): boolean {
-    return this.keys.has(prospect.key);
+    return this.hasKey(prospect.key);
   }
 
   hasKey(key: number): boolean {
-    return this.keys.has(key);
+    const { list } = this;
+    if (list.length <= indexFrom) {
+      for (let i = 0; i < list.length; i++) if (list[i].key === key) return true;
+      return false;
+    }
+    if (!this.index) {
+      this.index = new Set();
+      for (let i = 0; i < list.length; i++) this.index.add(list[i].key);
+    }
+    return this.index.has(key);
   }
 
   add(prospect: CollisionProspect<T>): boolean {
-    if (this.keys.has(prospect.key)) return false;
-    this.keys.add(prospect.key);
+    if (this.hasKey(prospect.key)) return false;
     this.list.push(prospect);
+    this.index?.add(prospect.key);
     return true;
+  }
+
+  /** Appends a prospect the caller knows is not in the set yet; the index is built when first asked. */
+  addNew(prospect: CollisionProspect<T>): void {
+    this.list.push(prospect);
+    this.index?.add(prospect.key);
   }
 
   addAll(prospects: Iterable<CollisionProspect<T>>): void {
@@ -59,7 +78,7 @@ export class ProspectSet<T extends Hitbox<T>> implements Iterable<CollisionProsp
 
   clear(): void {
     this.list.length = 0;
-    this.keys.clear();
+    this.index = null;
   }
 
   toArray(): CollisionProspect<T>[] {

@@ -6,13 +6,17 @@ import type { CollisionType } from "./collision-type";
 export interface Hitbox<T extends Hitbox<T>> {
   /** Unique per hitbox and stable for its life; orders hitboxes whose boxes start at the same x. */
   readonly hitboxId: number;
-  /**
-   * Scratch slot owned by the broadphase that registered the hitbox: its place in the current pass, or
-   * −1 while it takes no part.
-   */
+  /** Owned by the broadphase that registered the hitbox: its slot there, or −1 while unregistered. */
   broadphaseIndex: number;
+  /**
+   * Set by the broadphase that registered the hitbox. The hitbox calls it whenever its box may have
+   * changed (a transform above it moved) or its collision type was set, so that the broadphase reads
+   * only those again.
+   */
+  changeListener: ((hitbox: T) => void) | null;
   /** The axis-aligned bounding box in absolute coordinates. */
   readonly aabb: Aabb2;
+  /** Setting it calls `changeListener`. */
   collisionType: CollisionType;
   readonly hitboxParent: object;
   /** Only true when the two boxes overlap (closed); the broadphase relies on it. */

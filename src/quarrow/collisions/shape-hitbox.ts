@@ -1,14 +1,14 @@
 import type { Component } from "../components/component";
 import { type AbstractConstructor, MixinBrand } from "../components/mixins/mixin-brand";
 import { PositionComponent } from "../components/position-component";
-import type { ShapeComponent } from "../components/shape-component";
+import type { AbsoluteFrame, ShapeComponent } from "../components/shape-component";
 import type { Transform2D } from "../components/transform2d";
 import { intersections as shapeIntersections } from "../geometry/intersections";
 import type { PointSet } from "../geometry/point-set";
 import { Aabb2 } from "../math/aabb2";
 import { Matrix3 } from "../math/matrix3";
 import { Vector2 } from "../math/vector2";
-import { isCollisionCallbacks } from "./collision-callbacks";
+import { type CollisionCallbacksMembers, isCollisionCallbacks } from "./collision-callbacks";
 import type { CollisionDetection } from "./collision-detection";
 import { CollisionType } from "./collision-type";
 import { isHasCollisionDetection } from "./has-collision-detection";
@@ -45,19 +45,39 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
   abstract class ShapeHitboxMixin extends Base implements ShapeHitbox {
     readonly hitboxId = nextHitboxId();
     broadphaseIndex = -1;
-    collisionType: CollisionType = CollisionType.active;
+    changeListener: ((hitbox: ShapeHitbox) => void) | null = null;
+    private _collisionType: CollisionType = CollisionType.active;
     collisionHandler: CollisionHandler | null = null;
     abstract readonly fillsParent: boolean;
     private readonly box = new Aabb2();
     private _aabbValid = false;
     private readonly halfExtents = Vector2.zero();
     private readonly rotation = new Matrix3();
+    private readonly boxFrame: AbsoluteFrame = { centerX: 0, centerY: 0, scaleX: 1, scaleY: 1, angle: 0 };
+    private boxFrameVersion = -1;
     private _activeCollisions: Set<ShapeHitbox> | null = null;
     private _detection: CollisionDetection<ShapeHitbox> | null = null;
     private readonly _watchedTransforms: Transform2D[] = [];
     private transformListener: (() => void) | null = null;
     private _hitboxParent: PositionComponent | null = null;
     private parentSizeWatcher: (() => void) | null = null;
+    private transformChanges = 0;
+    /** The owner when it takes collision callbacks, found at mount. */
+    private callbacksOwner: CollisionCallbacksMembers | null = null;
+
+    get collisionType(): CollisionType {
+      return this._collisionType;
+    }
+
+    set collisionType(value: CollisionType) {
+      this._collisionType = value;
+      this.changeListener?.(this);
+    }
+
+    /** Counts the changes of the watched transforms while mounted; unknown before. */
+    override get frameVersion(): number | null {
+      return this.transformListener ? this.transformChanges : null;
+    }
 
     get aabbValid(): boolean {
       return this._aabbValid;
@@ -86,12 +106,22 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
     }
 
     /** The scaled local rectangle turned by the absolute angle, bounded. */
+    /** The frame the box was computed from, while no watched transform has changed since. */
+    override currentAbsoluteFrame(): AbsoluteFrame {
+      if (this.transformListener && this.boxFrameVersion === this.transformChanges) return this.boxFrame;
+      return super.currentAbsoluteFrame();
+    }
+
     private recalculateAabb(): Aabb2 {
-      const size = this.absoluteScaledSize;
-      this.halfExtents.setValues(size.x / 2 + 1e-15, size.y / 2 + 1e-15);
-      this.rotation.setRotationZ(this.absoluteAngle);
+      const frame = this.readAbsoluteFrame(this.boxFrame);
+      this.boxFrameVersion = this.transformListener ? this.transformChanges : -1;
+      const hx = (this.width * Math.abs(frame.scaleX)) / 2 + 1e-15;
+      const hy = (this.height * Math.abs(frame.scaleY)) / 2 + 1e-15;
+      this.halfExtents.setValues(hx, hy);
+      this.rotation.setRotationZ(frame.angle);
       this._aabbValid = true;
-      this.box.setCenterAndHalfExtents(this.absoluteCenter, this.halfExtents);
+      this.box.min.setValues(frame.centerX - hx, frame.centerY - hy);
+      this.box.max.setValues(frame.centerX + hx, frame.centerY + hy);
       this.box.rotate(this.rotation);
       return this.box;
     }
@@ -111,20 +141,17 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
 
     onCollisionStart(other: ShapeHitbox): void {
       this.activeCollisions.add(other);
-      const owner = this.hitboxParent;
-      if (isCollisionCallbacks(owner)) owner.onCollisionStart(other.hitboxParent);
+      this.callbacksOwner?.onCollisionStart(other.hitboxParent);
     }
 
     onCollision(points: PointSet, other: ShapeHitbox): void {
       this.collisionHandler?.(points, other);
-      const owner = this.hitboxParent;
-      if (isCollisionCallbacks(owner)) owner.onCollision(other.hitboxParent);
+      this.callbacksOwner?.onCollision(other.hitboxParent);
     }
 
     onCollisionEnd(other: ShapeHitbox): void {
       this._activeCollisions?.delete(other);
-      const owner = this.hitboxParent;
-      if (isCollisionCallbacks(owner)) owner.onCollisionEnd(other.hitboxParent);
+      this.callbacksOwner?.onCollisionEnd(other.hitboxParent);
     }
 
     override onMount(): void {
@@ -132,9 +159,16 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
       const owner = this.findParent(isPositionComponent);
       if (!owner) throw new Error("A ShapeHitbox needs a PositionComponent ancestor");
       this._hitboxParent = owner;
+      this.callbacksOwner = isCollisionCallbacks(owner) ? owner : null;
       const listener = () => {
+        this.transformChanges++;
+        if (!this._aabbValid) return;
         this._aabbValid = false;
+        this.changeListener?.(this);
       };
+      // Mounted somewhere new: nothing computed before may be kept.
+      this.transformChanges++;
+      this._aabbValid = false;
       this.transformListener = listener;
       for (const component of this.ancestors(true)) {
         if (!(component instanceof PositionComponent)) continue;

@@ -14,19 +14,33 @@ import { Sweep } from "./sweep";
  */
 class BoxHitbox implements Hitbox<BoxHitbox> {
   broadphaseIndex = -1;
+  changeListener: ((hitbox: BoxHitbox) => void) | null = null;
   readonly aabb = new Aabb2();
   readonly activeCollisions = new Set<BoxHitbox>();
+  private type: CollisionType;
 
   constructor(
     readonly hitboxId: number,
-    public collisionType: CollisionType,
+    type: CollisionType,
     public hitboxParent: object,
     private readonly log: string[],
-  ) {}
+  ) {
+    this.type = type;
+  }
+
+  get collisionType(): CollisionType {
+    return this.type;
+  }
+
+  set collisionType(value: CollisionType) {
+    this.type = value;
+    this.changeListener?.(this);
+  }
 
   place(x: number, y: number, w: number, h: number): void {
     this.aabb.min.setValues(x, y);
     this.aabb.max.setValues(x + w, y + h);
+    this.changeListener?.(this);
   }
 
   possiblyIntersects(other: BoxHitbox): boolean {
@@ -136,8 +150,10 @@ function playScene(seed: number, tall: boolean): { ours: string[][]; reference: 
     // Whole numbers make equal minimum x, touching edges and nested boxes common.
     const x = Math.floor(random() * span[0]);
     const y = Math.floor(random() * span[1]);
-    const w = Math.floor(random() * 8);
-    const h = Math.floor(random() * 8);
+    // Now and then a strip far longer than the rest, as the borders of a board are.
+    const long = random() < 0.08;
+    const w = Math.floor(random() * (long && !tall ? 60 : 8));
+    const h = Math.floor(random() * (long && tall ? 200 : 8));
     for (const world of worlds) world.hitboxes.get(id)?.place(x, y, w, h);
   };
   const create = () => {
@@ -154,7 +170,7 @@ function playScene(seed: number, tall: boolean): { ours: string[][]; reference: 
   const count = 2 + Math.floor(random() * 30);
   for (let i = 0; i < count; i++) create();
   const logs = { ours: [] as string[][], reference: [] as string[][] };
-  for (let pass = 0; pass < 8; pass++) {
+  for (let pass = 0; pass < 12; pass++) {
     for (const world of worlds) {
       world.log.length = 0;
       world.detection.run();

@@ -1,227 +1,367 @@
 import { Broadphase } from "./broadphase";
-import { CollisionProspect, ProspectSet, pairKey } from "./collision-prospect";
+import { CollisionProspect, ProspectSet } from "./collision-prospect";
 import { CollisionType } from "./collision-type";
 import type { Hitbox } from "./hitbox";
 
+const notPlaced = 0;
+const inSorted = 1;
+const inLarge = 2;
+const inActive = 3;
+
 /**
- * Sweep and prune. Hitboxes are sorted along one axis and swept with lists of open intervals: a passive
- * hitbox is only held against the open active ones, so passive pairs cost nothing.
+ * Sweep and prune, kept from pass to pass. The boxes live in flat arrays; the passive ones stay sorted
+ * along one axis, and each pass reads again only the hitboxes that reported a change (in practice the
+ * moving active ones). Every active box then looks up the passive boxes whose interval along the axis
+ * can reach it, and the active boxes are swept against each other; passive pairs cost nothing.
  *
- * The prospects come out in the order of a sweep along x (pairs by the later hitbox in x order, then by
- * the earlier one from the last to the first, ties in x broken by `hitboxId`), which fixes the order of
- * the callbacks. Only prospects whose outcome can matter are kept: pairs whose boxes overlap, and pairs
- * that touch now and still overlap along x, whose contact has to end in this order. A pair left out
- * would neither start, go on nor end a contact in this pass.
+ * The prospects come out in the order of a sweep along x: by the hitbox later in x order (ties broken
+ * by `hitboxId`), then by the earlier one from the last to the first. That order fixes the order of the
+ * callbacks. Only prospects whose outcome can matter are kept: pairs whose boxes overlap, and touching
+ * pairs that still overlap along x, whose contact has to end in this order. A pair left out would
+ * neither start, go on nor end a contact in this pass.
  *
- * The sweep axis follows the scene: x unless the boxes are spread much further along y than along x (a
- * tall column of boxes), so that the open lists stay short in both cases.
+ * The axis is x unless the boxes are spread much further along y (a tall column of boxes). Boxes far
+ * longer than most along the axis are kept apart and tested one by one, so that they do not widen every
+ * look-up.
  */
 export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   readonly prospects = new ProspectSet<T>();
 
-  /** The axis the items are sorted and swept along in this pass. */
-  private sweepAlongX = true;
-  /** The axis for the next pass, chosen from this pass's boxes. */
-  private nextSweepAlongX = true;
   private capacity = 0;
-  private sortKeys = new Float64Array(0);
+  private slotCount = 0;
+  private readonly freeSlots: number[] = [];
+  private readonly slotItems: (T | null)[] = [];
+  private ids = new Int32Array(0);
   private minX = new Float64Array(0);
   private maxX = new Float64Array(0);
   private minY = new Float64Array(0);
   private maxY = new Float64Array(0);
-  private isActive = new Uint8Array(0);
-  private readonly inPass: T[] = [];
-  private readonly activeIndices: number[] = [];
-  private readonly openAll: number[] = [];
-  private readonly openActive: number[] = [];
-  private readonly candidateKeys = new Set<number>();
+  private placement = new Uint8Array(0);
+  private dirtyFlags = new Uint8Array(0);
+  private readonly dirtySlots: number[] = [];
+
+  /** Passive slots sorted by their minimum along the axis, with those minima. */
+  private sorted = new Int32Array(0);
+  private sortedKeys = new Float64Array(0);
+  private sortedLength = 0;
+  private readonly largeSlots: number[] = [];
+  private readonly activeSlots: number[] = [];
+  private sweepAlongX = true;
+  /** The longest extent along the axis among the sorted boxes: how far back a look-up must reach. */
+  private reach = 0;
+  /** Boxes longer than this along the axis go to the large ones. */
+  private largeExtent = Number.POSITIVE_INFINITY;
+  private builtFor = -1;
+
   private readonly candidateFirst: number[] = [];
   private readonly candidateSecond: number[] = [];
   private readonly candidateOrder: number[] = [];
+  private readonly openActive: number[] = [];
+  private readonly listener = (item: T) => this.markDirty(item.broadphaseIndex);
 
   add(item: T): void {
-    item.broadphaseIndex = -1;
+    const slot = this.freeSlots.pop() ?? this.newSlot();
+    this.slotItems[slot] = item;
+    this.ids[slot] = item.hitboxId;
+    this.placement[slot] = notPlaced;
+    item.broadphaseIndex = slot;
+    item.changeListener = this.listener;
     this.items.push(item);
+    this.markDirty(slot);
   }
 
   remove(item: T): void {
     const index = this.items.indexOf(item);
-    if (index >= 0) this.items.splice(index, 1);
+    if (index < 0) return;
+    this.items.splice(index, 1);
+    const slot = item.broadphaseIndex;
     item.broadphaseIndex = -1;
+    item.changeListener = null;
+    if (slot < 0 || this.slotItems[slot] !== item) return;
+    this.unplace(slot);
+    this.slotItems[slot] = null;
+    this.dirtyFlags[slot] = 0;
+    this.freeSlots.push(slot);
   }
 
   query(): ProspectSet<T> {
     this.prospects.clear();
-    this.candidateKeys.clear();
     this.candidateFirst.length = 0;
     this.candidateSecond.length = 0;
-    this.ensureCapacity(this.items.length);
-    this.sweepAlongX = this.nextSweepAlongX;
-    this.sortItems();
-    const count = this.collectPass();
-    this.sweep(count);
+    this.refresh();
+    this.findPassiveCandidates();
+    this.sweepActives();
     this.keepTouchingPairs();
     this.emitProspects();
     return this.prospects;
   }
 
-  private ensureCapacity(n: number): void {
-    if (n <= this.capacity) return;
-    const capacity = Math.max(n, this.capacity * 2, 64);
+  private newSlot(): number {
+    if (this.slotCount === this.capacity) this.grow(Math.max(64, this.capacity * 2));
+    this.slotItems.push(null);
+    return this.slotCount++;
+  }
+
+  private grow(capacity: number): void {
+    const copy = <A extends Float64Array | Int32Array | Uint8Array>(from: A, make: (n: number) => A): A => {
+      const to = make(capacity);
+      to.set(from);
+      return to;
+    };
+    this.ids = copy(this.ids, (n) => new Int32Array(n));
+    this.minX = copy(this.minX, (n) => new Float64Array(n));
+    this.maxX = copy(this.maxX, (n) => new Float64Array(n));
+    this.minY = copy(this.minY, (n) => new Float64Array(n));
+    this.maxY = copy(this.maxY, (n) => new Float64Array(n));
+    this.placement = copy(this.placement, (n) => new Uint8Array(n));
+    this.dirtyFlags = copy(this.dirtyFlags, (n) => new Uint8Array(n));
+    this.sorted = copy(this.sorted, (n) => new Int32Array(n));
+    this.sortedKeys = copy(this.sortedKeys, (n) => new Float64Array(n));
     this.capacity = capacity;
-    this.sortKeys = new Float64Array(capacity);
-    this.minX = new Float64Array(capacity);
-    this.maxX = new Float64Array(capacity);
-    this.minY = new Float64Array(capacity);
-    this.maxY = new Float64Array(capacity);
-    this.isActive = new Uint8Array(capacity);
   }
 
-  /**
-   * Sorts `items` in place by the minimum of their boxes along the sweep axis, ties by id. The list keeps
-   * its order between passes, so an insertion sort usually finishes in one scan; a list that is far from
-   * sorted (the first pass, a change of axis) goes through the full sort instead.
-   */
-  private sortItems(): void {
-    const { items, sortKeys: keys } = this;
-    const n = items.length;
+  private markDirty(slot: number): void {
+    if (slot < 0 || this.dirtyFlags[slot] === 1) return;
+    this.dirtyFlags[slot] = 1;
+    this.dirtySlots.push(slot);
+  }
+
+  /** Reads the changed hitboxes again; sorts every passive box afresh when many of them changed. */
+  private refresh(): void {
+    const { dirtySlots, placement } = this;
+    let changedPassives = 0;
+    for (const slot of dirtySlots) if (placement[slot] !== inActive) changedPassives++;
+    const passives = this.items.length - this.activeSlots.length;
+    const rebuild =
+      this.builtFor < 0 ||
+      changedPassives > 64 + passives / 8 ||
+      this.items.length > this.builtFor * 1.5 ||
+      this.items.length < this.builtFor / 1.5;
+    for (const slot of dirtySlots) {
+      this.dirtyFlags[slot] = 0;
+      const item = this.slotItems[slot];
+      if (!item) continue;
+      const before = placement[slot];
+      // A sorted box is found by its old position, so it leaves before its new box is read.
+      if (!rebuild && before !== inActive) this.unplace(slot);
+      this.read(slot, item);
+      if (rebuild) continue;
+      if (before !== inActive) this.place(slot);
+      else if (placement[slot] !== inActive) {
+        const now = placement[slot];
+        placement[slot] = inActive;
+        this.unplace(slot);
+        placement[slot] = now;
+        this.place(slot);
+      }
+    }
+    dirtySlots.length = 0;
+    if (rebuild) this.rebuild();
+  }
+
+  /** Copies the box and the type of one hitbox; a box with a NaN corner overlaps nothing. */
+  private read(slot: number, item: T): void {
+    const type = item.collisionType;
+    if (type === CollisionType.inactive) {
+      this.placement[slot] = notPlaced;
+      this.minX[slot] = Number.NaN;
+      return;
+    }
+    const box = item.aabb;
+    this.minX[slot] = box.min.x;
+    this.maxX[slot] = box.max.x;
+    this.minY[slot] = box.min.y;
+    this.maxY[slot] = box.max.y;
+    const broken = Number.isNaN(box.min.x + box.min.y + box.max.x + box.max.y);
+    this.placement[slot] = broken ? notPlaced : type === CollisionType.active ? inActive : inSorted;
+  }
+
+  private axisMin(slot: number): number {
+    return this.sweepAlongX ? this.minX[slot] : this.minY[slot];
+  }
+
+  private axisExtent(slot: number): number {
+    return this.sweepAlongX ? this.maxX[slot] - this.minX[slot] : this.maxY[slot] - this.minY[slot];
+  }
+
+  /** Puts a slot whose box and type were just read where it belongs. */
+  private place(slot: number): void {
+    switch (this.placement[slot]) {
+      case inActive:
+        this.activeSlots.push(slot);
+        break;
+      case inSorted: {
+        const extent = this.axisExtent(slot);
+        if (!(extent <= this.largeExtent)) {
+          this.placement[slot] = inLarge;
+          this.largeSlots.push(slot);
+          break;
+        }
+        this.reach = Math.max(this.reach, extent);
+        const key = this.axisMin(slot);
+        const at = this.lowerBound(key, this.ids[slot]);
+        const { sorted, sortedKeys } = this;
+        sorted.copyWithin(at + 1, at, this.sortedLength);
+        sortedKeys.copyWithin(at + 1, at, this.sortedLength);
+        sorted[at] = slot;
+        sortedKeys[at] = key;
+        this.sortedLength++;
+        break;
+      }
+    }
+  }
+
+  /** Takes a slot out of whatever holds it, with the box it was placed by. */
+  private unplace(slot: number): void {
+    switch (this.placement[slot]) {
+      case inActive:
+        this.activeSlots.splice(this.activeSlots.indexOf(slot), 1);
+        break;
+      case inLarge:
+        this.largeSlots.splice(this.largeSlots.indexOf(slot), 1);
+        break;
+      case inSorted: {
+        let at = this.lowerBound(this.axisMin(slot), this.ids[slot]);
+        if (this.sorted[at] !== slot) at = this.sorted.subarray(0, this.sortedLength).indexOf(slot);
+        const { sorted, sortedKeys } = this;
+        sorted.copyWithin(at, at + 1, this.sortedLength);
+        sortedKeys.copyWithin(at, at + 1, this.sortedLength);
+        this.sortedLength--;
+        break;
+      }
+    }
+    this.placement[slot] = notPlaced;
+  }
+
+  /** The first place in the sorted boxes whose (key, id) is not below the given one. */
+  private lowerBound(key: number, id: number): number {
+    const { sorted, sortedKeys, ids } = this;
+    let low = 0;
+    let high = this.sortedLength;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      const k = sortedKeys[mid];
+      if (k < key || (k === key && ids[sorted[mid]] < id)) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  /** Sorts every passive box again, choosing the axis and the bound for large boxes afresh. */
+  private rebuild(): void {
+    this.builtFor = this.items.length;
+    this.activeSlots.length = 0;
+    this.largeSlots.length = 0;
+    const passive: number[] = [];
+    for (let slot = 0; slot < this.slotCount; slot++) {
+      const item = this.slotItems[slot];
+      if (!item) continue;
+      if (this.placement[slot] === inActive) this.activeSlots.push(slot);
+      else if (this.placement[slot] !== notPlaced) {
+        this.placement[slot] = inSorted;
+        passive.push(slot);
+      }
+    }
+    this.chooseAxis(passive);
+    let extentSum = 0;
+    for (const slot of passive) extentSum += this.axisExtent(slot);
+    this.largeExtent = passive.length > 0 ? (8 * extentSum) / passive.length : Number.POSITIVE_INFINITY;
+    const normal: number[] = [];
+    for (const slot of passive) {
+      if (this.axisExtent(slot) <= this.largeExtent) normal.push(slot);
+      else {
+        this.placement[slot] = inLarge;
+        this.largeSlots.push(slot);
+      }
+    }
+    const keys = new Float64Array(this.slotCount);
+    for (const slot of normal) keys[slot] = this.axisMin(slot);
+    normal.sort((a, b) => keys[a] - keys[b] || this.ids[a] - this.ids[b]);
+    this.reach = 0;
+    for (let i = 0; i < normal.length; i++) {
+      const slot = normal[i];
+      this.sorted[i] = slot;
+      this.sortedKeys[i] = keys[slot];
+      this.reach = Math.max(this.reach, this.axisExtent(slot));
+    }
+    this.sortedLength = normal.length;
+  }
+
+  private chooseAxis(slots: readonly number[]): void {
+    if (slots.length < 2) return;
+    // How many box widths (heights) the centres spread over: the larger, the fewer boxes a look-up meets.
+    const spread = (low: Float64Array, high: Float64Array) => {
+      let sum = 0;
+      let sum2 = 0;
+      let extent = 0;
+      for (const slot of slots) {
+        const centre = (low[slot] + high[slot]) / 2;
+        sum += centre;
+        sum2 += centre * centre;
+        extent += high[slot] - low[slot];
+      }
+      const n = slots.length;
+      return Math.sqrt(Math.max(0, sum2 / n - (sum / n) ** 2)) / (extent / n + 1e-9);
+    };
+    const alongX = spread(this.minX, this.maxX);
+    const alongY = spread(this.minY, this.maxY);
+    if (Number.isFinite(alongX) && Number.isFinite(alongY)) this.sweepAlongX = !(alongY > 4 * alongX);
+  }
+
+  /** Every passive box that overlaps an active one. */
+  private findPassiveCandidates(): void {
+    const { sorted, sortedKeys, activeSlots, largeSlots, minX, maxX, minY, maxY } = this;
     const alongX = this.sweepAlongX;
-    for (let i = 0; i < n; i++) {
-      const box = items[i].aabb;
-      const key = alongX ? box.min.x : box.min.y;
-      keys[i] = Number.isNaN(key) ? Number.POSITIVE_INFINITY : key;
-    }
-    let moves = 0;
-    const moveLimit = 4 * n + 64;
-    for (let i = 1; i < n; i++) {
-      const key = keys[i];
-      const item = items[i];
-      const id = item.hitboxId;
-      let j = i - 1;
-      while (j >= 0 && (keys[j] > key || (keys[j] === key && items[j].hitboxId > id))) {
-        keys[j + 1] = keys[j];
-        items[j + 1] = items[j];
-        j--;
-        moves++;
+    for (const a of activeSlots) {
+      const ax0 = minX[a];
+      const ax1 = maxX[a];
+      const ay0 = minY[a];
+      const ay1 = maxY[a];
+      const low = alongX ? ax0 : ay0;
+      const high = alongX ? ax1 : ay1;
+      for (let i = this.lowerBound(low - this.reach, Number.MIN_SAFE_INTEGER); i < this.sortedLength; i++) {
+        if (sortedKeys[i] > high) break;
+        const p = sorted[i];
+        if (ax0 <= maxX[p] && ax1 >= minX[p] && ay0 <= maxY[p] && ay1 >= minY[p]) this.addCandidate(a, p);
       }
-      keys[j + 1] = key;
-      items[j + 1] = item;
-      if (moves > moveLimit) {
-        this.fullSort(n);
-        return;
+      for (const p of largeSlots) {
+        if (ax0 <= maxX[p] && ax1 >= minX[p] && ay0 <= maxY[p] && ay1 >= minY[p]) this.addCandidate(a, p);
       }
     }
   }
 
-  private fullSort(n: number): void {
-    const { items, sortKeys: keys } = this;
-    const order = Array.from({ length: n }, (_, i) => i);
-    order.sort((a, b) => keys[a] - keys[b] || items[a].hitboxId - items[b].hitboxId);
-    const sortedItems = order.map((i) => items[i]);
-    const sortedKeys = order.map((i) => keys[i]);
-    for (let i = 0; i < n; i++) {
-      items[i] = sortedItems[i];
-      keys[i] = sortedKeys[i];
-    }
-  }
+  private readonly compareActivesAlongX = (a: number, b: number): number =>
+    this.minX[a] - this.minX[b] || this.ids[a] - this.ids[b];
+  private readonly compareActivesAlongY = (a: number, b: number): number =>
+    this.minY[a] - this.minY[b] || this.ids[a] - this.ids[b];
 
-  /** Copies the boxes of the hitboxes taking part into flat arrays; chooses the next pass's axis. */
-  private collectPass(): number {
-    const { items, inPass, activeIndices, minX, maxX, minY, maxY, isActive } = this;
-    inPass.length = 0;
-    activeIndices.length = 0;
-    let sumX = 0;
-    let sumX2 = 0;
-    let sumY = 0;
-    let sumY2 = 0;
-    let sumWidth = 0;
-    let sumHeight = 0;
-    let count = 0;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      const type = item.collisionType;
-      const box = type === CollisionType.inactive ? null : item.aabb;
-      // A box with a NaN corner overlaps nothing.
-      if (box === null || Number.isNaN(box.min.x + box.min.y + box.max.x + box.max.y)) {
-        item.broadphaseIndex = -1;
-        continue;
-      }
-      const x0 = box.min.x;
-      const x1 = box.max.x;
-      const y0 = box.min.y;
-      const y1 = box.max.y;
-      minX[count] = x0;
-      maxX[count] = x1;
-      minY[count] = y0;
-      maxY[count] = y1;
-      isActive[count] = type === CollisionType.active ? 1 : 0;
-      if (type === CollisionType.active) activeIndices.push(count);
-      item.broadphaseIndex = count;
-      inPass.push(item);
-      const cx = (x0 + x1) / 2;
-      const cy = (y0 + y1) / 2;
-      sumX += cx;
-      sumX2 += cx * cx;
-      sumY += cy;
-      sumY2 += cy * cy;
-      sumWidth += x1 - x0;
-      sumHeight += y1 - y0;
-      count++;
-    }
-    if (count > 1) this.chooseAxis(count, sumX, sumX2, sumY, sumY2, sumWidth, sumHeight);
-    return count;
-  }
-
-  private chooseAxis(
-    n: number,
-    sumX: number,
-    sumX2: number,
-    sumY: number,
-    sumY2: number,
-    sumWidth: number,
-    sumHeight: number,
-  ): void {
-    // How many box widths (heights) the centres spread over: the larger, the shorter the open lists.
-    const spreadX = Math.sqrt(Math.max(0, sumX2 / n - (sumX / n) ** 2)) / (sumWidth / n + 1e-9);
-    const spreadY = Math.sqrt(Math.max(0, sumY2 / n - (sumY / n) ** 2)) / (sumHeight / n + 1e-9);
-    if (!Number.isFinite(spreadX) || !Number.isFinite(spreadY)) return;
-    if (this.sweepAlongX && spreadY > 4 * spreadX) this.nextSweepAlongX = false;
-    else if (!this.sweepAlongX && spreadX > 2 * spreadY) this.nextSweepAlongX = true;
-  }
-
-  private sweep(count: number): void {
-    const { openAll, openActive, isActive } = this;
+  /** The active boxes against each other: sorted along the axis and swept with a list of open ones. */
+  private sweepActives(): void {
+    const { activeSlots, openActive, minX, maxX, minY, maxY } = this;
+    if (activeSlots.length < 2) return;
     const alongX = this.sweepAlongX;
-    const axisMin = alongX ? this.minX : this.minY;
-    const axisMax = alongX ? this.maxX : this.maxY;
-    const crossMin = alongX ? this.minY : this.minX;
-    const crossMax = alongX ? this.maxY : this.maxX;
-    openAll.length = 0;
+    const axisMin = alongX ? minX : minY;
+    const axisMax = alongX ? maxX : maxY;
+    const crossMin = alongX ? minY : minX;
+    const crossMax = alongX ? maxY : maxX;
+    const order = activeSlots.slice().sort(alongX ? this.compareActivesAlongX : this.compareActivesAlongY);
     openActive.length = 0;
-    for (let j = 0; j < count; j++) {
-      const low = axisMin[j];
-      const high = axisMax[j];
-      const crossLow = crossMin[j];
-      const crossHigh = crossMax[j];
-      const open = isActive[j] === 1 ? openAll : openActive;
+    for (const j of order) {
       let kept = 0;
-      for (let r = 0; r < open.length; r++) {
-        const e = open[r];
-        if (!(axisMax[e] >= low)) continue;
-        open[kept++] = e;
-        if (crossLow <= crossMax[e] && crossHigh >= crossMin[e] && high >= axisMin[e]) {
+      for (let r = 0; r < openActive.length; r++) {
+        const e = openActive[r];
+        if (!(axisMax[e] >= axisMin[j])) continue;
+        openActive[kept++] = e;
+        if (crossMin[j] <= crossMax[e] && crossMax[j] >= crossMin[e] && axisMax[j] >= axisMin[e]) {
           this.addCandidate(j, e);
         }
       }
-      open.length = kept;
-      openAll.push(j);
-      if (isActive[j] === 1) openActive.push(j);
+      openActive.length = kept;
+      openActive.push(j);
     }
   }
 
   private addCandidate(a: number, b: number): void {
-    const { inPass } = this;
-    this.candidateKeys.add(pairKey(inPass[a], inPass[b]));
     if (this.laterAlongX(a, b)) {
       this.candidateFirst.push(a);
       this.candidateSecond.push(b);
@@ -231,37 +371,49 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
     }
   }
 
-  /** Whether pass entry a comes after b in x order. */
+  /** Whether slot a comes after slot b in x order. */
   private laterAlongX(a: number, b: number): boolean {
     const { minX } = this;
     if (minX[a] !== minX[b]) return minX[a] > minX[b];
-    return this.inPass[a].hitboxId > this.inPass[b].hitboxId;
+    return this.ids[a] > this.ids[b];
   }
 
-  /** Keeps the touching pairs whose boxes came apart but which still overlap along x. */
+  /**
+   * Keeps the touching pairs whose boxes came apart but which still overlap along x. Pairs whose boxes
+   * overlap are candidates already.
+   */
   private keepTouchingPairs(): void {
-    const { inPass, activeIndices, minX, maxX } = this;
-    for (const a of activeIndices) {
-      const hitbox = inPass[a];
+    const { activeSlots, slotItems, minX, maxX, minY, maxY, placement } = this;
+    for (const a of activeSlots) {
+      const hitbox = slotItems[a]!;
       for (const other of hitbox.activeCollisions) {
         const b = other.broadphaseIndex;
-        if (b < 0 || inPass[b] !== other || b === a) continue;
-        const key = pairKey(hitbox, other);
-        if (this.candidateKeys.has(key)) continue;
-        const [later, earlier] = this.laterAlongX(a, b) ? [a, b] : [b, a];
-        if (maxX[earlier] >= minX[later]) this.addCandidate(a, b);
+        if (b < 0 || b === a || slotItems[b] !== other || placement[b] === notPlaced) continue;
+        // Two active hitboxes that touch are both listed here: the pair is taken from one side only.
+        if (placement[b] === inActive && this.ids[b] < this.ids[a]) continue;
+        if (minX[a] <= maxX[b] && maxX[a] >= minX[b] && minY[a] <= maxY[b] && maxY[a] >= minY[b]) continue;
+        const aIsLater = this.laterAlongX(a, b);
+        if (maxX[aIsLater ? b : a] >= minX[aIsLater ? a : b]) this.addCandidate(a, b);
       }
     }
   }
 
+  /** Orders candidates by their later hitbox in x order, then by the earlier one from the last down. */
+  private readonly compareCandidates = (p: number, q: number): number => {
+    const { candidateFirst: first, candidateSecond: second } = this;
+    if (first[p] !== first[q]) return this.laterAlongX(first[p], first[q]) ? 1 : -1;
+    if (second[p] !== second[q]) return this.laterAlongX(second[q], second[p]) ? 1 : -1;
+    return 0;
+  };
+
   private emitProspects(): void {
-    const { candidateFirst: first, candidateSecond: second, candidateOrder: order, inPass } = this;
+    const { candidateFirst: first, candidateSecond: second, candidateOrder: order, slotItems } = this;
     order.length = first.length;
     for (let i = 0; i < order.length; i++) order[i] = i;
-    const rank = (a: number, b: number) => (a === b ? 0 : this.laterAlongX(a, b) ? 1 : -1);
-    order.sort((p, q) => rank(first[p], first[q]) || rank(second[q], second[p]));
+    if (order.length > 1) order.sort(this.compareCandidates);
     for (const i of order) {
-      this.prospects.add(new CollisionProspect(inPass[first[i]], inPass[second[i]]));
+      // Every pair is found once, so there is nothing to look up.
+      this.prospects.addNew(new CollisionProspect(slotItems[first[i]]!, slotItems[second[i]]!));
     }
   }
 }

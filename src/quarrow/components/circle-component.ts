@@ -6,6 +6,10 @@ import { ShapeComponent } from "./shape-component";
 
 /** A circle centred in its box. */
 export class CircleComponent extends ShapeComponent {
+  static {
+    Object.defineProperty(CircleComponent.prototype, "shapeKind", { value: "circle" });
+  }
+
   /** Typed here: the mixin base takes any arguments. */
   constructor(options: PositionComponentOptions = {}) {
     super(options);
@@ -22,26 +26,69 @@ export class CircleComponent extends ShapeComponent {
     return Math.min(size.x, size.y) / 2;
   }
 
+  private outlineVersion: number | null = null;
+  private readonly outline = { x: 0, y: 0, radius: 0 };
+
+  /** The absolute centre and the scaled radius, kept while the frame version stays the same. */
+  get absoluteOutline(): { readonly x: number; readonly y: number; readonly radius: number } {
+    const version = this.frameVersion;
+    if (version === null || version !== this.outlineVersion) {
+      const frame = this.currentAbsoluteFrame();
+      this.outline.x = frame.centerX;
+      this.outline.y = frame.centerY;
+      this.outline.radius =
+        Math.min(this.width * Math.abs(frame.scaleX), this.height * Math.abs(frame.scaleY)) / 2;
+      this.outlineVersion = version;
+    }
+    return this.outline;
+  }
+
   /** Where the outline crosses `segment`, in game coordinates: 0, 1 or 2 points. */
   lineSegmentIntersections(segment: LineSegment): Vector2[] {
-    const center = this.absoluteCenter;
-    const r = this.scaledRadius;
-    const from = segment.start;
-    const dx = segment.end.x - from.x;
-    const dy = segment.end.y - from.y;
-    const fx = from.x - center.x;
-    const fy = from.y - center.y;
+    const { x, y, radius } = this.absoluteOutline;
+    const points: Vector2[] = [];
+    CircleComponent.crossings(segment, x, y, radius, points);
+    return points;
+  }
+
+  /**
+   * Appends to `into` where the circle of centre (cx, cy) and radius r crosses `segment`: the far
+   * crossing from the segment's start first, points off the segment left out.
+   */
+  static crossings(
+    segment: LineSegment,
+    cx: number,
+    cy: number,
+    r: number,
+    into: { push(p: Vector2): void },
+  ): void {
+    const fromX = segment.start.x;
+    const fromY = segment.start.y;
+    const dx = segment.end.x - fromX;
+    const dy = segment.end.y - fromY;
+    const fx = fromX - cx;
+    const fy = fromY - cy;
     const a = dx * dx + dy * dy;
     const b = 2 * (dx * fx + dy * fy);
     const c = fx * fx + fy * fy - r * r;
     const det = b * b - 4 * a * c;
-    if (a <= Number.MIN_VALUE || det < 0) return [];
-    const along = (t: number) => new Vector2(from.x + dx * t, from.y + dy * t);
-    const points =
-      det === 0
-        ? [along(-b / (2 * a))]
-        : [along((-b + Math.sqrt(det)) / (2 * a)), along((-b - Math.sqrt(det)) / (2 * a))];
-    return points.filter((point) => segment.containsPoint(point));
+    if (a <= Number.MIN_VALUE || det < 0) return;
+    if (det === 0) {
+      const t = -b / (2 * a);
+      const x = fromX + dx * t;
+      const y = fromY + dy * t;
+      if (segment.containsXY(x, y)) into.push(new Vector2(x, y));
+      return;
+    }
+    const root = Math.sqrt(det);
+    const far = (-b + root) / (2 * a);
+    const near = (-b - root) / (2 * a);
+    const x1 = fromX + dx * far;
+    const y1 = fromY + dy * far;
+    if (segment.containsXY(x1, y1)) into.push(new Vector2(x1, y1));
+    const x2 = fromX + dx * near;
+    const y2 = fromY + dy * near;
+    if (segment.containsXY(x2, y2)) into.push(new Vector2(x2, y2));
   }
 
   override renderDebugMode(canvas: Canvas): void {

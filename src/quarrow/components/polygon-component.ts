@@ -18,6 +18,10 @@ export interface PolygonComponentOptions {
  * and valid until the next recomputation: callers must not keep them beyond the current pass.
  */
 export class PolygonComponent extends ShapeComponent {
+  static {
+    Object.defineProperty(PolygonComponent.prototype, "shapeKind", { value: "polygon" });
+  }
+
   private readonly _vertices: Vector2[];
   private readonly _globalVertices: Vector2[];
   private readonly edges: LineSegment[];
@@ -27,6 +31,8 @@ export class PolygonComponent extends ShapeComponent {
   /** Set by a creator that places the component itself; a refresh then leaves the position alone. */
   manuallyPositioned = false;
   private readonly globalVerticesCache = new ValueCache<Vector2[]>();
+  /** The frame version the cached global vertices were computed or checked at. */
+  private globalVerticesVersion: number | null = null;
   /** The smallest x and y of the vertices at the last refresh. */
   readonly topLeft = Vector2.zero();
 
@@ -94,10 +100,13 @@ export class PolygonComponent extends ShapeComponent {
 
   /** The vertices in game coordinates; recomputed only after this component or an ancestor changed. */
   globalVertices(): Vector2[] {
+    const cache = this.globalVerticesCache;
+    const version = this.frameVersion;
+    if (version !== null && version === this.globalVerticesVersion && cache.value) return cache.value;
+    this.globalVerticesVersion = version;
     const scale = this.absoluteScale;
     const angle = this.absoluteAngle;
     const position = this.absoluteTopLeftPosition;
-    const cache = this.globalVerticesCache;
     if (!cache.isCacheValid([position, this.size, scale, angle])) {
       const vertices = this._vertices;
       const globals = this._globalVertices;
@@ -121,11 +130,24 @@ export class PolygonComponent extends ShapeComponent {
 
   /** The edges in game coordinates; none when the polygon has no area. */
   possibleIntersectionVertices(): LineSegment[] {
-    if (this.width === 0 || this.height === 0) return [];
-    const globals = this.globalVertices();
+    const count = this.intersectionEdgeCount();
     const result: LineSegment[] = [];
-    for (let i = 0; i < globals.length; i++) result.push(this.getEdge(i, globals));
+    for (let i = 0; i < count; i++) result.push(this.intersectionEdge(i));
     return result;
+  }
+
+  /**
+   * How many edges `possibleIntersectionVertices` lists; with `intersectionEdge` the intersection
+   * systems walk the edges without a list of their own. The global vertices are brought up to date here.
+   */
+  intersectionEdgeCount(): number {
+    if (this.width === 0 || this.height === 0) return 0;
+    return this.globalVertices().length;
+  }
+
+  /** The i-th edge in game coordinates, over the global vertices of the last `intersectionEdgeCount`. */
+  intersectionEdge(i: number): LineSegment {
+    return this.getEdge(i, this.globalVerticesCache.value!);
   }
 
   override renderDebugMode(canvas: Canvas): void {

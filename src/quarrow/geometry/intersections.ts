@@ -1,5 +1,5 @@
 import { CircleComponent } from "../components/circle-component";
-import { PolygonComponent } from "../components/polygon-component";
+import type { PolygonComponent } from "../components/polygon-component";
 import type { ShapeComponent } from "../components/shape-component";
 import { Vector2 } from "../math/vector2";
 import { PointSet } from "./point-set";
@@ -20,13 +20,17 @@ export abstract class Intersections<A extends ShapeComponent, B extends ShapeCom
     throw new Error("Unsupported shapes");
   }
 
-  covers(x: ShapeComponent, y: ShapeComponent): boolean {
-    return (this.isFirstKind(x) && this.isSecondKind(y)) || (this.isSecondKind(x) && this.isFirstKind(y));
+  /** `unorderedIntersect`, or null when the system does not take these two shapes. */
+  tryIntersect(x: ShapeComponent, y: ShapeComponent): PointSet | null {
+    if (this.isFirstKind(x) && this.isSecondKind(y)) return this.intersect(x, y);
+    if (this.isSecondKind(x) && this.isFirstKind(y)) return this.intersect(y, x);
+    return null;
   }
 }
 
-const isCircle = (shape: ShapeComponent): shape is CircleComponent => shape instanceof CircleComponent;
-const isPolygon = (shape: ShapeComponent): shape is PolygonComponent => shape instanceof PolygonComponent;
+// The kind mark answers what `instanceof` would, without walking the long prototype chains of hitboxes.
+const isCircle = (shape: ShapeComponent): shape is CircleComponent => shape.shapeKind === "circle";
+const isPolygon = (shape: ShapeComponent): shape is PolygonComponent => shape.shapeKind === "polygon";
 
 export class CircleCircleIntersections extends Intersections<CircleComponent, CircleComponent> {
   isFirstKind = isCircle;
@@ -34,11 +38,11 @@ export class CircleCircleIntersections extends Intersections<CircleComponent, Ci
 
   intersect(first: CircleComponent, second: CircleComponent): PointSet {
     const points = new PointSet();
-    const a = first.absoluteCenter;
-    const b = second.absoluteCenter;
-    const ra = first.scaledRadius;
-    const rb = second.scaledRadius;
-    const d = a.distanceTo(b);
+    const a = first.absoluteOutline;
+    const b = second.absoluteOutline;
+    const ra = a.radius;
+    const rb = b.radius;
+    const d = Math.hypot(b.x - a.x, b.y - a.y);
     if (d > ra + rb || d < Math.abs(ra - rb)) return points;
     if (d === 0 && ra === rb) {
       points.add(new Vector2(a.x + ra, a.y));
@@ -65,9 +69,11 @@ export class CirclePolygonIntersections extends Intersections<CircleComponent, P
 
   intersect(circle: CircleComponent, polygon: PolygonComponent): PointSet {
     const points = new PointSet();
-    for (const edge of polygon.possibleIntersectionVertices()) {
-      points.addAll(circle.lineSegmentIntersections(edge));
-    }
+    const count = polygon.intersectionEdgeCount();
+    if (count === 0) return points;
+    const { x, y, radius } = circle.absoluteOutline;
+    for (let i = 0; i < count; i++)
+      CircleComponent.crossings(polygon.intersectionEdge(i), x, y, radius, points);
     return points;
   }
 }
@@ -86,21 +92,22 @@ export class PolygonPolygonIntersections extends Intersections<PolygonComponent,
   }
 }
 
-let intersectionSystems: Intersections<ShapeComponent, ShapeComponent>[] | null = null;
-
-function systems(): Intersections<ShapeComponent, ShapeComponent>[] {
-  intersectionSystems ??= [
-    new CircleCircleIntersections(),
-    new CirclePolygonIntersections(),
-    new PolygonPolygonIntersections(),
-  ] as Intersections<ShapeComponent, ShapeComponent>[];
-  return intersectionSystems;
-}
+// Built once and kept for the life of the program.
+const circleCircle = new CircleCircleIntersections();
+const circlePolygon = new CirclePolygonIntersections();
+const polygonPolygon = new PolygonPolygonIntersections();
 
 /** The points where the outlines of `a` and `b` cross, in game coordinates. */
 export function intersections(a: ShapeComponent, b: ShapeComponent): PointSet {
-  for (const system of systems()) {
-    if (system.covers(a, b)) return system.unorderedIntersect(a, b);
+  // The system for the two kinds, in either order: circle and circle, circle and polygon, polygon and polygon.
+  const first = a.shapeKind;
+  const second = b.shapeKind;
+  if (first === "circle") {
+    if (second === "circle") return circleCircle.intersect(a as CircleComponent, b as CircleComponent);
+    if (second === "polygon") return circlePolygon.intersect(a as CircleComponent, b as PolygonComponent);
+  } else if (first === "polygon") {
+    if (second === "circle") return circlePolygon.intersect(b as CircleComponent, a as PolygonComponent);
+    if (second === "polygon") return polygonPolygon.intersect(a as PolygonComponent, b as PolygonComponent);
   }
   throw new Error(
     `Unsupported intersection detected between: ${a.constructor.name} and ${b.constructor.name}`,

@@ -26,10 +26,15 @@ export class LineSegment {
    * distance from the line, so it narrows as the segment grows longer.
    */
   containsPoint(point: Vector2): boolean {
+    return this.containsXY(point.x, point.y);
+  }
+
+  /** `containsPoint` of (x, y), for callers that test a point before they make it. */
+  containsXY(x: number, y: number): boolean {
     const dx = this.end.x - this.start.x;
     const dy = this.end.y - this.start.y;
-    const px = point.x - this.start.x;
-    const py = point.y - this.start.y;
+    const px = x - this.start.x;
+    const py = y - this.start.y;
     const cross = py * dx - px * dy;
     if (Math.abs(cross) > onLineTolerance) return false;
     const dot = px * dx + py * dy;

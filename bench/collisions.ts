@@ -1,0 +1,291 @@
+// One collision pass over game-shaped and synthetic scenes, timed against the npm package
+// "detect-collisions" on the same scenes. Run with `npx tsx bench/collisions.ts`.
+//
+// Every layout is free of containment (circles of diameter 12 against 10 × 10 boxes, the atom always
+// across a row boundary), where "outlines cross" and "shapes overlap" agree, so both must report the
+// same touching pairs. Times cover moving the active circles and the whole pass: ours with crossing
+// points and callbacks, theirs with its separating-axis response and callback.
+
+import { type Body, System } from "detect-collisions";
+import { Anchor } from "../src/quarrow/anchor";
+import { CircleHitbox } from "../src/quarrow/collisions/circle-hitbox";
+import { CollisionType } from "../src/quarrow/collisions/collision-type";
+import { HasCollisionDetection } from "../src/quarrow/collisions/has-collision-detection";
+import { PolygonHitbox } from "../src/quarrow/collisions/polygon-hitbox";
+import { RectangleHitbox } from "../src/quarrow/collisions/rectangle-hitbox";
+import type { ShapeHitbox } from "../src/quarrow/collisions/shape-hitbox";
+import { PositionComponent } from "../src/quarrow/components/position-component";
+import { QuarrowGame } from "../src/quarrow/game/quarrow-game";
+import { Vector2 } from "../src/quarrow/math/vector2";
+
+/** A scene as plain shapes, built once for each engine. */
+interface Scene {
+  name: string;
+  boxes: { x: number; y: number; w: number; h: number }[];
+  /** Segments that belong to the box of the same index in `boxes` (a board object's diagonal). */
+  diagonals: { box: number }[];
+  circles: { x: number; y: number; r: number }[];
+  /** Moves circle i for pass `pass`; returns its new centre. */
+  move(i: number, pass: number): { x: number; y: number };
+}
+
+function generator(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 4294967296;
+  };
+}
+
+function gameScene(): Scene {
+  const random = generator(7);
+  const cell = 36;
+  const left = 20;
+  const top = 100;
+  const boxes: Scene["boxes"] = [];
+  for (let row = 0; row < 10; row++) {
+    for (let column = 0; column < 10; column++) {
+      boxes.push({ x: left + column * cell, y: top + row * cell, w: cell, h: cell });
+    }
+  }
+  const side = cell * 10;
+  boxes.push({ x: left - 4, y: top - 4, w: side + 8, h: 4 });
+  boxes.push({ x: left - 4, y: top + side, w: side + 8, h: 4 });
+  boxes.push({ x: left - 4, y: top, w: 4, h: side });
+  boxes.push({ x: left + side, y: top, w: 4, h: side });
+  const diagonals: Scene["diagonals"] = [];
+  const taken = new Set<number>();
+  while (taken.size < 30) taken.add(Math.floor(random() * 100));
+  for (const index of taken) {
+    const x = left + (index % 10) * cell + 3.6;
+    const y = top + Math.floor(index / 10) * cell + 3.6;
+    boxes.push({ x, y, w: cell * 0.8, h: cell * 0.8 });
+    diagonals.push({ box: boxes.length - 1 });
+  }
+  // The atom, half a cell across, runs along the row boundaries so that it never lies inside a shape.
+  const atom = { x: left + 5, y: top + 4 * cell, r: cell / 4 };
+  return {
+    name: "game board: 100 cells, 4 borders, 30 objects, 1 atom",
+    boxes,
+    diagonals,
+    circles: [atom],
+    move: (_i, pass) => {
+      const travel = pass * 1.37;
+      const lap = Math.floor(travel / (side - 10));
+      return { x: left + 5 + (travel % (side - 10)), y: top + (1 + (lap % 9)) * cell };
+    },
+  };
+}
+
+type Layout = "random" | "grid" | "column";
+
+function boxScene(count: number, actives: number, layout: Layout): Scene {
+  const random = generator(count * 31 + actives * 7 + layout.length);
+  const spacing = 14;
+  const columns = Math.ceil(Math.sqrt(count));
+  const span = columns * spacing;
+  const boxes: Scene["boxes"] = [];
+  for (let i = 0; i < count; i++) {
+    if (layout === "grid")
+      boxes.push({ x: (i % columns) * spacing, y: Math.floor(i / columns) * spacing, w: 10, h: 10 });
+    else if (layout === "column") boxes.push({ x: 0, y: i * spacing, w: 10, h: 10 });
+    else boxes.push({ x: random() * span, y: random() * span, w: 10, h: 10 });
+  }
+  const width = layout === "column" ? 22 : span;
+  const height = layout === "column" ? count * spacing : span;
+  const circles: Scene["circles"] = [];
+  const speeds: { x: number; y: number }[] = [];
+  for (let i = 0; i < actives; i++) {
+    circles.push({ x: (layout === "column" ? -6 : 0) + random() * width, y: random() * height, r: 6 });
+    speeds.push({ x: random() * 2 - 1, y: random() * 2 - 1 });
+  }
+  const bounce = (start: number, speed: number, pass: number, low: number, size: number) => {
+    const t = (((start - low + speed * pass) % (2 * size)) + 2 * size) % (2 * size);
+    return low + (t < size ? t : 2 * size - t);
+  };
+  return {
+    name: `${count} boxes, ${actives} active circle${actives === 1 ? "" : "s"}, ${layout}`,
+    boxes,
+    diagonals: [],
+    circles,
+    move: (i, pass) => ({
+      x: bounce(circles[i].x, speeds[i].x, pass, layout === "column" ? -6 : 0, width),
+      y: bounce(circles[i].y, speeds[i].y, pass, 0, height),
+    }),
+  };
+}
+
+/** One engine running a scene: `pass` moves the circles and runs one pass; `pairs` lists what touches. */
+interface Runner {
+  pass(index: number): void;
+  pairs(): Set<string>;
+}
+
+const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
+
+class BenchGame extends HasCollisionDetection(QuarrowGame) {}
+
+function ours(scene: Scene): Runner {
+  const game = new BenchGame();
+  game.onGameResize(new Vector2(1000, 1000));
+  const ids = new Map<ShapeHitbox, number>();
+  let record: ((a: number, b: number) => void) | null = null;
+  scene.boxes.forEach((box, index) => {
+    const owner = new PositionComponent({
+      position: new Vector2(box.x, box.y),
+      size: new Vector2(box.w, box.h),
+    });
+    const hitbox = new RectangleHitbox();
+    hitbox.collisionType = CollisionType.passive;
+    owner.add(hitbox);
+    ids.set(hitbox, index);
+    if (scene.diagonals.some((d) => d.box === index)) {
+      const diagonal = PolygonHitbox.relative(
+        [new Vector2(-1, -1), new Vector2(0, 0), new Vector2(1, 1)],
+        owner.size,
+      );
+      diagonal.collisionType = CollisionType.passive;
+      owner.add(diagonal);
+      ids.set(diagonal, scene.boxes.length + index);
+    }
+    game.add(owner);
+  });
+  const movers: PositionComponent[] = [];
+  scene.circles.forEach((circle, i) => {
+    const owner = new PositionComponent({
+      position: new Vector2(circle.x, circle.y),
+      size: new Vector2(circle.r * 2, circle.r * 2),
+      anchor: Anchor.center,
+    });
+    const hitbox = new CircleHitbox();
+    const id = 2 * scene.boxes.length + i;
+    ids.set(hitbox, id);
+    hitbox.collisionHandler = (_points, other) => {
+      record?.(id, ids.get(other)!);
+    };
+    owner.add(hitbox);
+    game.add(owner);
+    movers.push(owner);
+  });
+  game.update(0);
+  game.update(0);
+  const detection = game.collisionDetection;
+  return {
+    pass(index) {
+      for (let i = 0; i < movers.length; i++) {
+        const to = scene.move(i, index);
+        movers[i].position.setValues(to.x, to.y);
+      }
+      detection.run();
+    },
+    pairs() {
+      const found = new Set<string>();
+      record = (a, b) => found.add(pairKey(a, b));
+      this.pass(0);
+      record = null;
+      return found;
+    },
+  };
+}
+
+function theirs(scene: Scene): Runner {
+  const system = new System();
+  const ids = new Map<Body, number>();
+  let record: ((a: number, b: number) => void) | null = null;
+  scene.boxes.forEach((box, index) => {
+    ids.set(system.createBox({ x: box.x, y: box.y }, box.w, box.h, { isStatic: true }), index);
+    if (scene.diagonals.some((d) => d.box === index)) {
+      const line = system.createLine(
+        { x: box.x, y: box.y },
+        { x: box.x + box.w, y: box.y + box.h },
+        { isStatic: true },
+      );
+      ids.set(line, scene.boxes.length + index);
+    }
+  });
+  const circles = scene.circles.map((circle, i) => {
+    const body = system.createCircle({ x: circle.x, y: circle.y }, circle.r);
+    ids.set(body, 2 * scene.boxes.length + i);
+    return body;
+  });
+  return {
+    pass(index) {
+      for (let i = 0; i < circles.length; i++) {
+        const to = scene.move(i, index);
+        circles[i].setPosition(to.x, to.y);
+      }
+      system.checkAll((response) => {
+        record?.(ids.get(response.a)!, ids.get(response.b)!);
+      });
+    },
+    pairs() {
+      const found = new Set<string>();
+      record = (a, b) => found.add(pairKey(a, b));
+      this.pass(0);
+      record = null;
+      return found;
+    },
+  };
+}
+
+/**
+ * Median and 99th percentile of one pass for each runner. The runners take turns pass by pass, so that
+ * whatever else the machine does weighs on both alike.
+ */
+function time(runners: Runner[], passes: number): { median: number; p99: number }[] {
+  // Enough passes first for the JIT to settle, so that the figures are of optimised code.
+  for (let i = 1; i <= 300; i++) for (const runner of runners) runner.pass(i);
+  const times = runners.map(() => [] as number[]);
+  for (let i = 1; i <= passes; i++) {
+    runners.forEach((runner, r) => {
+      const start = performance.now();
+      runner.pass(300 + i);
+      times[r].push(performance.now() - start);
+    });
+  }
+  return times.map((list) => {
+    list.sort((a, b) => a - b);
+    return {
+      median: list[Math.floor(list.length / 2)],
+      p99: list[Math.min(list.length - 1, Math.floor(list.length * 0.99))],
+    };
+  });
+}
+
+function samePairs(a: Set<string>, b: Set<string>): boolean {
+  return a.size === b.size && [...a].every((pair) => b.has(pair));
+}
+
+const scenes: Scene[] = [gameScene()];
+for (const count of [1000, 10000]) {
+  for (const layout of ["random", "grid", "column"] as const) {
+    for (const actives of [1, 10, 100]) scenes.push(boxScene(count, actives, layout));
+  }
+}
+
+const ms = (value: number) => value.toFixed(3).padStart(8);
+console.log(
+  `${"scene".padEnd(52)} ${"ours median".padStart(11)} ${"p99".padStart(8)}  ${"theirs median".padStart(13)} ${"p99".padStart(8)}  ratio  pairs`,
+);
+let failures = 0;
+for (const scene of scenes) {
+  const passes = scene.boxes.length >= 10000 ? 500 : 2000;
+  const mine = ours(scene);
+  const other = theirs(scene);
+  const [mineTime, otherTime] = time([mine, other], passes);
+  const ourPairs = mine.pairs();
+  const theirPairs = other.pairs();
+  const agree = samePairs(ourPairs, theirPairs);
+  if (!agree) failures++;
+  const ratio = mineTime.median / otherTime.median;
+  console.log(
+    `${scene.name.padEnd(52)} ${ms(mineTime.median).padStart(11)} ${ms(mineTime.p99)}  ${ms(otherTime.median).padStart(13)} ${ms(otherTime.p99)}  ${ratio.toFixed(2).padStart(5)}  ${agree ? `same (${ourPairs.size})` : `DIFFER: ours ${ourPairs.size}, theirs ${theirPairs.size}`}`,
+  );
+}
+console.log("times in milliseconds per pass; ratio = ours / theirs (median)");
+if (failures > 0) {
+  console.error(`${failures} scene(s) found different touching pairs`);
+  process.exitCode = 1;
+}
