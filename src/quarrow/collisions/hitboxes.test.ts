@@ -237,6 +237,30 @@ describe("collision detection with hitboxes", () => {
     expect(box.watchedTransforms).toEqual([box.transform, owner.transform, outer.transform]);
   });
 
+  test("geometry kept between passes follows every move above the hitbox", () => {
+    const { game, hitbox, tick } = world();
+    const board = new PositionComponent({ position: v(0, 0) });
+    game.add(board);
+    const cell = new Owner("cell", [], v(10, 10), v(20, 20));
+    board.add(cell);
+    const rectangle = hitbox(cell, new RectangleHitbox());
+    const ball = new Owner("ball", [], v(50, 50), v(10, 10));
+    board.add(ball);
+    const circle = hitbox(ball, new CircleHitbox(), CollisionType.active);
+    tick();
+    tick();
+    const corners = () => rectangle.globalVertices().map((p) => `${+p.x.toFixed(6)},${+p.y.toFixed(6)}`);
+    expect(corners()).toEqual(["10,10", "10,30", "30,30", "30,10"]);
+    board.position.setValues(100, 0);
+    expect(corners()).toEqual(["110,10", "110,30", "130,30", "130,10"]);
+    cell.size.setValues(40, 20);
+    expect(corners()).toEqual(["110,10", "110,30", "150,30", "150,10"]);
+    expect(circle.absoluteOutline).toMatchObject({ x: 155, y: 55, radius: 5 });
+    board.scale.setValues(2, 2);
+    expect(circle.absoluteOutline).toMatchObject({ x: 210, y: 110, radius: 10 });
+    expect(circle.aabb.min.x).toBeCloseTo(200);
+  });
+
   test("re-mounting a hitbox watches each transform once", () => {
     const { owner, hitbox, tick } = world();
     const parent = owner("parent", 0, 0, 10, 10);
