@@ -46,6 +46,23 @@ test("the canvas is backed at the device pixel ratio", async ({ page }) => {
   expect(await onPage(page, (d) => d.ratio, null)).toBe(2);
 });
 
+test("each save level restores its transform and its clip", async ({ page }) => {
+  const points: [number, number][] = [
+    [12, 10], // inside the clip
+    [17, 10], // clipped away
+    [35, 5], // drawn after the restore: neither translated nor clipped
+    [45, 5], // scaled by 2 after an inner save level was restored
+    [11, 11], // drawn in the inner level, scaled and translated
+    [25, 15],
+  ];
+  const { identity, colours } = await onPage(page, (d, ps) => d.savedStates(ps), points);
+  expect(identity).toBe(true);
+  const expected: Rgba[] = [red, empty, green, blue, white, empty];
+  colours.forEach((colour, i) => {
+    expectColour(colour as Rgba, expected[i]);
+  });
+});
+
 test("sprites draw their image, or a region of it, stretched over their box", async ({ page }) => {
   const cases: [number, number, Rgba][] = [
     [20, 20, red],

@@ -6,6 +6,7 @@ import { ManualFrameScheduler } from "/src/quarrow/game/ticker";
 import {
   AcceleratedParticle,
   Anchor,
+  Canvas2D,
   CircleParticle,
   ColorFilter,
   FetchAssetBundle,
@@ -13,6 +14,7 @@ import {
   Particle,
   ParticleSystemComponent,
   QuarrowGame,
+  Rect,
   Sprite,
   SpriteComponent,
   TextComponent,
@@ -145,8 +147,41 @@ async function start() {
     return c.measureText(text).width;
   };
 
+  /**
+   * Draws a scripted sequence of saves, transforms and clips on a canvas of its own (60 × 20 logical
+   * pixels at the page's ratio) and reads the listed points back.
+   */
+  const savedStates = (points: [number, number][]) => {
+    const element = document.createElement("canvas");
+    element.width = 60 * ratio;
+    element.height = 20 * ratio;
+    const target = element.getContext("2d")!;
+    const canvas = new Canvas2D(target, { pixelRatio: ratio });
+    const fill = (color: number) => new Paint({ color });
+    canvas.save();
+    canvas.translate(10, 0);
+    canvas.clipRect(Rect.fromLTWH(0, 0, 5, 20));
+    canvas.drawRect(Rect.fromLTWH(0, 0, 20, 20), fill(0xffff0000));
+    canvas.restore();
+    canvas.drawRect(Rect.fromLTWH(30, 0, 10, 10), fill(0xff00ff00));
+    canvas.save();
+    canvas.scale(2);
+    canvas.save();
+    canvas.translate(5, 5);
+    canvas.drawRect(Rect.fromLTWH(0, 0, 1, 1), fill(0xffffffff));
+    canvas.restore();
+    canvas.drawRect(Rect.fromLTWH(20, 0, 5, 5), fill(0xff0000ff));
+    canvas.restore();
+    const identity = canvas.getTransform().isIdentity && canvas.saveCount === 0;
+    const colours = points.map(([x, y]) => [
+      ...target.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data,
+    ]);
+    return { identity, colours };
+  };
+
   return {
     ratio,
+    savedStates,
     pixel,
     ink,
     measure,

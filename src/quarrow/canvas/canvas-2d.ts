@@ -19,11 +19,30 @@ export interface Canvas2DOptions {
   tints?: TintCache;
 }
 
-/** The canvas over a Canvas 2D context whose backing store is `pixelRatio` times the logical size. */
+/** One saved state: the transform, and whether the context's own state was saved with it. */
+class SavedState {
+  readonly matrix = new Float64Array(6);
+  native = false;
+}
+
+/**
+ * The canvas over a Canvas 2D context whose backing store is `pixelRatio` times the logical size.
+ *
+ * The context's save, restore and transform calls are the dearest part of drawing a component, and most
+ * components only move the transform. So the transform is kept here and handed to the context, with one
+ * setTransform, only when something is drawn; the context's own state is saved only for a level that
+ * changes more than the transform (a clip).
+ */
 export class Canvas2D implements Canvas {
   readonly pixelRatio: number;
   private readonly tints: TintCache;
-  private saves = 0;
+  /** The current transform in logical pixels: a, b, c, d, e, f as in Canvas 2D. */
+  private readonly matrix = new Float64Array([1, 0, 0, 1, 0, 0]);
+  /** Whether the context's transform lags behind `matrix`. */
+  private dirty = false;
+  /** Saved states, kept and reused so that a save allocates only the first time. */
+  private readonly stack: SavedState[] = [];
+  private depth = 0;
 
   constructor(
     readonly context: Context2D,
@@ -37,52 +56,103 @@ export class Canvas2D implements Canvas {
   /** Drops any left-over state, clears the backing store and sets the logical-pixel transform. */
   beginFrame(): void {
     const ctx = this.context;
-    while (this.saves > 0) this.restore();
+    while (this.depth > 0) this.restore();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    this.matrix.set([1, 0, 0, 1, 0, 0]);
     ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    this.dirty = false;
   }
 
   get saveCount(): number {
-    return this.saves;
+    return this.depth;
   }
 
   save(): void {
-    this.context.save();
-    this.saves++;
+    if (this.depth === this.stack.length) this.stack.push(new SavedState());
+    const state = this.stack[this.depth++];
+    state.matrix.set(this.matrix);
+    state.native = false;
   }
 
   restore(): void {
-    if (this.saves === 0) return;
-    this.context.restore();
-    this.saves--;
+    if (this.depth === 0) return;
+    const state = this.stack[--this.depth];
+    if (state.native) this.context.restore();
+    this.matrix.set(state.matrix);
+    this.dirty = true;
   }
 
   translate(dx: number, dy: number): void {
-    this.context.translate(dx, dy);
+    const m = this.matrix;
+    m[4] += m[0] * dx + m[2] * dy;
+    m[5] += m[1] * dx + m[3] * dy;
+    this.dirty = true;
   }
 
   scale(sx: number, sy: number = sx): void {
-    this.context.scale(sx, sy);
+    const m = this.matrix;
+    m[0] *= sx;
+    m[1] *= sx;
+    m[2] *= sy;
+    m[3] *= sy;
+    this.dirty = true;
   }
 
   rotate(radians: number): void {
-    this.context.rotate(radians);
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    this.multiply(cos, sin, -sin, cos, 0, 0);
   }
 
   transform(matrix: Matrix4): void {
     const m = matrix.storage;
-    this.context.transform(m[0], m[1], m[4], m[5], m[12], m[13]);
+    this.multiply(m[0], m[1], m[4], m[5], m[12], m[13]);
   }
 
   getTransform(): Matrix4 {
-    const t = this.context.getTransform();
+    const m = this.matrix;
+    return Matrix4.fromAffine(m[0], m[1], m[2], m[3], m[4], m[5]);
+  }
+
+  /** The transform := transform × (a, b, c, d, e, f). */
+  private multiply(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const m = this.matrix;
+    const m0 = m[0];
+    const m1 = m[1];
+    const m2 = m[2];
+    const m3 = m[3];
+    m[0] = m0 * a + m2 * b;
+    m[1] = m1 * a + m3 * b;
+    m[2] = m0 * c + m2 * d;
+    m[3] = m1 * c + m3 * d;
+    m[4] += m0 * e + m2 * f;
+    m[5] += m1 * e + m3 * f;
+    this.dirty = true;
+  }
+
+  /** Hands the current transform to the context; every drawing call runs this first. */
+  private flush(): void {
+    if (!this.dirty) return;
+    const m = this.matrix;
     const r = this.pixelRatio;
-    return Matrix4.fromAffine(t.a / r, t.b / r, t.c / r, t.d / r, t.e / r, t.f / r);
+    this.context.setTransform(r * m[0], r * m[1], r * m[2], r * m[3], r * m[4], r * m[5]);
+    this.dirty = false;
+  }
+
+  /** Saves the context's own state for the current level, before a change that restore must undo. */
+  private saveNative(): void {
+    if (this.depth === 0) return;
+    const state = this.stack[this.depth - 1];
+    if (state.native) return;
+    this.context.save();
+    state.native = true;
   }
 
   clipRect(rect: Rect): void {
     const ctx = this.context;
+    this.saveNative();
+    this.flush();
     ctx.beginPath();
     ctx.rect(rect.left, rect.top, rect.width, rect.height);
     ctx.clip();
@@ -121,6 +191,7 @@ export class Canvas2D implements Canvas {
 
   drawLine(from: Vector2, to: Vector2, paint: Paint): void {
     const ctx = this.context;
+    this.flush();
     ctx.beginPath();
     ctx.moveTo(from.x, from.y);
     ctx.lineTo(to.x, to.y);
@@ -139,6 +210,7 @@ export class Canvas2D implements Canvas {
 
   drawImageRect(image: GameImage, src: Rect, dst: Rect, paint: Paint): void {
     const ctx = this.context;
+    this.flush();
     const source = paint.colorFilter ? this.tints.tinted(image, paint.colorFilter) : image.source;
     const previousAlpha = ctx.globalAlpha;
     ctx.globalAlpha = previousAlpha * paint.opacity;
@@ -150,6 +222,7 @@ export class Canvas2D implements Canvas {
     const ctx = this.context;
     const s = resolveTextStyle(style);
     layout ??= this.measureText(text, style);
+    this.flush();
     ctx.save();
     ctx.font = cssFont(style);
     ctx.letterSpacing = `${s.letterSpacing}px`;
@@ -180,6 +253,7 @@ export class Canvas2D implements Canvas {
 
   private shape(paint: Paint, trace: (ctx: Context2D) => void): void {
     const ctx = this.context;
+    this.flush();
     ctx.beginPath();
     trace(ctx);
     if (paint.style === "fill") {
@@ -200,8 +274,8 @@ export class Canvas2D implements Canvas {
 
   /** One device pixel in the current drawing coordinates. */
   private hairlineWidth(): number {
-    const t = this.context.getTransform();
-    const scale = Math.sqrt(Math.abs(t.a * t.d - t.b * t.c));
+    const m = this.matrix;
+    const scale = this.pixelRatio * Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2]));
     return scale > 0 ? 1 / scale : 1;
   }
 }
