@@ -53,7 +53,7 @@ export { PolygonComponent, type PolygonComponentOptions } from "./components/pol
 export { PositionComponent, type PositionComponentOptions } from "./components/position-component";
 export { PositionType } from "./components/position-type";
 export { RectangleComponent } from "./components/rectangle-component";
-export { ShapeComponent } from "./components/shape-component";
+export { type AbsoluteFrame, ShapeComponent } from "./components/shape-component";
 export { SpriteComponent, type SpriteComponentOptions } from "./components/sprite-component";
 export { TextComponent, type TextComponentOptions } from "./components/text-component";
 export { Transform2D } from "./components/transform2d";

@@ -105,13 +105,13 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
       return this._aabbValid ? this.box : this.recalculateAabb();
     }
 
-    /** The scaled local rectangle turned by the absolute angle, bounded. */
     /** The frame the box was computed from, while no watched transform has changed since. */
     override currentAbsoluteFrame(): AbsoluteFrame {
       if (this.transformListener && this.boxFrameVersion === this.transformChanges) return this.boxFrame;
       return super.currentAbsoluteFrame();
     }
 
+    /** The scaled local rectangle turned by the absolute angle, bounded. */
     private recalculateAabb(): Aabb2 {
       const frame = this.readAbsoluteFrame(this.boxFrame);
       this.boxFrameVersion = this.transformListener ? this.transformChanges : -1;
