@@ -128,7 +128,9 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
 
     possiblyIntersects(other: ShapeHitbox): boolean {
       if (this.hitboxParent === other.hitboxParent) return false;
-      return this.aabb.intersectsWithAabb2(other.aabb);
+      const a = this.aabb;
+      const b = other.aabb;
+      return a.min.x <= b.max.x && a.min.y <= b.max.y && a.max.x >= b.min.x && a.max.y >= b.min.y;
     }
 
     intersections(other: ShapeHitbox): PointSet {

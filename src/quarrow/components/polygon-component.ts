@@ -147,7 +147,11 @@ export class PolygonComponent extends ShapeComponent {
 
   /** The i-th edge in game coordinates, over the global vertices of the last `intersectionEdgeCount`. */
   intersectionEdge(i: number): LineSegment {
-    return this.getEdge(i, this.globalVerticesCache.value!);
+    const vertices = this.globalVerticesCache.value!;
+    const edge = this.edges[i];
+    edge.start.setFrom(vertices[i]);
+    edge.end.setFrom(vertices[i + 1 === vertices.length ? 0 : i + 1]);
+    return edge;
   }
 
   override renderDebugMode(canvas: Canvas): void {
