@@ -69,7 +69,7 @@ export { LinearEffectController } from "./effects/controllers/linear-effect-cont
 export { PauseEffectController } from "./effects/controllers/pause-effect-controller";
 export { SequenceEffectController } from "./effects/controllers/sequence-effect-controller";
 export { Cubic, type Curve, Curves } from "./effects/curves";
-export { Effect, UnsupportedEffectTargetError } from "./effects/effect";
+export { Effect } from "./effects/effect";
 export { MoveEffect, type MoveEffectOptions, MoveToEffect } from "./effects/move-effect";
 export { isPositionProvider, type PositionProvider } from "./effects/position-provider";
 export { SizeEffect } from "./effects/size-effect";

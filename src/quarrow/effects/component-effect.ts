@@ -1,6 +1,6 @@
 import type { Component, ComponentOptions } from "../components/component";
 import type { EffectController } from "./controllers/effect-controller";
-import { Effect, UnsupportedEffectTargetError } from "./effect";
+import { Effect, unsupportedTarget } from "./effect";
 
 /** An effect on the first non-effect component above it, which must be a T. */
 export abstract class ComponentEffect<T extends Component> extends Effect {
@@ -23,7 +23,7 @@ export abstract class ComponentEffect<T extends Component> extends Effect {
     super.onMount();
     const candidate = this.findTargetCandidate();
     if (candidate === null || !this.targetType.matches(candidate)) {
-      throw new UnsupportedEffectTargetError(this.targetType.name);
+      throw unsupportedTarget(this.targetType.name);
     }
     this._target = candidate;
   }

@@ -1,13 +1,10 @@
 import { Component, type ComponentOptions } from "../components/component";
+import { UnsupportedError } from "../game/game";
 import type { EffectController } from "./controllers/effect-controller";
 
 /** The error of an effect mounted where nothing of its target type is above it. */
-export class UnsupportedEffectTargetError extends Error {
-  override name = "UnsupportedError";
-
-  constructor(typeName: string) {
-    super(`Can only apply this effect to ${typeName}`);
-  }
+export function unsupportedTarget(typeName: string): UnsupportedError {
+  return new UnsupportedError(`Can only apply this effect to ${typeName}`);
 }
 
 /**

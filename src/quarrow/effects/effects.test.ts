@@ -140,6 +140,8 @@ describe("effect life", () => {
     root.add(plain);
     root.updateTree(0);
     plain.add(make());
-    expect(() => root.updateTree(0)).toThrow(`Can only apply this effect to ${name}`);
+    expect(() => root.updateTree(0)).toThrow(
+      expect.objectContaining({ name: "UnsupportedError", message: `Can only apply this effect to ${name}` }),
+    );
   });
 });

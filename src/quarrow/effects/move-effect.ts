@@ -1,7 +1,7 @@
 import type { ComponentOptions } from "../components/component";
 import { Vector2 } from "../math/vector2";
 import type { EffectController } from "./controllers/effect-controller";
-import { Effect, UnsupportedEffectTargetError } from "./effect";
+import { Effect, unsupportedTarget } from "./effect";
 import { isPositionProvider, type PositionProvider } from "./position-provider";
 
 export interface MoveEffectOptions extends ComponentOptions {
@@ -37,7 +37,7 @@ export abstract class MoveEffect extends Effect {
     super.onMount();
     if (this.target !== null) return;
     const candidate = this.findTargetCandidate();
-    if (!isPositionProvider(candidate)) throw new UnsupportedEffectTargetError("PositionProvider");
+    if (!isPositionProvider(candidate)) throw unsupportedTarget("PositionProvider");
     this.target = candidate;
   }
 }
