@@ -1,6 +1,5 @@
 import type { Canvas } from "../canvas/canvas";
 import type { Paint } from "../canvas/paint";
-import { Vector2 } from "../math/vector2";
 import type { Sprite } from "../sprite";
 import { HasPaint } from "./mixins/has-paint";
 import { PositionComponent, type PositionComponentOptions } from "./position-component";
@@ -27,6 +26,6 @@ export class SpriteComponent extends HasPaint(PositionComponent) {
   }
 
   override render(canvas: Canvas): void {
-    this.sprite?.render(canvas, this.size, { position: Vector2.zero(), overridePaint: this.paint });
+    this.sprite?.render(canvas, this.size, { overridePaint: this.paint });
   }
 }

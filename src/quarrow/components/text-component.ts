@@ -4,6 +4,9 @@ import type { TextRenderer } from "../text";
 import { TextPaint } from "../text-paint";
 import { PositionComponent, type PositionComponentOptions } from "./position-component";
 
+/** Where a text component draws its text in its own frame; renderers only read it. */
+const origin = Vector2.zero();
+
 export interface TextComponentOptions<T extends TextRenderer> extends PositionComponentOptions {
   text?: string;
   textRenderer?: T;
@@ -51,6 +54,6 @@ export class TextComponent<T extends TextRenderer = TextRenderer> extends Positi
   }
 
   override render(canvas: Canvas): void {
-    this._textRenderer.render(canvas, this._text, Vector2.zero());
+    this._textRenderer.render(canvas, this._text, origin);
   }
 }
