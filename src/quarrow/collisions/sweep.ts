@@ -43,6 +43,10 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   /** Passive slots sorted by their minimum along the axis, with those minima. */
   private sorted = new Int32Array(0);
   private sortedKeys = new Float64Array(0);
+  /** The rest of each sorted box, in the same order, so that look-ups read memory in sequence. */
+  private sortedAxisMax = new Float64Array(0);
+  private sortedCrossMin = new Float64Array(0);
+  private sortedCrossMax = new Float64Array(0);
   private sortedLength = 0;
   private readonly largeSlots: number[] = [];
   private readonly activeSlots: number[] = [];
@@ -117,6 +121,9 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
     this.dirtyFlags = copy(this.dirtyFlags, (n) => new Uint8Array(n));
     this.sorted = copy(this.sorted, (n) => new Int32Array(n));
     this.sortedKeys = copy(this.sortedKeys, (n) => new Float64Array(n));
+    this.sortedAxisMax = copy(this.sortedAxisMax, (n) => new Float64Array(n));
+    this.sortedCrossMin = copy(this.sortedCrossMin, (n) => new Float64Array(n));
+    this.sortedCrossMax = copy(this.sortedCrossMax, (n) => new Float64Array(n));
     this.capacity = capacity;
   }
 
@@ -198,13 +205,14 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
           break;
         }
         this.reach = Math.max(this.reach, extent);
-        const key = this.axisMin(slot);
-        const at = this.lowerBound(key, this.ids[slot]);
-        const { sorted, sortedKeys } = this;
-        sorted.copyWithin(at + 1, at, this.sortedLength);
-        sortedKeys.copyWithin(at + 1, at, this.sortedLength);
-        sorted[at] = slot;
-        sortedKeys[at] = key;
+        const at = this.lowerBound(this.axisMin(slot), this.ids[slot]);
+        const end = this.sortedLength;
+        this.sorted.copyWithin(at + 1, at, end);
+        this.sortedKeys.copyWithin(at + 1, at, end);
+        this.sortedAxisMax.copyWithin(at + 1, at, end);
+        this.sortedCrossMin.copyWithin(at + 1, at, end);
+        this.sortedCrossMax.copyWithin(at + 1, at, end);
+        this.writeSorted(at, slot);
         this.sortedLength++;
         break;
       }
@@ -223,14 +231,27 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
       case inSorted: {
         let at = this.lowerBound(this.axisMin(slot), this.ids[slot]);
         if (this.sorted[at] !== slot) at = this.sorted.subarray(0, this.sortedLength).indexOf(slot);
-        const { sorted, sortedKeys } = this;
-        sorted.copyWithin(at, at + 1, this.sortedLength);
-        sortedKeys.copyWithin(at, at + 1, this.sortedLength);
+        const end = this.sortedLength;
+        this.sorted.copyWithin(at, at + 1, end);
+        this.sortedKeys.copyWithin(at, at + 1, end);
+        this.sortedAxisMax.copyWithin(at, at + 1, end);
+        this.sortedCrossMin.copyWithin(at, at + 1, end);
+        this.sortedCrossMax.copyWithin(at, at + 1, end);
         this.sortedLength--;
         break;
       }
     }
     this.placement[slot] = notPlaced;
+  }
+
+  /** Writes the box of `slot` at place `at` of the sorted boxes. */
+  private writeSorted(at: number, slot: number): void {
+    const alongX = this.sweepAlongX;
+    this.sorted[at] = slot;
+    this.sortedKeys[at] = alongX ? this.minX[slot] : this.minY[slot];
+    this.sortedAxisMax[at] = alongX ? this.maxX[slot] : this.maxY[slot];
+    this.sortedCrossMin[at] = alongX ? this.minY[slot] : this.minX[slot];
+    this.sortedCrossMax[at] = alongX ? this.maxY[slot] : this.maxX[slot];
   }
 
   /** The first place in the sorted boxes whose (key, id) is not below the given one. */
@@ -280,8 +301,7 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
     this.reach = 0;
     for (let i = 0; i < normal.length; i++) {
       const slot = normal[i];
-      this.sorted[i] = slot;
-      this.sortedKeys[i] = keys[slot];
+      this.writeSorted(i, slot);
       this.reach = Math.max(this.reach, this.axisExtent(slot));
     }
     this.sortedLength = normal.length;
@@ -310,8 +330,10 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
 
   /** Every passive box that overlaps an active one. */
   private findPassiveCandidates(): void {
-    const { sorted, sortedKeys, activeSlots, largeSlots, minX, maxX, minY, maxY } = this;
+    const { sorted, sortedKeys, sortedAxisMax, sortedCrossMin, sortedCrossMax } = this;
+    const { activeSlots, largeSlots, minX, maxX, minY, maxY } = this;
     const alongX = this.sweepAlongX;
+    const length = this.sortedLength;
     for (const a of activeSlots) {
       const ax0 = minX[a];
       const ax1 = maxX[a];
@@ -319,10 +341,13 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
       const ay1 = maxY[a];
       const low = alongX ? ax0 : ay0;
       const high = alongX ? ax1 : ay1;
-      for (let i = this.lowerBound(low - this.reach, Number.MIN_SAFE_INTEGER); i < this.sortedLength; i++) {
+      const crossLow = alongX ? ay0 : ax0;
+      const crossHigh = alongX ? ay1 : ax1;
+      for (let i = this.lowerBound(low - this.reach, Number.MIN_SAFE_INTEGER); i < length; i++) {
         if (sortedKeys[i] > high) break;
-        const p = sorted[i];
-        if (ax0 <= maxX[p] && ax1 >= minX[p] && ay0 <= maxY[p] && ay1 >= minY[p]) this.addCandidate(a, p);
+        if (sortedAxisMax[i] >= low && crossLow <= sortedCrossMax[i] && crossHigh >= sortedCrossMin[i]) {
+          this.addCandidate(a, sorted[i]);
+        }
       }
       for (const p of largeSlots) {
         if (ax0 <= maxX[p] && ax1 >= minX[p] && ay0 <= maxY[p] && ay1 >= minY[p]) this.addCandidate(a, p);
@@ -335,6 +360,35 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   private readonly compareActivesAlongY = (a: number, b: number): number =>
     this.minY[a] - this.minY[b] || this.ids[a] - this.ids[b];
 
+  /**
+   * Sorts the active slots in place along the axis, ties by id. They keep their order between passes
+   * and move little in one, so an insertion sort mostly just checks it; a list far from sorted goes
+   * through the full sort.
+   */
+  private sortActives(axisMin: Float64Array): void {
+    const { activeSlots: slots, ids } = this;
+    let moves = 0;
+    const moveLimit = 8 * slots.length + 64;
+    for (let i = 1; i < slots.length; i++) {
+      const slot = slots[i];
+      const key = axisMin[slot];
+      let j = i - 1;
+      while (
+        j >= 0 &&
+        (axisMin[slots[j]] > key || (axisMin[slots[j]] === key && ids[slots[j]] > ids[slot]))
+      ) {
+        slots[j + 1] = slots[j];
+        j--;
+        moves++;
+      }
+      slots[j + 1] = slot;
+      if (moves > moveLimit) {
+        slots.sort(axisMin === this.minX ? this.compareActivesAlongX : this.compareActivesAlongY);
+        return;
+      }
+    }
+  }
+
   /** The active boxes against each other: sorted along the axis and swept with a list of open ones. */
   private sweepActives(): void {
     const { activeSlots, openActive, minX, maxX, minY, maxY } = this;
@@ -344,9 +398,9 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
     const axisMax = alongX ? maxX : maxY;
     const crossMin = alongX ? minY : minX;
     const crossMax = alongX ? maxY : maxX;
-    const order = activeSlots.slice().sort(alongX ? this.compareActivesAlongX : this.compareActivesAlongY);
+    this.sortActives(axisMin);
     openActive.length = 0;
-    for (const j of order) {
+    for (const j of activeSlots) {
       let kept = 0;
       for (let r = 0; r < openActive.length; r++) {
         const e = openActive[r];
@@ -398,19 +452,38 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
     }
   }
 
+  private firstX = new Float64Array(64);
+  private firstId = new Int32Array(64);
+  private secondX = new Float64Array(64);
+  private secondId = new Int32Array(64);
+
   /** Orders candidates by their later hitbox in x order, then by the earlier one from the last down. */
-  private readonly compareCandidates = (p: number, q: number): number => {
-    const { candidateFirst: first, candidateSecond: second } = this;
-    if (first[p] !== first[q]) return this.laterAlongX(first[p], first[q]) ? 1 : -1;
-    if (second[p] !== second[q]) return this.laterAlongX(second[q], second[p]) ? 1 : -1;
-    return 0;
-  };
+  private readonly compareCandidates = (p: number, q: number): number =>
+    this.firstX[p] - this.firstX[q] ||
+    this.firstId[p] - this.firstId[q] ||
+    this.secondX[q] - this.secondX[p] ||
+    this.secondId[q] - this.secondId[p];
 
   private emitProspects(): void {
     const { candidateFirst: first, candidateSecond: second, candidateOrder: order, slotItems } = this;
-    order.length = first.length;
-    for (let i = 0; i < order.length; i++) order[i] = i;
-    if (order.length > 1) order.sort(this.compareCandidates);
+    const count = first.length;
+    if (count > this.firstX.length) {
+      const size = Math.max(count, this.firstX.length * 2);
+      this.firstX = new Float64Array(size);
+      this.firstId = new Int32Array(size);
+      this.secondX = new Float64Array(size);
+      this.secondId = new Int32Array(size);
+    }
+    const { minX, ids, firstX, firstId, secondX, secondId } = this;
+    order.length = count;
+    for (let i = 0; i < count; i++) {
+      order[i] = i;
+      firstX[i] = minX[first[i]];
+      firstId[i] = ids[first[i]];
+      secondX[i] = minX[second[i]];
+      secondId[i] = ids[second[i]];
+    }
+    if (count > 1) order.sort(this.compareCandidates);
     for (const i of order) {
       // Every pair is found once, so there is nothing to look up.
       this.prospects.addNew(new CollisionProspect(slotItems[first[i]]!, slotItems[second[i]]!));
