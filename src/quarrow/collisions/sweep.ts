@@ -57,8 +57,14 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   private largeExtent = Number.POSITIVE_INFINITY;
   private builtFor = -1;
 
-  private readonly candidateFirst: number[] = [];
-  private readonly candidateSecond: number[] = [];
+  /** The candidates of a pass: their two slots, the later in x order first, with their sort keys. */
+  private candidateCount = 0;
+  private candidateFirst = new Int32Array(64);
+  private candidateSecond = new Int32Array(64);
+  private firstX = new Float64Array(64);
+  private firstId = new Int32Array(64);
+  private secondX = new Float64Array(64);
+  private secondId = new Int32Array(64);
   private readonly candidateOrder: number[] = [];
   private readonly openActive: number[] = [];
   private readonly listener = (item: T) => this.markDirty(item.broadphaseIndex);
@@ -90,8 +96,7 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
 
   query(): ProspectSet<T> {
     this.prospects.clear();
-    this.candidateFirst.length = 0;
-    this.candidateSecond.length = 0;
+    this.candidateCount = 0;
     this.refresh();
     this.findPassiveCandidates();
     this.sweepActives();
@@ -399,10 +404,11 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
     const crossMin = alongX ? minY : minX;
     const crossMax = alongX ? maxY : maxX;
     this.sortActives(axisMin);
-    openActive.length = 0;
+    // The open boxes are the first `open` entries of the list, which is reused from pass to pass.
+    let open = 0;
     for (const j of activeSlots) {
       let kept = 0;
-      for (let r = 0; r < openActive.length; r++) {
+      for (let r = 0; r < open; r++) {
         const e = openActive[r];
         if (!(axisMax[e] >= axisMin[j])) continue;
         openActive[kept++] = e;
@@ -410,19 +416,39 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
           this.addCandidate(j, e);
         }
       }
-      openActive.length = kept;
-      openActive.push(j);
+      open = kept;
+      if (open === openActive.length) openActive.push(j);
+      else openActive[open] = j;
+      open++;
     }
   }
 
   private addCandidate(a: number, b: number): void {
-    if (this.laterAlongX(a, b)) {
-      this.candidateFirst.push(a);
-      this.candidateSecond.push(b);
-    } else {
-      this.candidateFirst.push(b);
-      this.candidateSecond.push(a);
-    }
+    const i = this.candidateCount++;
+    if (i === this.candidateFirst.length) this.growCandidates();
+    const later = this.laterAlongX(a, b);
+    const first = later ? a : b;
+    const second = later ? b : a;
+    this.candidateFirst[i] = first;
+    this.candidateSecond[i] = second;
+    this.firstX[i] = this.minX[first];
+    this.firstId[i] = this.ids[first];
+    this.secondX[i] = this.minX[second];
+    this.secondId[i] = this.ids[second];
+  }
+
+  private growCandidates(): void {
+    const size = this.candidateFirst.length * 2;
+    const grown = <A extends Float64Array | Int32Array>(from: A, to: A): A => {
+      to.set(from);
+      return to;
+    };
+    this.candidateFirst = grown(this.candidateFirst, new Int32Array(size));
+    this.candidateSecond = grown(this.candidateSecond, new Int32Array(size));
+    this.firstX = grown(this.firstX, new Float64Array(size));
+    this.firstId = grown(this.firstId, new Int32Array(size));
+    this.secondX = grown(this.secondX, new Float64Array(size));
+    this.secondId = grown(this.secondId, new Int32Array(size));
   }
 
   /** Whether slot a comes after slot b in x order. */
@@ -452,11 +478,6 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
     }
   }
 
-  private firstX = new Float64Array(64);
-  private firstId = new Int32Array(64);
-  private secondX = new Float64Array(64);
-  private secondId = new Int32Array(64);
-
   /** Orders candidates by their later hitbox in x order, then by the earlier one from the last down. */
   private readonly compareCandidates = (p: number, q: number): number =>
     this.firstX[p] - this.firstX[q] ||
@@ -466,27 +487,29 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
 
   private emitProspects(): void {
     const { candidateFirst: first, candidateSecond: second, candidateOrder: order, slotItems } = this;
-    const count = first.length;
-    if (count > this.firstX.length) {
-      const size = Math.max(count, this.firstX.length * 2);
-      this.firstX = new Float64Array(size);
-      this.firstId = new Int32Array(size);
-      this.secondX = new Float64Array(size);
-      this.secondId = new Int32Array(size);
+    const count = this.candidateCount;
+    while (order.length < count) order.push(0);
+    for (let i = 0; i < count; i++) order[i] = i;
+    if (count > 24) {
+      const sorted = order.slice(0, count).sort(this.compareCandidates);
+      for (let i = 0; i < count; i++) order[i] = sorted[i];
+    } else {
+      // A few candidates, as a game has: sorted by insertion, without the set-up of a library sort.
+      const compare = this.compareCandidates;
+      for (let i = 1; i < count; i++) {
+        const candidate = order[i];
+        let j = i - 1;
+        while (j >= 0 && compare(order[j], candidate) > 0) {
+          order[j + 1] = order[j];
+          j--;
+        }
+        order[j + 1] = candidate;
+      }
     }
-    const { minX, ids, firstX, firstId, secondX, secondId } = this;
-    order.length = count;
     for (let i = 0; i < count; i++) {
-      order[i] = i;
-      firstX[i] = minX[first[i]];
-      firstId[i] = ids[first[i]];
-      secondX[i] = minX[second[i]];
-      secondId[i] = ids[second[i]];
-    }
-    if (count > 1) order.sort(this.compareCandidates);
-    for (const i of order) {
+      const c = order[i];
       // Every pair is found once, so there is nothing to look up.
-      this.prospects.addNew(new CollisionProspect(slotItems[first[i]]!, slotItems[second[i]]!));
+      this.prospects.addNew(new CollisionProspect(slotItems[first[c]]!, slotItems[second[c]]!));
     }
   }
 }
