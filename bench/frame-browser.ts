@@ -1,5 +1,5 @@
 // Runs the frame benchmark's page in Chromium at 390 × 844 with a device pixel ratio of 2 and prints its
-// figures. Run with `npx tsx bench/frame-browser.ts [--frames N] [--only NAME-PART] [--json]`.
+// figures. Run with `npx tsx bench/frame-browser.ts [--frames N] [--only NAME-PART] [--gpu] [--json]`.
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
@@ -29,9 +29,19 @@ await server.listen();
 const address = server.httpServer?.address();
 if (!address || typeof address === "string") throw new Error("The benchmark's server has no port");
 
+// By default the canvas is drawn in software, as in the browser tests; `--gpu` draws it through the GPU
+// process on SwiftShader, as an accelerated canvas on a device would be drawn.
+const canvasFlags = hasFlag("--gpu")
+  ? [
+      "--use-angle=swiftshader",
+      "--enable-unsafe-swiftshader",
+      "--ignore-gpu-blocklist",
+      "--enable-gpu-rasterization",
+    ]
+  : ["--disable-gpu"];
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  args: [...canvasFlags, "--no-first-run", "--disable-background-networking"],
 });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -48,8 +58,9 @@ try {
     console.log(JSON.stringify(report, null, 2));
   } else {
     const title =
-      `Frame benchmark, Chromium ${browser.version()}, Canvas 2D at 390 × 844 and devicePixelRatio ` +
-      `${report.devicePixelRatio} (cross-origin isolated: ${report.crossOriginIsolated}), ms per frame`;
+      `Frame benchmark, Chromium ${browser.version()}, Canvas 2D (${hasFlag("--gpu") ? "GPU, SwiftShader" : "software"}) ` +
+      `at 390 × 844 and devicePixelRatio ${report.devicePixelRatio} ` +
+      `(cross-origin isolated: ${report.crossOriginIsolated}), ms per frame`;
     console.log(formatResults(title, report.results as BenchResult[]));
   }
 } finally {
