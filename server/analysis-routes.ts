@@ -1,52 +1,11 @@
+import { analysisIntegerKeys, analysisLevelKeys, analysisNumberKeys } from "../src/data/models/analysis";
 import { RecordReader } from "../src/data/models/record-reader";
 import { HttpError } from "./http-error";
 import type { AnalysisRecord } from "./records";
 import type { Router } from "./router";
 import { requirePlayer, type ServerContext, success } from "./server-context";
 
-const integerKeys = [
-  "playCount",
-  "playTimeTotal",
-  "playTimeMax",
-  "playTimeMin",
-  "coinPack",
-  "bumpIntoStone",
-  "bumpIntoHardStone",
-  "randomItemPack",
-  "watchAdsForCoin",
-  "upgradeReset",
-  "atom",
-  "diagonalLBRT",
-  "diagonalLTRB",
-  "cell",
-  "coolingPack",
-  "energyPack",
-  "speedPack",
-  "factory",
-  "createdDiagonalLTRB",
-  "createdDiagonalLBRT",
-  "createdCoolingPack",
-  "createdEnergyPack",
-  "createdSpeedPack",
-];
-const levelKeys = new Set([
-  "atom",
-  "diagonalLBRT",
-  "diagonalLTRB",
-  "cell",
-  "coolingPack",
-  "energyPack",
-  "speedPack",
-  "factory",
-]);
-const numberKeys = [
-  "electricityTotal",
-  "electricityMax",
-  "electricityMin",
-  "speedMax",
-  "speedMin",
-  "speedAvg",
-];
+const levelKeys = new Set<string>(analysisLevelKeys);
 
 export function addAnalysisRoutes(router: Router, context: ServerContext, prefix: string): void {
   const { store } = context;
@@ -69,12 +28,12 @@ export function addAnalysisRoutes(router: Router, context: ServerContext, prefix
 function readUpload(body: unknown): AnalysisRecord {
   const reader = new RecordReader("statistics", body);
   const analysis: AnalysisRecord = {};
-  for (const key of integerKeys) {
+  for (const key of analysisIntegerKeys) {
     const value = reader.integer(key);
     if (value < 0 || (levelKeys.has(key) && value > 10)) throw new HttpError(400, `"${key}" is out of range`);
     analysis[key] = value;
   }
-  for (const key of numberKeys) {
+  for (const key of analysisNumberKeys) {
     const value = reader.number(key);
     if (value < 0) throw new HttpError(400, `"${key}" must not be negative`);
     analysis[key] = value;

@@ -2,7 +2,7 @@ import { RecordReader } from "./record-reader";
 import { type JsonObject, Serializable } from "./serializable";
 
 /** The integer fields of the server's statistics record, each optional. */
-const integerKeys = [
+export const analysisIntegerKeys = [
   "playCount",
   "playTimeTotal",
   "playTimeMax",
@@ -29,7 +29,7 @@ const integerKeys = [
 ] as const;
 
 /** The number fields, each required. */
-const numberKeys = [
+export const analysisNumberKeys = [
   "electricityTotal",
   "electricityMax",
   "electricityMin",
@@ -38,11 +38,11 @@ const numberKeys = [
   "speedAvg",
 ] as const;
 
-export type AnalysisIntegerKey = (typeof integerKeys)[number];
-export type AnalysisNumberKey = (typeof numberKeys)[number];
+export type AnalysisIntegerKey = (typeof analysisIntegerKeys)[number];
+export type AnalysisNumberKey = (typeof analysisNumberKeys)[number];
 export type AnalysisFields = { [K in AnalysisIntegerKey]?: number } & { [K in AnalysisNumberKey]: number };
 
-const levelKeys: readonly AnalysisIntegerKey[] = [
+export const analysisLevelKeys: readonly AnalysisIntegerKey[] = [
   "atom",
   "diagonalLBRT",
   "diagonalLTRB",
@@ -98,12 +98,14 @@ export class Analysis extends Serializable {
   static fromJson(json: JsonObject): Analysis {
     const reader = new RecordReader("Analysis", json);
     const fields: Partial<Record<AnalysisIntegerKey | AnalysisNumberKey, number>> = {};
-    for (const key of integerKeys) {
+    for (const key of analysisIntegerKeys) {
       const value = reader.optionalInteger(key);
       if (value === undefined) continue;
-      fields[key] = levelKeys.includes(key) ? Math.min(Math.max(value, 0), maxLevel) : Math.max(value, 0);
+      fields[key] = analysisLevelKeys.includes(key)
+        ? Math.min(Math.max(value, 0), maxLevel)
+        : Math.max(value, 0);
     }
-    for (const key of numberKeys) fields[key] = reader.number(key);
+    for (const key of analysisNumberKeys) fields[key] = reader.number(key);
     reader.optionalInteger("playTimeAvg");
     reader.number("electricityAvg");
     return new Analysis(fields as AnalysisFields);
