@@ -14,6 +14,7 @@ import { AnalyticsService } from "./firebase/analytics-service";
 import { initializeCloud } from "./firebase/cloud-app";
 import { DefaultFirebaseConfig } from "./firebase/firebase-config";
 import { NotificationService, pushPermissionOptions } from "./firebase/notification-service";
+import { isKorean } from "./framework/locale";
 import { registry as appRegistry, type Registry } from "./framework/registry";
 import { Ads, type AdsClient, SimulatedAdsClient } from "./platform/ads";
 import {
@@ -36,6 +37,8 @@ import {
 } from "./platform/push";
 import { BrowserTrackingPermission, type TrackingPermission } from "./platform/tracking";
 import { Quarrow } from "./quarrow";
+import { loadFonts } from "./theme/fonts";
+import { koKR } from "./translations";
 import { SoundHelper } from "./ui/quarrow/sound-helper";
 import { Audio } from "./ui/utils/audio";
 
@@ -135,6 +138,8 @@ export class AppBinding {
           loadImage: (name) => Quarrow.images.load(name),
           loadSound: (name) => Audio.cache.loadAll([name]),
           initEffectPools: () => Audio.init(),
+          // The Korean glyphs come in many small files: only those of the texts the game draws are fetched.
+          loadFonts: () => loadFonts({ text: isKorean() ? Object.values(koKR).join("") : "" }),
         },
         reportError: this.reportError,
         registry,

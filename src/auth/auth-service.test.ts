@@ -139,7 +139,7 @@ async function setUp(options: SetUpOptions = {}) {
       this.log.push(name);
     },
   };
-  const loads = { images: [] as string[], sounds: [] as string[], pools: 0 };
+  const loads = { images: [] as string[], sounds: [] as string[], pools: 0, fonts: 0 };
   const failing = new Set(options.failingAssets ?? []);
   const load = (list: string[]) => async (name: string) => {
     list.push(name);
@@ -158,6 +158,9 @@ async function setUp(options: SetUpOptions = {}) {
       loadSound: load(loads.sounds),
       initEffectPools: async () => {
         loads.pools += 1;
+      },
+      loadFonts: async () => {
+        loads.fonts += 1;
       },
     },
     reportError: (error) => reports.push(error),
@@ -206,6 +209,7 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     expect(fixture.loads.images).toHaveLength(27);
     expect(fixture.loads.sounds).toHaveLength(10);
     expect(fixture.loads.pools).toBe(1);
+    expect(fixture.loads.fonts).toBe(1);
     expect(fixture.reports.map((error) => (error as Error).message)).toEqual([
       "Preloading the image object_05.png failed",
       "Preloading the sound sfx/click_01.mp3 failed",

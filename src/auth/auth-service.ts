@@ -149,7 +149,7 @@ export class AuthService {
     });
   }
 
-  /** The pictures, the sounds and the effect pools, then the fixed wait. A failed item is reported and skipped. */
+  /** The pictures, the sounds, the effect pools and the fonts, then the fixed wait. A failed item is reported and skipped. */
   async load(): Promise<void> {
     const preloader = this.preloader;
     await this.settleAll(
@@ -158,7 +158,10 @@ export class AuthService {
     await this.settleAll(
       preloadedSounds.map((name) => [`the sound ${name}`, () => preloader.loadSound(name)]),
     );
-    await this.settleAll([["the sound effect pools", () => preloader.initEffectPools()]]);
+    await this.settleAll([
+      ["the sound effect pools", () => preloader.initEffectPools()],
+      ["the fonts", async () => preloader.loadFonts?.()],
+    ]);
     await delay(this.preloadWaitMs);
   }
 

@@ -6,10 +6,12 @@ export const preloadedImages: readonly string[] = PRELOAD_IMAGES;
 /** The sounds of the shared playback cache, under "assets/audio/". */
 export const preloadedSounds: readonly string[] = PRELOAD_SOUNDS;
 
-/** How the splash screen's preload reaches the image cache, the sound cache and the effect pools. */
+/** How the splash screen's preload reaches the image cache, the sound cache, the effect pools and the fonts. */
 export interface AssetPreloader {
   loadImage(fileName: string): Promise<unknown>;
   loadSound(fileName: string): Promise<unknown>;
   /** Loads the two sound-effect pools. */
   initEffectPools(): Promise<unknown>;
+  /** Loads the app's fonts, so that no text is measured before its font is there. */
+  loadFonts?(): Promise<unknown>;
 }
