@@ -17,6 +17,7 @@ import type { ShapeHitbox } from "../src/quarrow/collisions/shape-hitbox";
 import { PositionComponent } from "../src/quarrow/components/position-component";
 import { QuarrowGame } from "../src/quarrow/game/quarrow-game";
 import { Vector2 } from "../src/quarrow/math/vector2";
+import { seededRandom } from "../tools/testing/seeded-random";
 
 /** A scene as plain shapes, built once for each engine. */
 interface Scene {
@@ -29,18 +30,8 @@ interface Scene {
   move(i: number, pass: number): { x: number; y: number };
 }
 
-function generator(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 4294967296;
-  };
-}
-
 function gameScene(): Scene {
-  const random = generator(7);
+  const random = seededRandom(7);
   const cell = 36;
   const left = 20;
   const top = 100;
@@ -82,7 +73,7 @@ function gameScene(): Scene {
 type Layout = "random" | "grid" | "column";
 
 function boxScene(count: number, actives: number, layout: Layout): Scene {
-  const random = generator(count * 31 + actives * 7 + layout.length);
+  const random = seededRandom(count * 31 + actives * 7 + layout.length);
   const spacing = 14;
   const columns = Math.ceil(Math.sqrt(count));
   const span = columns * spacing;

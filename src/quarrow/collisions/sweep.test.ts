@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { seededRandom } from "../../../tools/testing/seeded-random";
 import { PointSet } from "../geometry/point-set";
 import { Aabb2 } from "../math/aabb2";
 import { Vector2 } from "../math/vector2";
@@ -114,17 +115,6 @@ class BruteForcePass extends StandardCollisionDetection<BoxHitbox> {
   }
 }
 
-/** A small seeded generator, so that a failing scene can be replayed. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 4294967296;
-  };
-}
-
 interface World {
   detection: StandardCollisionDetection<BoxHitbox>;
   hitboxes: Map<number, BoxHitbox>;
@@ -137,7 +127,7 @@ function makeWorld(detection: StandardCollisionDetection<BoxHitbox>): World {
 
 /** Runs the same random scene through both passes and returns the two callback logs of every pass. */
 function playScene(seed: number, tall: boolean): { ours: string[][]; reference: string[][] } {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const ours = makeWorld(new StandardCollisionDetection(new Sweep()));
   const reference = makeWorld(new BruteForcePass());
