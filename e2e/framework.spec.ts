@@ -122,6 +122,10 @@ test("a page slides in from the right while fading in, over 300 ms, and leaves t
   page,
 }) => {
   await open(page);
+  // Animations run a hundred times slower, so that a busy machine cannot finish one before it is sampled.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.01 });
   await layer(page, "/").locator("#push").click();
   const entering = await page.evaluate(() => {
     const element = document.querySelector<HTMLElement>('.vm-route[data-route="/second"]')!;
@@ -145,16 +149,23 @@ test("a page slides in from the right while fading in, over 300 ms, and leaves t
   // Once in, the page below is hidden but still there.
   await expect(page.locator('.vm-route[data-route="/"]')).toHaveCSS("visibility", "hidden");
 
-  await layer(page, "/second").locator(".vm-back-button").click();
-  const leaving = page.locator('.vm-route[data-route="/second"][data-leaving]');
-  await expect(leaving).toHaveCount(1);
-  await expect(page.locator('.vm-route[data-route="/"]')).toHaveCSS("visibility", "visible");
-  const shift = await leaving.evaluate((element) => {
-    const [animation] = element.getAnimations();
-    animation.pause();
-    animation.currentTime = 200;
-    return new DOMMatrix(getComputedStyle(element).transform).m41 / element.clientWidth;
+  // Clicked and sampled inside the page: the leaving page stays only for its 300 ms, which a round trip to
+  // the test runner on a busy machine can outlast.
+  const shift = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('.vm-route[data-route="/second"] .vm-back-button')!.click();
+    for (let frame = 0; frame < 10; frame++) {
+      const element = document.querySelector<HTMLElement>('.vm-route[data-route="/second"][data-leaving]');
+      const [animation] = element?.getAnimations() ?? [];
+      if (element && animation) {
+        animation.pause();
+        animation.currentTime = 200;
+        return new DOMMatrix(getComputedStyle(element).transform).m41 / element.clientWidth;
+      }
+      await new Promise(requestAnimationFrame);
+    }
+    return Number.NaN;
   });
+  await expect(page.locator('.vm-route[data-route="/"]')).toHaveCSS("visibility", "visible");
   expect(shift).toBeGreaterThan(0.05);
   await noLeaving(page);
 });
