@@ -255,6 +255,27 @@ describe("Component lifecycle", () => {
     expect(child.isMounted).toBe(true);
   });
 
+  it("honours the removal of a child of a removed parent, so it stays out when the parent comes back", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const parent = new Probe("parent", log);
+    const gone = new Probe("gone", log);
+    const kept = new Probe("kept", log);
+    game.add(parent);
+    parent.addAll([gone, kept]);
+    game.update(0);
+    game.remove(parent);
+    game.update(0);
+    parent.remove(gone);
+    log.length = 0;
+    game.add(parent);
+    game.update(0);
+    expect([...parent.children]).toEqual([kept]);
+    expect(log).not.toContain("gone:mount");
+    expect([gone.state, gone.parent]).toEqual([LifecycleState.removed, null]);
+    expect(kept.isMounted).toBe(true);
+  });
+
   it("loads children added before their parent was in a game once the parent mounts", () => {
     const game = startedGame();
     const log: string[] = [];

@@ -137,7 +137,8 @@ export class Component {
 
   /**
    * Queues `child` for removal. A child that was never mounted is taken off the queue at once and ends
-   * `removed` without a parent; it never mounts, whatever its load does later.
+   * `removed` without a parent; it never mounts, whatever its load does later. A child that was removed with
+   * this component leaves the kept subtree at once.
    */
   remove(child: Component): void {
     if (child.state === LifecycleState.removing) return;
@@ -147,6 +148,9 @@ export class Component {
     } else if (this._lifecycle?.dequeueChild(child)) {
       child.state = LifecycleState.removed;
       child.parent = null;
+    } else if (child.state === LifecycleState.removed && this._children?.contains(child)) {
+      // This component was removed with its subtree, which it keeps for a later mount: leave the child out.
+      this._children.remove(child);
     }
   }
 

@@ -61,7 +61,8 @@ export class GameRenderBox implements GameHost {
     if (!this.attached) return;
     for (const step of splitFrameTime(dt)) {
       this.game.update(step);
-      if (!this.attached) return;
+      // A pause from inside the frame ends it: the rest is not run, and nothing is painted.
+      if (!this.attached || this.game.paused) return;
     }
     this.paint();
   }

@@ -188,6 +188,25 @@ describe("GameRenderBox and GameLoop", () => {
     expect(lg.log.slice(-3)).toEqual(["logic", "camera", "logic"]);
   });
 
+  it("stops the remaining sub-steps of a frame and skips its paint when an update pauses the engine", () => {
+    const { game, box, scheduler, surface } = hosted();
+    const lg = game as LoggingGame;
+    box.attach();
+    scheduler.frame();
+    let updates = 0;
+    class Pauser extends Component {
+      override update(): void {
+        if (++updates === 2) game.pauseEngine();
+      }
+    }
+    game.add(new Pauser());
+    game.update(0);
+    const before = lg.steps.length;
+    scheduler.frame(100_000);
+    expect(lg.steps.length - before).toBe(1);
+    expect(surface.frames).toHaveLength(1);
+  });
+
   it("converts page points through the surface only while attached", () => {
     const { game, box, surface } = hosted();
     surface.origin = new Vector2(10, 20);
