@@ -8,6 +8,8 @@ const seen: string[] = [];
 test.beforeAll(async ({ baseURL }) => {
   game = await startGameServer({
     // The page's own origin, whatever port the dev server was given.
+    // The sign-in check has tests of its own; here any login may proceed.
+    verifyIdToken: () => true,
     allowedOrigins: baseURL ? [new URL(baseURL).origin] : undefined,
     now: () => now,
     tokenLifetimes: { accessMs: 60_000 },

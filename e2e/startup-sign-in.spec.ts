@@ -32,7 +32,7 @@ test.beforeAll(async ({ baseURL }) => {
   server = await startGameServer({
     seed: false,
     allowedOrigins: [new URL(baseURL ?? "http://127.0.0.1:5173").origin],
-    verifyIdToken: firebaseIdTokenVerifier({ projectId: emulator.projectId, emulator: true }),
+    verifyIdToken: firebaseIdTokenVerifier({ projectId: emulator.projectId, emulatorUrl: emulator.url }),
   });
 });
 

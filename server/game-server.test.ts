@@ -1,7 +1,9 @@
 import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, test } from "vitest";
+import { analysisIntegerKeys, analysisNumberKeys } from "../src/data/models/analysis";
 import { type GameServer, type GameServerOptions, pathPrefix, startGameServer } from "./game-server";
 
 const started: GameServer[] = [];
@@ -14,7 +16,8 @@ const monday = Date.UTC(2026, 0, 5, 12);
 
 async function start(options: GameServerOptions = {}) {
   let now = options.now?.() ?? monday;
-  const server = await startGameServer({ now: () => now, ...options });
+  // These tests are about everything after the sign-in check, which has tests of its own.
+  const server = await startGameServer({ now: () => now, verifyIdToken: () => true, ...options });
   started.push(server);
   const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
     const reply = await fetch(`${server.url}${pathPrefix}${path}`, {
@@ -207,5 +210,152 @@ describe("game server", () => {
     } finally {
       await rm(folder, { recursive: true, force: true });
     }
+  });
+
+  test("without a sign-in check every login is refused", async () => {
+    const server = await startGameServer({ seed: false });
+    started.push(server);
+    const reply = await fetch(`${server.url}${pathPrefix}/auth/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ uid: "p1", idToken: "anything" }),
+    });
+    expect(reply.status).toBe(403);
+  });
+
+  test("an acknowledged login and refresh survive a crash: the new pair works, the spent token stays spent", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "game-server-"));
+    try {
+      const dataFile = join(folder, "data.json");
+      // The first server is never closed: the second reads the file as a crash left it.
+      const first = await start({ dataFile });
+      const { refresh, bearer } = await first.login("p1");
+      const second = await start({ dataFile });
+      expect((await second.call("GET", "/users/rank/p1", undefined, bearer)).status).toBe(200);
+      const renewed = await second.call("POST", "/auth/refresh-tokens", { refreshToken: refresh });
+      expect(renewed.status).toBe(200);
+      const third = await start({ dataFile });
+      expect((await third.call("POST", "/auth/refresh-tokens", { refreshToken: refresh })).status).toBe(401);
+      const token = (renewed.json as { access: { token: string } }).access.token;
+      expect(
+        (await third.call("GET", "/users/rank/p1", undefined, { Authorization: `Bearer ${token}` })).status,
+      ).toBe(200);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  test("a body over the limit is answered and the connection ends, so nothing waits on it", async () => {
+    const { server } = await start();
+    const socket = connect(server.port, "127.0.0.1");
+    let received = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => {
+      received += chunk;
+    });
+    const ended = new Promise<void>((resolve) => socket.once("close", () => resolve()));
+    const body = JSON.stringify({ uid: "x".repeat(70_000) });
+    socket.write(
+      `POST ${pathPrefix}/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: keep-alive\r\n\r\n${body}`,
+    );
+    const timeout = new Promise<string>((resolve) => setTimeout(() => resolve("still open"), 3000));
+    expect(await Promise.race([ended.then(() => "closed"), timeout])).toBe("closed");
+    socket.destroy();
+    expect(received).toMatch(/^HTTP\/1\.1 413/);
+    expect(received.toLowerCase()).toContain("connection: close");
+  });
+
+  test.each(["__proto__", "constructor", "toString", "hasOwnProperty"])(
+    "the uid %s is an ordinary player on every endpoint, and in the data file",
+    async (uid) => {
+      const folder = await mkdtemp(join(tmpdir(), "game-server-"));
+      try {
+        const dataFile = join(folder, "data.json");
+        const { call, login } = await start({ dataFile, seed: false });
+        const { bearer } = await login(uid);
+        const path = encodeURIComponent(uid);
+        expect((await call("GET", `/analysis/${path}`, undefined, bearer)).json.data).toBeNull();
+        expect(
+          (await call("PATCH", `/users/${path}`, { coin: 5, electricity: 2 }, bearer)).json,
+        ).toMatchObject({
+          uid,
+          coin: 5,
+        });
+        expect((await call("GET", `/users/rank/${path}`, undefined, bearer)).json.data).toBe(1);
+        const upload = Object.fromEntries(
+          [...analysisIntegerKeys, ...analysisNumberKeys].map((key) => [key, 1]),
+        );
+        expect((await call("PATCH", `/analysis/${path}`, upload, bearer)).status).toBe(200);
+        const reopened = await start({ dataFile });
+        const stored = await reopened.call("GET", `/analysis/${path}`, undefined, bearer);
+        expect(stored.json.data).toMatchObject(upload);
+      } finally {
+        await rm(folder, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test.each([
+    ["a coin beyond the safe integers", "/users/p1", { coin: 2 ** 53, electricity: 1 }, /"coin"/],
+    ["a coin over 10^12", "/users/p1", { coin: 1e12 + 1, electricity: 1 }, /"coin"/],
+    ["a negative coin", "/users/p1", { coin: -1, electricity: 1 }, /"coin"/],
+    ["a best score over 10^12", "/users/p1", { coin: 1, electricity: 1.5e12 }, /"electricity"/],
+    ["an unsafe statistics integer", "/analysis/p1", { playCount: 2 ** 60 }, /"playCount"/],
+  ])("refuses %s", async (_, path, body, message) => {
+    const { call, login } = await start();
+    const { bearer } = await login("p1");
+    const reply = await call("PATCH", path, body, bearer);
+    expect(reply.status).toBe(400);
+    expect(reply.json.message).toMatch(message);
+  });
+
+  test("a challenge score is a plain decimal text from 0 to 10^12", async () => {
+    const { call, login } = await start({ tokenLifetimes: { accessMs: 30 * 24 * 3600 * 1000 } });
+    const { bearer } = await login("p1");
+    const [, current] = (await call("GET", "/challenge")).json.data as { id: string }[];
+    const send = (score: string) =>
+      call("PATCH", "/users/updateChallengeData", { challengeId: current.id, score, userId: "p1" }, bearer);
+    for (const score of [
+      "1e3",
+      "0x10",
+      " 5",
+      "5 ",
+      "+5",
+      "-1",
+      "Infinity",
+      "1_000",
+      ".5",
+      "5.",
+      "1000000000001",
+    ]) {
+      expect([score, (await send(score)).status]).toEqual([score, 400]);
+    }
+    for (const [score, value] of [
+      ["0", 0],
+      ["12.75", 12.75],
+      ["1000000000000", 1e12],
+    ] as const) {
+      const reply = await send(score);
+      expect([score, reply.status]).toEqual([score, 200]);
+      // The entry keeps the best score, and these rise.
+      expect((reply.json.challenge as { score: number }[])[0].score).toBe(value);
+    }
+  });
+
+  test("a login is answered only for a JSON body, and from a page only for the app's origins", async () => {
+    const { server } = await start();
+    const send = (contentType: string, origin?: string) =>
+      fetch(`${server.url}${pathPrefix}/auth/login`, {
+        method: "POST",
+        headers: { "Content-Type": contentType, ...(origin ? { Origin: origin } : {}) },
+        body: JSON.stringify({ uid: "p1" }),
+      });
+    expect((await send("text/plain", "https://elsewhere.example")).status).toBe(403);
+    expect((await send("application/json", "https://elsewhere.example")).status).toBe(403);
+    expect((await send("text/plain", "http://127.0.0.1:5173")).status).toBe(415);
+    expect((await send("text/plain")).status).toBe(415);
+    expect((await send("application/json; charset=utf-8", "http://127.0.0.1:5173")).status).toBe(200);
+    expect((await send("application/json")).status).toBe(200);
   });
 });

@@ -26,7 +26,10 @@ export interface GameServerOptions {
   seed?: boolean;
   /** Browser origins whose requests and preflights are allowed. */
   allowedOrigins?: readonly string[];
-  /** Checks that a login comes from the player it names; by default every login is accepted. */
+  /**
+   * Checks that a login comes from the player it names. Without one every login is refused: a server that
+   * cannot prove who logs in must not hand out anybody's session.
+   */
   verifyIdToken?: IdTokenVerifier;
   tokenLifetimes?: Partial<TokenLifetimes>;
   /** The clock, in milliseconds since the epoch; tests move it. */
@@ -51,7 +54,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     { ...defaultLifetimes, ...options.tokenLifetimes },
     now,
   );
-  const context: ServerContext = { store, issuer, verifyIdToken: options.verifyIdToken ?? (() => true) };
+  const context: ServerContext = { store, issuer, verifyIdToken: options.verifyIdToken ?? (() => false) };
   const router = new Router();
   addAuthRoutes(router, context, pathPrefix);
   addUserRoutes(router, context, pathPrefix, now);
@@ -61,14 +64,16 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
 
   const server = createServer((request, response) => {
     if (handleCors(request, response, origins)) return;
-    handle(request, response).catch((error: unknown) => reply(response, error));
+    handle(request, response).catch((error: unknown) => reply(request, response, error));
   });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", "http://game-server.invalid");
     options.onRequest?.({ method: request.method ?? "GET", path: url.pathname, headers: request.headers });
     const { handler, params } = router.match(request.method ?? "GET", url.pathname);
-    const body = request.method === "POST" || request.method === "PATCH" ? await readJsonObject(request) : {};
+    const hasBody = request.method === "POST" || request.method === "PATCH";
+    if (hasBody) requireJsonFromApp(request, origins);
+    const body = hasBody ? await readJsonObject(request) : {};
     if (store.settleFinishedChallenges()) await store.save();
     const result = await handler({ params, query: url.searchParams, headers: request.headers, body });
     sendJson(response, result.status ?? 200, result.body);
@@ -95,10 +100,28 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   };
 }
 
-function reply(response: ServerResponse, error: unknown): void {
+/**
+ * A page of another site can send a form-like POST (`text/plain`) without any preflight, so the origin check
+ * of the preflight never runs for it: such requests are refused here. Clients that are no browser send no
+ * origin; they must still send JSON.
+ */
+function requireJsonFromApp(request: IncomingMessage, origins: ReadonlySet<string>): void {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !origins.has(origin)) throw new HttpError(403, "Origin not allowed");
+  const type = request.headers["content-type"]?.split(";")[0].trim().toLowerCase();
+  if (type !== "application/json")
+    throw new HttpError(415, "The request body must be JSON (application/json)");
+}
+
+function reply(request: IncomingMessage, response: ServerResponse, error: unknown): void {
   if (response.headersSent) {
     response.destroy();
     return;
+  }
+  if (error instanceof HttpError && error.status === 413) {
+    // The rest of the body is never read: the connection cannot carry another request, so it ends here.
+    response.setHeader("Connection", "close");
+    response.once("finish", () => request.socket.destroySoon());
   }
   if (error instanceof HttpError) {
     sendError(response, error.status, error.message);

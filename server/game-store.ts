@@ -27,6 +27,8 @@ export class GameStore {
       options.seed === false
         ? { players: [], analyses: {}, settledChallenges: [], otherGames: [], sessions: [] }
         : seedData(now());
+    // Keyed by uid: without a prototype, "__proto__" or "constructor" is a key like any other.
+    data.analyses = Object.assign(Object.create(null) as GameData["analyses"], data.analyses);
     const store = new GameStore(data, file, now);
     store.settleFinishedChallenges();
     return store;

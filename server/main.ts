@@ -1,8 +1,9 @@
 /**
  * Runs the local game server: `npm run game-server`.
  * PORT (default 8787), GAME_SERVER_DATA (a JSON file that keeps the data), GAME_SERVER_ORIGINS (comma-separated
- * browser origins allowed besides the Vite dev server and preview), FIREBASE_PROJECT_ID (the project whose ID
- * tokens a login must carry; "demo-voltmill", the Auth emulator's, by default).
+ * browser origins allowed besides the Vite dev server and preview), FIREBASE_AUTH_EMULATOR_HOST (the Auth
+ * emulator, such as "127.0.0.1:9099", that proves each login), FIREBASE_PROJECT_ID (the project whose ID tokens a
+ * login must carry; "demo-voltmill", the emulator's, by default).
  */
 import { defaultAllowedOrigins } from "./cors";
 import { firebaseIdTokenVerifier } from "./firebase-id-token-verifier";
@@ -18,13 +19,22 @@ const extraOrigins = (process.env.GAME_SERVER_ORIGINS ?? "")
   .map((origin) => origin.trim())
   .filter(Boolean);
 
-// A "demo-" project is the Auth emulator's, whose tokens are unsigned; any other project's tokens need a
-// signature check, which this local server does not have, so it then refuses every login.
+// This server has no signature check of its own: only the Auth emulator can prove a login here. Without one
+// every login is refused, and the rest of the server (lists, challenges) still answers.
 const projectId = process.env.FIREBASE_PROJECT_ID || "demo-voltmill";
+const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST?.trim();
+const emulatorUrl = emulatorHost
+  ? emulatorHost.includes("://")
+    ? emulatorHost
+    : `http://${emulatorHost}`
+  : undefined;
+if (!emulatorUrl) {
+  console.warn("No FIREBASE_AUTH_EMULATOR_HOST is set: every login will be refused.");
+}
 
 const server = await startGameServer({
   port,
-  verifyIdToken: firebaseIdTokenVerifier({ projectId, emulator: projectId.startsWith("demo-") }),
+  verifyIdToken: firebaseIdTokenVerifier({ projectId, emulatorUrl }),
   dataFile: process.env.GAME_SERVER_DATA || undefined,
   allowedOrigins: [...defaultAllowedOrigins, ...extraOrigins],
 });

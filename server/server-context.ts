@@ -44,4 +44,23 @@ export function queryText(query: URLSearchParams, key: string): string {
   return text;
 }
 
+/** The largest coin balance or score the server keeps. */
+export const maxAmount = 1e12;
+
+/** A coin balance or score: finite, from 0 to `maxAmount`. */
+export function requireAmount(value: number, key: string): number {
+  if (!Number.isFinite(value) || value < 0 || value > maxAmount) {
+    throw new HttpError(400, `"${key}" must be from 0 to ${maxAmount}`);
+  }
+  return value;
+}
+
+/** A score sent as text: plain decimal digits with an optional fraction, no sign, exponent or blanks. */
+export function scoreFromText(text: string, key: string): number {
+  if (!/^\d{1,13}(\.\d{1,15})?$/.test(text)) {
+    throw new HttpError(400, `"${key}" must be a decimal number written as text`);
+  }
+  return requireAmount(Number(text), key);
+}
+
 export const success = "success";

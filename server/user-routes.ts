@@ -3,7 +3,15 @@ import { challengeById } from "./challenge-schedule";
 import { HttpError } from "./http-error";
 import type { PlayerRecord } from "./records";
 import type { Router } from "./router";
-import { queryInteger, queryText, requirePlayer, type ServerContext, success } from "./server-context";
+import {
+  queryInteger,
+  queryText,
+  requireAmount,
+  requirePlayer,
+  type ServerContext,
+  scoreFromText,
+  success,
+} from "./server-context";
 
 const listLimit = 100;
 const maxNicknameLength = 30;
@@ -64,10 +72,7 @@ export function addUserRoutes(
     const challengeId = reader.string("challengeId");
     const scoreText = reader.string("score");
     const player = requirePlayer(context, request, reader.string("userId"));
-    const score = Number(scoreText);
-    if (scoreText.trim() === "" || !Number.isFinite(score) || score < 0) {
-      throw new HttpError(400, '"score" must be a number written as text');
-    }
+    const score = scoreFromText(scoreText, "score");
     const challenge = knownChallenge(challengeId);
     if (challenge.status !== "start") throw new HttpError(409, "The challenge is not running");
     const entry = player.challenge.find((candidate) => candidate.id === challengeId);
@@ -97,11 +102,9 @@ export function addUserRoutes(
       player.nickname = nickname;
       return saved(player);
     }
-    const coin = reader.integer("coin");
-    const electricity = reader.number("electricity");
+    const coin = requireAmount(reader.integer("coin"), "coin");
+    const electricity = requireAmount(reader.number("electricity"), "electricity");
     const synchronized = reader.optionalBoolean("synchronized") ?? true;
-    if (coin < 0 || electricity < 0)
-      throw new HttpError(400, '"coin" and "electricity" must not be negative');
     player.coin = coin;
     // The best score only ever rises: an upload from an older device cannot lower it.
     player.electricity = Math.max(player.electricity, electricity);

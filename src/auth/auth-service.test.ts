@@ -44,7 +44,7 @@ let serverAcceptsLogins = true;
 
 beforeAll(async () => {
   emulator = await startAuthEmulator();
-  const verify = firebaseIdTokenVerifier({ projectId: emulator.projectId, emulator: true });
+  const verify = firebaseIdTokenVerifier({ projectId: emulator.projectId, emulatorUrl: emulator.url });
   server = await startGameServer({
     seed: false,
     verifyIdToken: (login) => serverAcceptsLogins && verify(login),

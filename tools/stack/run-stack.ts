@@ -46,7 +46,7 @@ try {
     port: serverPort,
     dataFile: process.env.GAME_SERVER_DATA || undefined,
     allowedOrigins: webOrigins,
-    verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulator: true }),
+    verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulatorUrl: emulator.url }),
   });
   stops.push(() => gameServer.close());
 

@@ -39,6 +39,7 @@ describe("AppUser", () => {
 
   test.each([
     ["a fractional coin", { coin: 10.5 }, /AppUser: "coin" must be an integer/],
+    ["a coin beyond the safe integers", { coin: 2 ** 53 }, /AppUser: "coin" must be an integer/],
     ["a score written as text", { electricity: "12" }, /AppUser: "electricity" must be a number/],
     ["a flag written as text", { synchronized: "true" }, /"synchronized" must be true or false/],
     ["an id that is a number", { id: 5 }, /AppUser: "id" must be a string/],

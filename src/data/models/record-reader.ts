@@ -42,11 +42,13 @@ export class RecordReader {
 
   /**
    * JSON cannot tell 10 from 10.0 once decoded, so an integer field takes any whole-valued number and refuses
-   * fractions, infinities and other types.
+   * fractions, infinities and other types. Integers beyond 2^53 are refused too: their decoded value is no
+   * longer the one that was sent, and adding to it silently loses units.
    */
   integer(key: string): number {
     const value = this.json[key];
-    if (typeof value !== "number" || !Number.isInteger(value)) throw this.refuse(key, "an integer", value);
+    if (typeof value !== "number" || !Number.isSafeInteger(value))
+      throw this.refuse(key, "an integer", value);
     return value;
   }
 

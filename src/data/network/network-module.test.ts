@@ -231,6 +231,8 @@ describe("token refresh against the game server", () => {
     game = await startGameServer({
       now: () => now,
       tokenLifetimes: { accessMs: 60_000, refreshMs: 120_000 },
+      // The sign-in check has tests of its own; here any login may proceed.
+      verifyIdToken: () => true,
       onRequest: ({ method, path }) => seenPaths.push(`${method} ${path}`),
     });
     closers.push(() => game.close());

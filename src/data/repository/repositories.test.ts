@@ -23,6 +23,8 @@ beforeAll(async () => {
   game = await startGameServer({
     now: () => now,
     tokenLifetimes: { accessMs: 52 * week },
+    // The sign-in check has tests of its own; here any login may proceed.
+    verifyIdToken: () => true,
     onRequest: ({ method, path }) => seen.push(`${method} ${path}`),
   });
 });

@@ -116,7 +116,7 @@ function stackOn(url: string, stored: Record<string, JsonValue> = {}): Stack {
 }
 
 async function gameServer(): Promise<GameServer> {
-  const server = await startGameServer({ seed: false, now: () => now });
+  const server = await startGameServer({ seed: false, now: () => now, verifyIdToken: () => true });
   closers.push(() => server.close());
   return server;
 }
