@@ -1,4 +1,5 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
+import type { JsonValue } from "../../data/models/serializable";
 import { BrowserKeyValueStore, storeBackupKey, storeDocumentKey } from "./browser-key-value-store";
 
 /** A Web Storage stand-in that records each write and can be made to refuse them. */
@@ -77,5 +78,95 @@ describe("BrowserKeyValueStore", () => {
     storage.failWrites = false;
     expect(await store.write("coin", 8)).toBe(true);
     expect(JSON.parse(storage.getItem(storeBackupKey)!)).toEqual({ coin: 8 });
+  });
+
+  test("two tabs over one storage: a change to one key never undoes the other tab's change to another", async () => {
+    const storage = new FakeStorage();
+    storage.items.set(storeDocumentKey, JSON.stringify({ coin: 10, tutorial: true, cell_sound: true }));
+    const a = BrowserKeyValueStore.open(storage);
+    const b = BrowserKeyValueStore.open(storage);
+    a.write("coin", 510);
+    a.write("play_count", 1);
+    expect(await a.flush()).toBe(true);
+    b.write("cell_sound", false);
+    b.remove("tutorial");
+    expect(await b.flush()).toBe(true);
+    a.write("click_sound", false);
+    expect(await a.flush()).toBe(true);
+    const expected = { coin: 510, play_count: 1, cell_sound: false, click_sound: false };
+    expect(JSON.parse(storage.getItem(storeDocumentKey)!)).toEqual(expected);
+    expect(JSON.parse(storage.getItem(storeBackupKey)!)).toEqual(expected);
+    // Each tab reads what the other saved, and the removal holds in both.
+    expect([a.read("cell_sound"), a.has("tutorial"), b.read("coin"), b.read("click_sound")]).toEqual([
+      false,
+      false,
+      510,
+      false,
+    ]);
+  });
+
+  test("the storage event brings in the other tab's saves without dropping this tab's unsaved change", async () => {
+    const storage = new FakeStorage();
+    const events = new EventTarget();
+    const a = BrowserKeyValueStore.open(storage);
+    const b = BrowserKeyValueStore.open(storage, events);
+    a.write("coin", 500);
+    await a.flush();
+    b.write("cell_sound", false);
+    events.dispatchEvent(
+      Object.assign(new Event("storage"), { key: storeDocumentKey, storageArea: storage }),
+    );
+    expect([b.read("coin"), b.read("cell_sound"), b.keys().sort()]).toEqual([
+      500,
+      false,
+      ["cell_sound", "coin"],
+    ]);
+    await b.flush();
+    expect(JSON.parse(storage.getItem(storeDocumentKey)!)).toEqual({ coin: 500, cell_sound: false });
+  });
+
+  test("for one key the last save wins", async () => {
+    const storage = new FakeStorage();
+    const a = BrowserKeyValueStore.open(storage);
+    const b = BrowserKeyValueStore.open(storage);
+    a.write("coin", 1);
+    await a.flush();
+    b.write("coin", 2);
+    await b.flush();
+    expect([a.read("coin"), BrowserKeyValueStore.open(storage).read("coin")]).toEqual([2, 2]);
+  });
+
+  const cycle: Record<string, unknown> = {};
+  cycle.self = cycle;
+  test.each([
+    ["a cycle", cycle, /cycle/],
+    ["a BigInt", 10n, /BigInt/],
+    ["NaN", Number.NaN, /finite/],
+    ["Infinity inside an array", [1, Number.POSITIVE_INFINITY], /finite/],
+    ["a function", () => 1, /function/],
+    ["an undefined member", { a: undefined }, /undefined/],
+  ])("%s is refused where it is set, and the saves that follow go on", async (_, value, message) => {
+    const storage = new FakeStorage();
+    const store = BrowserKeyValueStore.open(storage);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    store.write("coin", 5);
+    const refused = store.write("play_count", value as JsonValue);
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(message));
+    expect(error.mock.calls[0][0]).toContain('"play_count"');
+    error.mockRestore();
+    expect(store.has("play_count")).toBe(false);
+    expect(await refused).toBe(false);
+    expect(await store.write("tutorial", true)).toBe(true);
+    expect(JSON.parse(storage.getItem(storeDocumentKey)!)).toEqual({ coin: 5, tutorial: true });
+  });
+
+  test("a stored object is kept as it was set, whatever its owner does to it afterwards", async () => {
+    const storage = new FakeStorage();
+    const store = BrowserKeyValueStore.open(storage);
+    const value: Record<string, JsonValue> = { level: 1 };
+    store.write("profile", value);
+    value.self = value as unknown as JsonValue;
+    expect(await store.flush()).toBe(true);
+    expect(JSON.parse(storage.getItem(storeDocumentKey)!)).toEqual({ profile: { level: 1 } });
   });
 });

@@ -11,7 +11,9 @@ export interface KeyValueStore {
   keys(): string[];
   /**
    * Sets `key` (null or undefined removes it) before returning. The promise settles, never rejecting, when
-   * the store has been persisted, with whether that worked.
+   * the store has been persisted, with whether that worked. A value that JSON cannot hold (a cycle, a BigInt,
+   * a number that is not finite) is refused: the entry stays as it was, an error naming the key is printed,
+   * and the promise settles false at once.
    */
   write(key: string, value: JsonValue | undefined): Promise<boolean>;
   remove(key: string): Promise<boolean>;

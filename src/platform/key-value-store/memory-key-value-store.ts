@@ -1,5 +1,6 @@
 import type { JsonValue } from "../../data/models/serializable";
 import type { KeyValueStore } from "./key-value-store";
+import { unwritableReason } from "./unwritable-reason";
 
 /** Entries in a map and nowhere else: for tests, and where no persistent storage is available. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -21,10 +22,26 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return [...this.entries.keys()];
   }
 
+  /**
+   * A value that JSON cannot hold is refused here, where the fault is, rather than breaking every later save:
+   * the entry stays as it was, the error names the key, and the write settles false.
+   */
   write(key: string, value: JsonValue | undefined): Promise<boolean> {
-    if (value === undefined || value === null) this.entries.delete(key);
-    else this.entries.set(key, value);
-    return this.changed();
+    if (value === undefined || value === null) {
+      this.entries.delete(key);
+    } else {
+      const reason = unwritableReason(value);
+      if (reason) {
+        console.error(`The local store refused "${key}": ${reason}`);
+        return Promise.resolve(false);
+      }
+      // A copy of an object, so that what its owner does to it later cannot reach the store.
+      this.entries.set(
+        key,
+        typeof value === "object" ? (JSON.parse(JSON.stringify(value)) as JsonValue) : value,
+      );
+    }
+    return this.changed(key);
   }
 
   remove(key: string): Promise<boolean> {
@@ -47,7 +64,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
     }
   }
 
-  protected changed(): Promise<boolean> {
+  /** Called after each accepted change of `key`. */
+  protected changed(_key: string): Promise<boolean> {
     return Promise.resolve(true);
   }
 }

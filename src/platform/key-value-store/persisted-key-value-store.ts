@@ -1,19 +1,47 @@
+import type { JsonValue } from "../../data/models/serializable";
 import { MemoryKeyValueStore } from "./memory-key-value-store";
 
 /**
  * A memory store that writes its document through `persist` after the turn in which it changed, so the many
  * writes of one turn (a game-over save makes sixteen) cost one persist. Persists run one at a time; one that
  * is asked for while another runs waits for it and then writes the latest entries.
+ *
+ * Where another writer shares the stored document (a second tab), each persist starts from the document as it
+ * is stored now and puts in only the keys this store changed, so no save undoes another writer's change to
+ * another key; for one key the last save wins.
  */
 export abstract class PersistedKeyValueStore extends MemoryKeyValueStore {
   private turnFlush: Promise<boolean> | undefined;
   private running: Promise<boolean> | undefined;
   private queued: Promise<boolean> | undefined;
+  /** Keys changed here and not persisted yet, each with the number of its latest change. */
+  private readonly unsaved = new Map<string, number>();
+  private changes = 0;
 
   /** Writes the document (main copy, then backup); a failure rejects. */
   protected abstract persist(document: string): Promise<void>;
 
-  protected override changed(): Promise<boolean> {
+  /**
+   * The stored document as another writer may have left it, read at once; undefined where nobody else writes.
+   */
+  protected readStored(): Record<string, JsonValue> | undefined {
+    return undefined;
+  }
+
+  /** Takes the stored document's entries for every key that has no unsaved change here. */
+  protected adopt(stored: Record<string, JsonValue>): void {
+    for (const key of [...this.entries.keys()]) {
+      if (!this.unsaved.has(key) && !Object.hasOwn(stored, key)) this.entries.delete(key);
+    }
+    for (const [key, value] of Object.entries(stored)) {
+      if (this.unsaved.has(key)) continue;
+      if (value === null) this.entries.delete(key);
+      else this.entries.set(key, value);
+    }
+  }
+
+  protected override changed(key: string): Promise<boolean> {
+    this.unsaved.set(key, ++this.changes);
     this.turnFlush ??= new Promise((resolve) => {
       queueMicrotask(() => {
         this.turnFlush = undefined;
@@ -35,8 +63,13 @@ export abstract class PersistedKeyValueStore extends MemoryKeyValueStore {
   }
 
   private start(): Promise<boolean> {
-    const run = this.persist(this.serialize()).then(
-      () => true,
+    const saving = new Map(this.unsaved);
+    const run = this.persistMerged().then(
+      () => {
+        // A key changed again meanwhile stays unsaved: the next persist carries it.
+        for (const [key, change] of saving) if (this.unsaved.get(key) === change) this.unsaved.delete(key);
+        return true;
+      },
       (error: unknown) => {
         console.debug("Local store not persisted:", error instanceof Error ? error.message : String(error));
         return false;
@@ -47,5 +80,11 @@ export abstract class PersistedKeyValueStore extends MemoryKeyValueStore {
       if (this.running === run) this.running = undefined;
     });
     return run;
+  }
+
+  private async persistMerged(): Promise<void> {
+    const stored = this.readStored();
+    if (stored) this.adopt(stored);
+    await this.persist(this.serialize());
   }
 }
