@@ -64,3 +64,51 @@ test("writes started in order land in order, and a pair is replaced as a whole",
   expect(result.seen).toEqual({ access: "a19", refresh: "r19" });
   expect(result.partial).toEqual({ access: "only-access", refresh: undefined });
 });
+
+test("a pair is replaced only while it is still the one expected, even from another tab", async ({
+  page,
+  context,
+}) => {
+  type Storage = import("../src/platform/credential-storage").IndexedDbCredentialStorage;
+  type Opener = { IndexedDbCredentialStorage: { open(o: { name: string }): Promise<Storage> } };
+  const other = await context.newPage();
+  await other.goto("/e2e/pages/credential-storage.html");
+  await expect(other).toHaveTitle("ready");
+  await page.evaluate(async () => {
+    const storage = await (window as never as Opener).IndexedDbCredentialStorage.open({
+      name: "credentials-cas",
+    });
+    await storage.writePair({ access: "a1", refresh: "r1" });
+    storage.close();
+  });
+  // The other tab signs out while this one still holds the old pair.
+  await other.evaluate(async () => {
+    const storage = await (window as never as Opener).IndexedDbCredentialStorage.open({
+      name: "credentials-cas",
+    });
+    await storage.writePair({});
+    storage.close();
+  });
+  const result = await page.evaluate(async () => {
+    const storage = await (window as never as Opener).IndexedDbCredentialStorage.open({
+      name: "credentials-cas",
+    });
+    const stale = await storage.replacePair({ access: "a1", refresh: "r1" }, { access: "a2", refresh: "r2" });
+    const afterStale = await storage.readPair();
+    const fresh = await storage.replacePair({}, { access: "a3", refresh: "r3" });
+    const empty = await storage.writePair({ access: "", refresh: "r4" }).then(
+      () => "stored",
+      (error: Error) => error.message,
+    );
+    const last = await storage.readPair();
+    storage.close();
+    return { stale, afterStale, fresh, empty, last };
+  });
+  expect(result).toEqual({
+    stale: false,
+    afterStale: { access: undefined, refresh: undefined },
+    fresh: true,
+    empty: "An empty token is never stored",
+    last: { access: "a3", refresh: "r3" },
+  });
+});

@@ -64,7 +64,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
 
   const server = createServer((request, response) => {
     if (handleCors(request, response, origins)) return;
-    handle(request, response).catch((error: unknown) => reply(request, response, error));
+    handle(request, response).catch((error: unknown) => reply(response, error));
   });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -113,15 +113,15 @@ function requireJsonFromApp(request: IncomingMessage, origins: ReadonlySet<strin
     throw new HttpError(415, "The request body must be JSON (application/json)");
 }
 
-function reply(request: IncomingMessage, response: ServerResponse, error: unknown): void {
+function reply(response: ServerResponse, error: unknown): void {
   if (response.headersSent) {
     response.destroy();
     return;
   }
   if (error instanceof HttpError && error.status === 413) {
-    // The rest of the body is never read: the connection cannot carry another request, so it ends here.
+    // The rest of the body is never read: the connection cannot carry another request, so it ends with
+    // this answer.
     response.setHeader("Connection", "close");
-    response.once("finish", () => request.socket.destroySoon());
   }
   if (error instanceof HttpError) {
     sendError(response, error.status, error.message);

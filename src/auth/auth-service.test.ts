@@ -546,4 +546,51 @@ describe("AuthService with scripted login and upload replies", () => {
     await pause(20);
     expect(fixture.service.appUser).toBe(newer);
   });
+
+  test("replies to requests sent before a sign-out change nothing when they arrive while it runs", async () => {
+    const repository = scriptedUserRepository();
+    const fixture = await setUp({
+      store: { coin: 100 },
+      userRepository: repository,
+      analysisRepository: { getAnalysis: async () => undefined },
+    });
+    await guestOnSettings(fixture);
+    fixture.google.outcomes.push({ sub: "leaver" });
+    await fixture.service.signInWithGoogle();
+    await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
+    const uid = fixture.auth.currentUser!.uid;
+    const seen: (AppUser | null)[] = [];
+    const stop = (await import("../framework/observable")).ever(fixture.service.appUserObservable, (user) =>
+      seen.push(user),
+    );
+    const signingOut = fixture.service.signOut();
+    // Sent while signed in, answered after the sign-out began: a synchronised record that would download.
+    const record = new AppUser({ uid, coin: 5000, electricityMax: 900, synchronized: true, challenge: [] });
+    repository.logins[0].resolve(
+      new ApiResponse({ code: 200, message: "success", tokens: pair, data: record }),
+    );
+    await signingOut;
+    await vi.waitFor(() => expect(seen.at(-1)?.isDefault).toBe(true));
+    await pause(60);
+    stop();
+    expect(seen).not.toContain(record);
+    expect([fixture.storageHelper.coin, fixture.storageHelper.electricityMax]).toEqual([100, 0]);
+    expect(await fixture.credentials.readPair()).toEqual({ access: undefined, refresh: undefined });
+  });
+
+  test("a login reply with an empty token stores no pair", async () => {
+    const repository = scriptedUserRepository();
+    const fixture = await setUp({
+      signedIn: { sub: "empty-token" },
+      tokens: { access: "old-access", refresh: "old-refresh" },
+      userRepository: repository,
+    });
+    await fixture.service.onInit();
+    await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
+    const record = new AppUser({ uid: fixture.auth.currentUser!.uid, coin: 3, challenge: [] });
+    const tokens = new Tokens(new Token(""), new Token("new-refresh"));
+    repository.logins[0].resolve(new ApiResponse({ code: 200, message: "success", tokens, data: record }));
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(record));
+    expect(await fixture.credentials.readPair()).toEqual({ access: undefined, refresh: undefined });
+  });
 });

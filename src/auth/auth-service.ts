@@ -48,6 +48,14 @@ export interface AuthServiceOptions {
   readonly homeDelayMs?: number;
 }
 
+/** A change of the current user reserved when its request was sent (see `AuthService.reserveUserUpdate`). */
+export interface UserUpdate {
+  /** False once the sign-in has changed since the request was sent: the reply belongs to nobody now. */
+  readonly isCurrent: boolean;
+  /** Makes `user` current unless a later change has been applied or the sign-in has changed since. */
+  apply(user: AppUser): void;
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function describe(error: unknown): string {
@@ -221,6 +229,9 @@ export class AuthService {
     const auth = this.auth;
     if (auth === null) return;
     const uid = this.appUser?.uid ?? auth.currentUser?.uid;
+    // From here on no reply to a request sent before belongs to anybody, even before Firebase reports the
+    // change: a login, an upload or a reward claim answered meanwhile must not bring the player back.
+    this.authGeneration++;
     await signOut(auth);
     await this.credentials.writePair({});
     if (uid) void this.notifications.unSubscribeFromTopic(uid);
@@ -267,6 +278,18 @@ export class AuthService {
 
   updateAppUser(user: AppUser | null): void {
     this.ticket()(user);
+  }
+
+  /** Reserves, as a request is sent, the place of the user change that its reply will make. */
+  reserveUserUpdate(): UserUpdate {
+    const generation = this.authGeneration;
+    const current = () => generation === this.authGeneration;
+    return {
+      get isCurrent() {
+        return current();
+      },
+      apply: this.ticket(generation),
+    };
   }
 
   /** Notifies the readers of the current user without replacing it. */
@@ -335,9 +358,11 @@ export class AuthService {
     apply: (user: AppUser | null) => void,
   ): Promise<void> {
     const tokens = reply.tokens;
-    // A reply without a pair leaves none stored: the old pair belongs to an earlier login.
+    // A reply without a usable pair leaves none stored: the old pair belongs to an earlier login, and an
+    // empty token is never stored.
+    const usable = tokens !== undefined && tokens.access.token !== "" && tokens.refresh.token !== "";
     await this.credentials.writePair(
-      tokens ? { access: tokens.access.token, refresh: tokens.refresh.token } : {},
+      usable ? { access: tokens.access.token, refresh: tokens.refresh.token } : {},
     );
     if (generation !== this.authGeneration) return;
     if (this.appUser?.isDefault) {

@@ -7,7 +7,7 @@ import { RecordTypeError } from "../models/record-type-error";
 import { UserApi } from "./apis";
 import { NetworkClient } from "./network-client";
 import { NetworkError } from "./network-error";
-import { type HttpClientOptions, NetworkModule } from "./network-module";
+import { type HttpClientOptions, NetworkModule, refreshBackOff } from "./network-module";
 
 interface Seen {
   method: string;
@@ -30,14 +30,14 @@ afterEach(async () => {
 });
 
 /** A loopback server that records each request and answers as `reply` says. */
-async function stub(reply: (seen: Seen, count: number) => StubReply) {
+async function stub(reply: (seen: Seen, count: number) => StubReply | Promise<StubReply>) {
   const seen: Seen[] = [];
   const server = createServer(async (request, response) => {
     let body = "";
     for await (const chunk of request) body += chunk;
     const entry = { method: request.method ?? "", url: request.url ?? "", headers: request.headers, body };
     seen.push(entry);
-    const answer = reply(entry, seen.length);
+    const answer = await reply(entry, seen.length);
     if (answer === "hang") return;
     response.writeHead(answer.status, { "Content-Type": answer.raw ? "text/html" : "application/json" });
     response.end(answer.raw ?? JSON.stringify(answer.body ?? {}));
@@ -64,10 +64,11 @@ function clientFor(
   return { client, credentials, base: `${serverAddress}${pathPrefix}` };
 }
 
-const pair = (n: number) => ({
-  access: { token: `access-${n}`, expires: "2030-01-01T00:00:00Z" },
-  refresh: { token: `refresh-${n}`, expires: "2030-01-01T00:00:00Z" },
+const pairOf = (access: string, refresh: string) => ({
+  access: { token: access, expires: "2030-01-01T00:00:00Z" },
+  refresh: { token: refresh, expires: "2030-01-01T00:00:00Z" },
 });
+const pair = (n: number) => pairOf(`access-${n}`, `refresh-${n}`);
 
 /** Everything printed so far, to show that no token ever appears in it. */
 const printed = () => debug.mock.calls.flat().map(String).join("\n");
@@ -218,6 +219,109 @@ describe("token refresh", () => {
     expect(failure).toBeInstanceOf(errorType);
     expect(String(failure)).not.toContain("secret");
     expect(await credentials.readPair()).toEqual({ access: "access-1", refresh: "refresh-1" });
+  });
+});
+
+describe("token refresh across sign-outs, dead pairs and failures", () => {
+  test.each([
+    ["a sign-out", {}],
+    ["a login as someone else", { access: "other-access", refresh: "other-refresh" }],
+  ])("a refresh that ends after %s leaves the newer state and fails the request", async (_, newer) => {
+    let refreshArrived!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      refreshArrived = resolve;
+    });
+    let answerRefresh!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answerRefresh = resolve;
+    });
+    const server = await stub(async (seen) => {
+      if (!seen.url.endsWith("/auth/refresh-tokens")) return { status: 401 };
+      refreshArrived();
+      await answered;
+      return { status: 200, body: pair(2) };
+    });
+    const credentials = new MemoryCredentialStorage({ access: "access-1", refresh: "refresh-1" });
+    const { client, base } = clientFor(server.url, credentials);
+    const failure = client.get(`${base}/users/rank/u1`).catch((error: unknown) => error);
+    await arrived;
+    await credentials.writePair(newer);
+    answerRefresh();
+    expect(await failure).toMatchObject({ status: 401, path: "/voltmill/v1/users/rank/u1" });
+    expect(await credentials.readPair()).toEqual({ access: undefined, refresh: undefined, ...newer });
+    expect(server.seen).toHaveLength(2);
+  });
+
+  test.each([
+    ["refused", { status: 401, body: { code: 401 } }],
+    ["answered with a malformed pair", { status: 200, body: { access: {}, refresh: {} } }],
+    ["answered with an empty pair", { status: 200, body: pairOf("", "") }],
+    ["answered with an empty refresh token", { status: 200, body: pairOf("access-2", "") }],
+  ])("a pair whose refresh was %s is not refreshed again until a login stores another", async (_, answer) => {
+    const server = await stub((seen) => {
+      if (seen.url.endsWith("/auth/refresh-tokens")) return answer;
+      return seen.headers.authorization === "Bearer access-9" ? { status: 200, body: {} } : { status: 401 };
+    });
+    const credentials = new MemoryCredentialStorage({ access: "access-1", refresh: "refresh-1" });
+    const { client, base } = clientFor(server.url, credentials);
+    await expect(client.get(`${base}/users/rank/u1`)).rejects.toBeDefined();
+    const refreshes = () => server.seen.filter((seen) => seen.url.endsWith("/auth/refresh-tokens")).length;
+    expect(refreshes()).toBe(1);
+    for (let i = 0; i < 3; i++) {
+      await expect(client.get(`${base}/users/rank/u1`)).rejects.toMatchObject({ status: 401 });
+    }
+    expect(refreshes()).toBe(1);
+    // Nothing empty was stored; the pair stays until the next login replaces it.
+    expect(await credentials.readPair()).toEqual({ access: "access-1", refresh: "refresh-1" });
+    await credentials.writePair({ access: "access-8", refresh: "refresh-8" });
+    await expect(client.get(`${base}/users/rank/u1`)).rejects.toBeDefined();
+    expect(refreshes()).toBe(2);
+  });
+
+  test("a refresh that failed on the network is tried again only after a growing wait", async () => {
+    let clock = 0;
+    let refreshFails = true;
+    const server = await stub((seen) => {
+      if (seen.url.endsWith("/auth/refresh-tokens"))
+        return refreshFails ? { status: 503 } : { status: 200, body: pair(2) };
+      return seen.headers.authorization === "Bearer access-2"
+        ? { status: 200, body: { ok: 1 } }
+        : { status: 401 };
+    });
+    const credentials = new MemoryCredentialStorage({ access: "access-1", refresh: "refresh-1" });
+    const { client, base } = clientFor(server.url, credentials, { now: () => clock });
+    const refreshes = () => server.seen.filter((seen) => seen.url.endsWith("/auth/refresh-tokens")).length;
+    const attempt = () => client.get(`${base}/challenge`).catch((error: unknown) => error);
+    expect(await attempt()).toMatchObject({ status: 503 });
+    expect(await attempt()).toMatchObject({ status: 401 });
+    expect(refreshes()).toBe(1);
+    clock += refreshBackOff.firstMs;
+    expect(await attempt()).toMatchObject({ status: 503 });
+    clock += refreshBackOff.firstMs;
+    expect(await attempt()).toMatchObject({ status: 401 });
+    expect(refreshes()).toBe(2);
+    clock += refreshBackOff.firstMs;
+    refreshFails = false;
+    expect(await attempt()).toEqual({ ok: 1 });
+    expect(refreshes()).toBe(3);
+  });
+
+  test("where Web Locks exist, the refresh runs under the app's lock", async () => {
+    const server = await stub((seen) => {
+      if (seen.url.endsWith("/auth/refresh-tokens")) return { status: 200, body: pair(2) };
+      return seen.headers.authorization === "Bearer access-2" ? { status: 200, body: {} } : { status: 401 };
+    });
+    const held: string[] = [];
+    const locks = {
+      request: async (name: string, callback: () => Promise<unknown>) => {
+        held.push(name);
+        return callback();
+      },
+    } as unknown as Pick<LockManager, "request">;
+    const credentials = new MemoryCredentialStorage({ access: "access-1", refresh: "refresh-1" });
+    const { client, base } = clientFor(server.url, credentials, { locks });
+    await client.get(`${base}/challenge`);
+    expect(held).toEqual(["voltmill-token-refresh"]);
   });
 });
 

@@ -22,4 +22,18 @@ export interface CredentialStorage {
   readPair(): Promise<TokenPair>;
   /** Writes both entries as one unit: a reader sees the old pair or the new one, never a mix. */
   writePair(pair: TokenPair): Promise<void>;
+  /**
+   * Writes `next` as one unit only if the stored pair is still `expected`; resolves whether it did. A token
+   * refresh that ends after a sign-out or another login must not put its pair over the newer state.
+   */
+  replacePair(expected: TokenPair, next: TokenPair): Promise<boolean>;
+}
+
+export function samePair(a: TokenPair, b: TokenPair): boolean {
+  return a.access === b.access && a.refresh === b.refresh;
+}
+
+/** An empty token is never stored: it would read as a session and be sent as "Bearer ". */
+export function checkStorable(pair: TokenPair): void {
+  if (pair.access === "" || pair.refresh === "") throw new TypeError("An empty token is never stored");
 }

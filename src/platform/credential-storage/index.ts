@@ -2,6 +2,8 @@ export {
   type CredentialKey,
   CredentialKeys,
   type CredentialStorage,
+  checkStorable,
+  samePair,
   type TokenPair,
 } from "./credential-storage";
 export { IndexedDbCredentialStorage } from "./indexeddb-credential-storage";

@@ -1,10 +1,12 @@
 import type { CredentialKey, CredentialStorage, TokenPair } from "./credential-storage";
-import { CredentialKeys } from "./credential-storage";
+import { CredentialKeys, checkStorable, samePair } from "./credential-storage";
 
 const databaseName = "voltmill-credentials";
 const keyStore = "keys";
 const entryStore = "entries";
 const keyId = "entry-key";
+/** The Web Lock that orders the operations of every tab on the entries. */
+const entriesLock = "voltmill-credentials";
 
 interface SealedEntry {
   readonly iv: Uint8Array<ArrayBuffer>;
@@ -24,45 +26,50 @@ export class IndexedDbCredentialStorage implements CredentialStorage {
   private constructor(
     private readonly database: IDBDatabase,
     private readonly key: CryptoKey,
+    private readonly locks: Pick<LockManager, "request"> | undefined,
   ) {}
 
+  /**
+   * `locks` orders the operations of all tabs (by default the browser's Web Locks), so that a compare-and-set
+   * and a read of both entries are never cut by another tab's write; where it is missing, only this tab's
+   * operations are ordered.
+   */
   static async open(
-    options: { indexedDB?: IDBFactory; name?: string } = {},
+    options: { indexedDB?: IDBFactory; name?: string; locks?: Pick<LockManager, "request"> | null } = {},
   ): Promise<IndexedDbCredentialStorage> {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     const database = await openDatabase(factory, options.name ?? databaseName);
     const key = await loadOrCreateKey(database);
-    return new IndexedDbCredentialStorage(database, key);
+    const locks = options.locks === null ? undefined : (options.locks ?? globalThis.navigator?.locks);
+    return new IndexedDbCredentialStorage(database, key, locks);
   }
 
   read(key: CredentialKey): Promise<string | undefined> {
     return this.enqueue(() => this.readEntry(key));
   }
 
-  write(key: CredentialKey, value: string | undefined): Promise<void> {
+  async write(key: CredentialKey, value: string | undefined): Promise<void> {
+    checkStorable({ [key === CredentialKeys.access ? "access" : "refresh"]: value });
     return this.enqueue(async () =>
       this.commit([[key, value === undefined ? undefined : await this.seal(key, value)]]),
     );
   }
 
   readPair(): Promise<TokenPair> {
-    return this.enqueue(async () => ({
-      access: await this.readEntry(CredentialKeys.access),
-      refresh: await this.readEntry(CredentialKeys.refresh),
-    }));
+    return this.enqueue(() => this.readBoth());
   }
 
-  writePair(pair: TokenPair): Promise<void> {
+  async writePair(pair: TokenPair): Promise<void> {
+    checkStorable(pair);
+    return this.enqueue(() => this.writeBoth(pair));
+  }
+
+  async replacePair(expected: TokenPair, next: TokenPair): Promise<boolean> {
+    checkStorable(next);
     return this.enqueue(async () => {
-      const access =
-        pair.access === undefined ? undefined : await this.seal(CredentialKeys.access, pair.access);
-      const refresh =
-        pair.refresh === undefined ? undefined : await this.seal(CredentialKeys.refresh, pair.refresh);
-      // One transaction: both entries change together or neither does.
-      await this.commit([
-        [CredentialKeys.access, access],
-        [CredentialKeys.refresh, refresh],
-      ]);
+      if (!samePair(await this.readBoth(), expected)) return false;
+      await this.writeBoth(next);
+      return true;
     });
   }
 
@@ -70,10 +77,33 @@ export class IndexedDbCredentialStorage implements CredentialStorage {
     this.database.close();
   }
 
+  /** Called synchronously by every operation, so that operations queue in the order they were started. */
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+    const locks = this.locks;
+    const result = this.queue.then(() =>
+      locks ? (locks.request(entriesLock, operation) as unknown as Promise<T>) : operation(),
+    );
     this.queue = result.catch(() => undefined);
     return result;
+  }
+
+  private async readBoth(): Promise<TokenPair> {
+    return {
+      access: await this.readEntry(CredentialKeys.access),
+      refresh: await this.readEntry(CredentialKeys.refresh),
+    };
+  }
+
+  private async writeBoth(pair: TokenPair): Promise<void> {
+    const access =
+      pair.access === undefined ? undefined : await this.seal(CredentialKeys.access, pair.access);
+    const refresh =
+      pair.refresh === undefined ? undefined : await this.seal(CredentialKeys.refresh, pair.refresh);
+    // One transaction: both entries change together or neither does.
+    await this.commit([
+      [CredentialKeys.access, access],
+      [CredentialKeys.refresh, refresh],
+    ]);
   }
 
   private async readEntry(key: CredentialKey): Promise<string | undefined> {

@@ -1,11 +1,12 @@
 import type { CredentialKey, CredentialStorage, TokenPair } from "./credential-storage";
-import { CredentialKeys } from "./credential-storage";
+import { CredentialKeys, checkStorable, samePair } from "./credential-storage";
 
 /** Credential storage held in memory only: for tests, and where no protected storage exists. */
 export class MemoryCredentialStorage implements CredentialStorage {
   private readonly entries = new Map<CredentialKey, string>();
 
   constructor(pair: TokenPair = {}) {
+    checkStorable(pair);
     this.set(CredentialKeys.access, pair.access);
     this.set(CredentialKeys.refresh, pair.refresh);
   }
@@ -15,6 +16,7 @@ export class MemoryCredentialStorage implements CredentialStorage {
   }
 
   async write(key: CredentialKey, value: string | undefined): Promise<void> {
+    checkStorable({ [key === CredentialKeys.access ? "access" : "refresh"]: value });
     this.set(key, value);
   }
 
@@ -26,8 +28,16 @@ export class MemoryCredentialStorage implements CredentialStorage {
   }
 
   async writePair(pair: TokenPair): Promise<void> {
+    checkStorable(pair);
     this.set(CredentialKeys.access, pair.access);
     this.set(CredentialKeys.refresh, pair.refresh);
+  }
+
+  async replacePair(expected: TokenPair, next: TokenPair): Promise<boolean> {
+    checkStorable(next);
+    if (!samePair(await this.readPair(), expected)) return false;
+    await this.writePair(next);
+    return true;
   }
 
   private set(key: CredentialKey, value: string | undefined): void {

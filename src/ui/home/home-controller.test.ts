@@ -4,6 +4,7 @@ import { effect } from "@preact/signals";
 import type { AxiosInstance } from "axios";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type GameServer, startGameServer } from "../../../server/game-server";
+import type { UserUpdate } from "../../auth/auth-service";
 import { AuthService } from "../../auth/auth-service";
 import { AppUser } from "../../data/models/app-user";
 import { ChallengeData } from "../../data/models/challenge-data";
@@ -30,10 +31,26 @@ class PlayerSource implements HomeAuthSource {
   readonly appUserObservable = rx<AppUser | undefined>(undefined);
   readonly firebaseUser = rx<{ uid: string } | null>(null);
   readonly updates: AppUser[] = [];
+  private signIns = 0;
 
-  updateAppUser(user: AppUser): void {
-    this.updates.push(user);
-    this.appUserObservable.value = user;
+  reserveUserUpdate(): UserUpdate {
+    const signIn = this.signIns;
+    const current = () => signIn === this.signIns;
+    return {
+      get isCurrent() {
+        return current();
+      },
+      apply: (user) => {
+        if (!current()) return;
+        this.updates.push(user);
+        this.appUserObservable.value = user;
+      },
+    };
+  }
+
+  signOut(): void {
+    this.signIns++;
+    this.firebaseUser.value = null;
   }
 }
 
@@ -507,6 +524,21 @@ describe("HomeController.getChallengeReward", () => {
     home.onClose();
     await stack.idle();
     expect(stack.storage.coin).toBe(900);
+  });
+
+  test("a claim answered after a sign-out changes neither the balance nor the player", async () => {
+    const url = await fixtureServer({
+      "GET /challenge": { body: envelope([]) },
+      "PATCH /users/reward/me": { body: { uid: "me", coin: 9000, challenge: [] }, delayMs: 50 },
+    });
+    const stack = stackOn(url, { coin: 333 });
+    stack.auth.firebaseUser.value = { uid: "me" };
+    const home = stack.controller();
+    home.getChallengeReward("c0");
+    stack.auth.signOut();
+    await stack.idle();
+    expect(stack.sent).toContain("/users/reward/me");
+    expect([stack.storage.coin, stack.auth.updates]).toEqual([333, []]);
   });
 
   test("nobody signed in: no claim is sent", async () => {

@@ -1,3 +1,4 @@
+import type { UserUpdate } from "../../auth/auth-service";
 import type { ApiResponse } from "../../data/models/api-response";
 import type { AppUser } from "../../data/models/app-user";
 import type { Challenge } from "../../data/models/challenge";
@@ -35,7 +36,8 @@ export interface HomeAuthSource {
   readonly appUserObservable: Rx<AppUser | null | undefined>;
   /** The player signed in to Firebase Authentication, none while nobody is. */
   readonly firebaseUser: { readonly value: { readonly uid: string } | null | undefined };
-  updateAppUser(user: AppUser): void;
+  /** Taken as a request is sent; its reply is applied through it, and dropped after a sign-in change. */
+  reserveUserUpdate(): UserUpdate;
 }
 
 export interface HomeControllerDependencies {
@@ -233,15 +235,17 @@ export class HomeController extends Controller {
    * Claims the reward of a challenge for the signed-in player. The record that comes back becomes the current
    * player, which works the tiers and ranks out again; a record without a coin count keeps the local balance.
    * The paid reward is taken even after this controller has closed: the server has paid it already, and the
-   * next upload of the local balance would otherwise take it back.
+   * next upload of the local balance would otherwise take it back. A reply that arrives after a sign-out or
+   * another sign-in belongs to nobody: it changes neither the store nor the player.
    */
   getChallengeReward(challengeId: string): void {
     const uid = this.authService.firebaseUser.value?.uid ?? "";
+    const update = this.authService.reserveUserUpdate();
     const claimed = this.userRepository.getChallengeReward(challengeId, uid).then((user) => {
-      if (user === undefined) return;
+      if (user === undefined || !update.isCurrent) return;
       if (user.coin === undefined) user.coin = this.storageHelper.coin;
       else void this.storageHelper.updateCoin(user.coin);
-      this.authService.updateAppUser(user);
+      update.apply(user);
     });
     this.reportErrors(claimed);
   }
