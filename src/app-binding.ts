@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import type { FirebaseApp } from "firebase/app";
 import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
+import { imageUrl } from "./assets/image-url";
 import type { AppleSignInClient } from "./auth/apple-sign-in";
 import { AuthService } from "./auth/auth-service";
 import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "./auth/emulator-sign-in";
@@ -181,7 +182,7 @@ export function browserPlatform(): AppPlatform {
     messaging: async (app) =>
       (app && (await FirebasePushMessaging.create(app, DefaultFirebaseConfig.vapidKey))) ??
       new LocalPushMessaging(),
-    notifications: new BrowserLocalNotifications(),
+    notifications: new BrowserLocalNotifications(imageUrl("voltmill_icon.png")),
     ads: new SimulatedAdsClient(),
     analytics: async (app) =>
       (app && (await FirebaseAnalyticsClient.create(app))) ?? new RecordingAnalyticsClient(),

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import type { JsonObject } from "../models/serializable";
+import type { JsonObject } from "../../records/json-value";
 import { NetworkError } from "./network-error";
 
 export type QueryParameters = Record<string, string | number | boolean>;

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
 import { type GameServer, pathPrefix, startGameServer } from "../../../server/game-server";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
-import { RecordTypeError } from "../models/record-type-error";
+import { RecordTypeError } from "../../records/record-type-error";
 import { UserApi } from "./apis";
 import { NetworkClient } from "./network-client";
 import { NetworkError } from "./network-error";

@@ -2,7 +2,7 @@ import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestCo
 import { currentLocale } from "../../framework/locale";
 import type { CredentialStorage, TokenPair } from "../../platform/credential-storage";
 import { CredentialKeys } from "../../platform/credential-storage";
-import { RecordReader } from "../models/record-reader";
+import { RecordReader } from "../../records/record-reader";
 import { apiBaseAddress, gameServerAddress } from "./game-server-settings";
 import { NetworkClient } from "./network-client";
 import { phasedTimeoutAdapter, type Timeouts } from "./phased-timeouts";

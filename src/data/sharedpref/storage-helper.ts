@@ -1,10 +1,9 @@
 import { serviceAccessor } from "../../framework/registry";
 import type { KeyValueStore } from "../../platform/key-value-store";
+import { maxUpgradeLevel } from "../../records/upgrade-level";
 import { levelKey, ObjectType } from "../models/object-type";
 import { toRound } from "./precision";
 import { StorageKeys as K, LegacyTokenKeys } from "./storage-keys";
-
-const maxLevel = 10;
 
 /** A token pair that an earlier installation left in the local store. */
 export interface LegacyTokenPair {
@@ -273,7 +272,7 @@ export class StorageHelper {
   levelOf(type: ObjectType): number {
     const stored = this.storage.read(levelKey(type));
     if (typeof stored !== "number" || !Number.isFinite(stored)) return 0;
-    return Math.min(maxLevel, Math.max(0, Math.trunc(stored) - 1));
+    return Math.min(maxUpgradeLevel, Math.max(0, Math.trunc(stored) - 1));
   }
 
   // Switches.

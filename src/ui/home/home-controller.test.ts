@@ -7,7 +7,6 @@ import { type GameServer, startGameServer } from "../../../server/game-server";
 import { AuthService } from "../../auth/auth-service";
 import { AppUser } from "../../data/models/app-user";
 import { ChallengeData } from "../../data/models/challenge-data";
-import type { JsonObject, JsonValue } from "../../data/models/serializable";
 import { ChallengeApi, UserApi } from "../../data/network/apis";
 import { NetworkClient } from "../../data/network/network-client";
 import { NetworkModule } from "../../data/network/network-module";
@@ -20,6 +19,7 @@ import { Registry } from "../../framework/registry";
 import { RouteScope } from "../../framework/route-scope";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
+import type { JsonObject, JsonValue } from "../../records/json-value";
 import { HomeBinding } from "./home-binding";
 import { type HomeAuthSource, HomeController, warningColors } from "./home-controller";
 

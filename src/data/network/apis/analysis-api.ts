@@ -1,6 +1,6 @@
+import type { JsonObject } from "../../../records/json-value";
 import { Analysis } from "../../models/analysis";
 import { ApiResponse } from "../../models/api-response";
-import type { JsonObject } from "../../models/serializable";
 import type { StorageHelper } from "../../sharedpref";
 import type { NetworkClient } from "../network-client";
 import { pathSegment } from "./path-segment";
