@@ -19,6 +19,7 @@ import { registry as appRegistry, type Registry, serviceAccessor } from "../fram
 import { RouteNavigator } from "../framework/route-navigator";
 import type { CredentialStorage } from "../platform/credential-storage";
 import type { KeyValueStore } from "../platform/key-value-store";
+import { AppRoutes } from "../routes/app-routes";
 import { analysisEntries } from "./analysis-keys";
 import type { AppleSignInClient } from "./apple-sign-in";
 import type { GoogleSignInClient } from "./google-sign-in";
@@ -282,7 +283,7 @@ export class AuthService {
       electricityMax: this.storageHelper.electricityMax,
     });
     this.ticket()(guest);
-    this.navigation().offAllNamed("/home");
+    this.navigation().offAllNamed(AppRoutes.HOME);
   }
 
   private handleAuthChanged(user: User | null): void {
@@ -348,10 +349,10 @@ export class AuthService {
       void this.notifications.subscribeToTopic(record.uid);
     }
     apply(record);
-    if (this.navigation().currentRoute === "/setting") return;
+    if (this.navigation().currentRoute === AppRoutes.SETTING) return;
     await delay(this.homeDelayMs);
     if (generation !== this.authGeneration) return;
-    this.navigation().offAllNamed("/home");
+    this.navigation().offAllNamed(AppRoutes.HOME);
   }
 
   /** Takes the server record's coins and best electricity, then its statistics. */
