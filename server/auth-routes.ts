@@ -21,11 +21,16 @@ export function addAuthRoutes(router: Router, context: ServerContext, prefix: st
       throw new HttpError(403, "The sign-in could not be verified");
     }
     const player = store.findPlayer(uid) ?? store.addPlayer(uid, country);
-    return { body: { code: 200, message: success, tokens: issuer.issue(uid), data: player } };
+    const tokens = issuer.issue(uid);
+    // The new player and session are written at once, so that a restart keeps the player signed in.
+    await store.save();
+    return { body: { code: 200, message: success, tokens, data: player } };
   });
 
-  router.add("POST", `${prefix}/auth/refresh-tokens`, ({ body }) => {
+  router.add("POST", `${prefix}/auth/refresh-tokens`, async ({ body }) => {
     const refreshToken = new RecordReader("refresh", body).string("refreshToken");
-    return { body: issuer.refresh(refreshToken) };
+    const tokens = issuer.refresh(refreshToken);
+    await store.save();
+    return { body: tokens };
   });
 }
