@@ -5,7 +5,7 @@ import { DefaultFirebaseConfig } from "./firebase/firebase-config";
 import { runApp } from "./framework/run-app";
 import { ConsoleCrashReporter, GuardedZone } from "./platform/crash-reporter";
 import { onBackgroundMessage, type PushMessage } from "./platform/push";
-import { BrowserScreenWakeLock } from "./platform/screen";
+import { askForFullScreenAtFirstTap, BrowserScreenWakeLock } from "./platform/screen";
 import { Quarrow } from "./quarrow";
 import { voltmillAppOptions } from "./routes/app-options";
 import { registerFonts } from "./theme/fonts";
@@ -21,8 +21,7 @@ async function main(zone: GuardedZone): Promise<void> {
   if (root === null) throw new Error("The page has no #app element");
   registerFonts();
   void new BrowserScreenWakeLock().keepScreenOn();
-  void Quarrow.device.fullScreen();
-  void Quarrow.device.setPortrait();
+  askForFullScreenAtFirstTap(Quarrow.device);
   onBackgroundMessage(firebaseMessagingBackgroundHandler);
   await new AppBinding({ reportError: (error) => zone.report(error) }).init();
   runApp(root, voltmillAppOptions({ onScreenView: (name) => void AnalyticsService.to.logScreenView(name) }));
