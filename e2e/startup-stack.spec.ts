@@ -15,7 +15,7 @@ test.describe.configure({ mode: "serial", timeout: 120_000 });
 
 test.beforeAll(async () => {
   Object.assign(ports, { web: await freePort(), server: await freePort(), emulator: await freePort() });
-  stack = spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "tools/stack/run-stack.ts"], {
+  stack = spawn(process.execPath, ["--import", "tsx", "tools/stack/run-stack.ts"], {
     env: {
       ...process.env,
       WEB_PORT: String(ports.web),

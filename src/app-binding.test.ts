@@ -71,7 +71,7 @@ test("init opens the facilities, then the client, the store helper and the repos
       notifications: new RecordingLocalNotifications(),
       analytics: async () => analytics,
       auth: async () => null,
-      signIn: () => ({ google: new ScriptedGoogleSignIn(), apple: new ScriptedAppleSignIn() }),
+      signIn: async () => ({ google: new ScriptedGoogleSignIn(), apple: new ScriptedAppleSignIn() }),
     },
   });
   await binding.init();

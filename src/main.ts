@@ -6,7 +6,7 @@ import { runApp } from "./framework/run-app";
 import { ConsoleCrashReporter, GuardedZone } from "./platform/crash-reporter";
 import { onBackgroundMessage, type PushMessage } from "./platform/push";
 import { askForFullScreenAtFirstTap, BrowserScreenWakeLock } from "./platform/screen";
-import { Quarrow } from "./quarrow";
+import { Quarrow } from "./quarrow/quarrow";
 import { voltmillAppOptions } from "./routes/app-options";
 import { registerFonts } from "./theme/fonts";
 
@@ -19,7 +19,7 @@ async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise
 async function main(zone: GuardedZone): Promise<void> {
   const root = document.getElementById("app");
   if (root === null) throw new Error("The page has no #app element");
-  registerFonts();
+  void registerFonts();
   void new BrowserScreenWakeLock().keepScreenOn();
   askForFullScreenAtFirstTap(Quarrow.device);
   onBackgroundMessage(firebaseMessagingBackgroundHandler);

@@ -1,13 +1,5 @@
-import { FirebaseError } from "firebase/app";
-import {
-  type Auth,
-  GoogleAuthProvider,
-  OAuthProvider,
-  onAuthStateChanged,
-  signInWithCredential,
-  signOut,
-  type User,
-} from "firebase/auth";
+import type { FirebaseError } from "firebase/app";
+import type { Auth, User } from "firebase/auth";
 import type { ApiResponse } from "../data/models/api-response";
 import { AppUser } from "../data/models/app-user";
 import { AnalysisRepository, UserRepository } from "../data/repository";
@@ -55,8 +47,16 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** By name and code, so that this module need not import the SDK (which comes with the `Auth` passed in). */
 function isAuthError(error: unknown): error is FirebaseError {
-  return error instanceof FirebaseError && error.code.startsWith("auth/");
+  if (!(error instanceof Error) || error.name !== "FirebaseError") return false;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === "string" && code.startsWith("auth/");
+}
+
+/** The Firebase Auth SDK, imported when first used: the first load of the app does not carry it. */
+function authSdk(): Promise<typeof import("firebase/auth")> {
+  return import("firebase/auth");
 }
 
 /**
@@ -144,6 +144,7 @@ export class AuthService {
       return;
     }
     this.firebaseUser.value = auth.currentUser;
+    const { onAuthStateChanged } = await authSdk();
     onAuthStateChanged(auth, (user) => {
       this.firebaseUser.value = user;
       this.handleAuthChanged(user);
@@ -184,6 +185,7 @@ export class AuthService {
       const account = await this.googleSignIn.signIn();
       if (account === null) return;
       const tokens = await account.authentication();
+      const { GoogleAuthProvider, signInWithCredential } = await authSdk();
       const credential = GoogleAuthProvider.credential(tokens.idToken ?? null, tokens.accessToken ?? null);
       const auth = this.requireAuth();
       try {
@@ -203,6 +205,7 @@ export class AuthService {
     void this.analytics.logEvent("sign_in_with_apple", { message: "function start" });
     try {
       const apple = await this.appleSignIn.getAppleIdCredential(["email", "fullName"]);
+      const { OAuthProvider, signInWithCredential } = await authSdk();
       const credential = new OAuthProvider("apple.com").credential({
         idToken: apple.identityToken ?? undefined,
         accessToken: apple.authorizationCode,
@@ -222,6 +225,7 @@ export class AuthService {
     const auth = this.auth;
     if (auth === null) return;
     const uid = this.appUser?.uid ?? auth.currentUser?.uid;
+    const { signOut } = await authSdk();
     await signOut(auth);
     await this.credentials.writePair({});
     if (uid) void this.notifications.unSubscribeFromTopic(uid);

@@ -5,7 +5,8 @@ import { join } from "node:path";
 import { afterAll, expect, test } from "vitest";
 import { freePort } from "./free-port";
 
-// `npm start` as a person runs it: in a process group of its own, stopped by Ctrl-C (SIGINT to the group).
+// `npm start` as a person runs it (the same command line): in a process group of its own, stopped by Ctrl-C
+// (SIGINT to the whole group).
 // Its temporary files go to a folder of this test alone, so that whatever is left there is the stack's.
 const scratch = mkdtempSync(join(tmpdir(), "voltmill-stack-test-"));
 const stackTmp = join(scratch, "tmp");
@@ -34,7 +35,7 @@ async function freePorts(): Promise<Ports> {
 
 function startStack(ports: Ports, args: string[] = []): Stack {
   mkdirSync(stackTmp, { recursive: true });
-  const cli = ["node_modules/tsx/dist/cli.mjs", "tools/stack/run-stack.ts", ...args];
+  const cli = ["--import", "tsx", "tools/stack/run-stack.ts", ...args];
   const child = spawn(process.execPath, cli, {
     detached: true,
     stdio: ["ignore", "pipe", "pipe"],
@@ -89,7 +90,7 @@ const account = { email: "player@example.com", password: "secret-1", returnSecur
 const identity = (ports: Ports, call: string) =>
   `http://127.0.0.1:${ports.emulator}/identitytoolkit.googleapis.com/v1/accounts:${call}?key=demo-api-key`;
 const gameServer = (ports: Ports, path: string) => `http://127.0.0.1:${ports.server}/voltmill/v1${path}`;
-// What the stack leaves in the temporary folder, less the caches of tsx, which runs the stack.
+// What the stack leaves in the temporary folder, less the cache of tsx, which compiles the stack.
 const leftInTmp = () => readdirSync(stackTmp).filter((name) => !name.startsWith("tsx-"));
 
 test("accounts, sign-ins and the game server's data survive a restart; --clean starts from nothing", async () => {
