@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createLogger, defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { fontSubsets } from "./tools/vite/font-subsets.ts";
 import { quietFontFiles } from "./tools/vite/quiet-font-files.ts";
 
@@ -16,6 +17,28 @@ export default defineConfig({
   plugins: [
     // The texts are English and Korean: the Latin subset and Korean's numbered unicode-range subsets.
     fontSubsets({ keep: (subset) => subset === "latin" || /^\[\d+\]$/.test(subset) }),
+    // The app's one service worker: it precaches the built app and its pictures, sounds and Latin fonts, so
+    // that the installed app starts without a network, and takes in the push worker. A new version waits
+    // until every window of the app is closed, so it is taken at the next start, never in the middle of a game.
+    VitePWA({
+      registerType: "prompt",
+      injectRegister: "script-defer",
+      manifest: false,
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,wav,woff2,webmanifest}"],
+        // The Korean subsets are fetched when Korean text needs them and kept once fetched.
+        globIgnores: ["**/jua-[0-9]*.woff2"],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/jua-\d+-[\w-]+\.woff2$/,
+            handler: "CacheFirst",
+            options: { cacheName: "korean-fonts" },
+          },
+        ],
+        importScripts: ["push-worker.js"],
+        cleanupOutdatedCaches: true,
+      },
+    }),
   ],
   customLogger: quietFontFiles(createLogger()),
   // Scanning every page up front pre-bundles all dependencies before the first request, so a page never
