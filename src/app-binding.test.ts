@@ -8,6 +8,7 @@ import { AnalyticsService } from "./firebase/analytics-service";
 import { NotificationService } from "./firebase/notification-service";
 import { Registry, type ServiceType } from "./framework/registry";
 import { RouteNavigator } from "./framework/route-navigator";
+import { debugLog } from "./logging/debug-log";
 import { Ads, ScriptedAdsClient } from "./platform/ads";
 import { RecordingAnalyticsClient } from "./platform/analytics";
 import { MemoryCredentialStorage } from "./platform/credential-storage";
@@ -34,6 +35,8 @@ class RecordingRegistry extends Registry {
 afterEach(() => vi.restoreAllMocks());
 
 test("init opens the facilities, then the client, the store helper and the repositories, then the four services", async () => {
+  vi.spyOn(debugLog, "print").mockImplementation(() => {});
+  // The engine prints the pictures that it could not load (there is no server here) to the console itself.
   vi.spyOn(console, "debug").mockImplementation(() => {});
   const steps: string[] = [];
   const registry = new RecordingRegistry();

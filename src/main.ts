@@ -3,6 +3,7 @@ import { AnalyticsService } from "./firebase/analytics-service";
 import { initializeCloud } from "./firebase/cloud-app";
 import { DefaultFirebaseConfig } from "./firebase/firebase-config";
 import { runApp } from "./framework/run-app";
+import { debugLog } from "./logging/debug-log";
 import { ConsoleCrashReporter, GuardedZone } from "./platform/crash-reporter";
 import { onBackgroundMessage, type PushMessage } from "./platform/push";
 import { askForFullScreenAtFirstTap, BrowserScreenWakeLock } from "./platform/screen";
@@ -13,7 +14,7 @@ import { registerFonts } from "./theme/fonts";
 /** Messages that arrive while the app is in the background: it only wakes the cloud client and notes them. */
 async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await initializeCloud(DefaultFirebaseConfig.platformOptions);
-  console.debug(`Handling a background message ${message.messageId}`);
+  debugLog.print(`Handling a background message ${message.messageId}`);
 }
 
 async function main(zone: GuardedZone): Promise<void> {

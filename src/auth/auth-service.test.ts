@@ -29,6 +29,7 @@ import { StorageHelper } from "../data/sharedpref";
 import { AnalyticsService } from "../firebase/analytics-service";
 import { NotificationService } from "../firebase/notification-service";
 import { Registry } from "../framework/registry";
+import { debugLog } from "../logging/debug-log";
 import { RecordingAnalyticsClient } from "../platform/analytics";
 import { MemoryCredentialStorage, type TokenPair } from "../platform/credential-storage";
 import { MemoryKeyValueStore } from "../platform/key-value-store";
@@ -57,12 +58,12 @@ afterAll(async () => {
 });
 
 let apps: FirebaseApp[] = [];
-let debug: MockInstance<typeof console.debug>;
+let debug: MockInstance<typeof debugLog.print>;
 
 beforeEach(async () => {
   serverAcceptsLogins = true;
   await emulator.clearAccounts();
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+  debug = vi.spyOn(debugLog, "print").mockImplementation(() => {});
 });
 
 afterEach(async () => {

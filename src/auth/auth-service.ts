@@ -9,6 +9,7 @@ import { NotificationService } from "../firebase/notification-service";
 import { Rx } from "../framework/observable";
 import { registry as appRegistry, type Registry, serviceAccessor } from "../framework/registry";
 import { RouteNavigator } from "../framework/route-navigator";
+import { debugLog } from "../logging/debug-log";
 import type { CredentialStorage } from "../platform/credential-storage";
 import type { KeyValueStore } from "../platform/key-value-store";
 import { AppRoutes } from "../routes/app-routes";
@@ -192,12 +193,12 @@ export class AuthService {
         await signInWithCredential(auth, credential);
       } catch (error) {
         if (!isAuthError(error)) throw error;
-        console.debug(error.message);
+        debugLog.print(error.message);
         await signInWithCredential(auth, credential);
       }
       void this.analytics.logLogin("google");
     } catch (error) {
-      console.debug("Google sign-in failed:", describe(error));
+      debugLog.print("Google sign-in failed:", describe(error));
     }
   }
 
@@ -213,7 +214,7 @@ export class AuthService {
       await signInWithCredential(this.requireAuth(), credential);
       void this.analytics.logLogin("apple");
     } catch (error) {
-      console.debug("Apple sign-in failed:", describe(error));
+      debugLog.print("Apple sign-in failed:", describe(error));
     }
   }
 
@@ -265,7 +266,7 @@ export class AuthService {
     const apply = this.ticket();
     void this.repository.updateChallengeData(challengeId, score, uid).then((user) => {
       if (user === undefined) return;
-      console.debug(user.challenge);
+      debugLog.print(user.challenge);
       apply(user);
     });
   }
@@ -308,14 +309,14 @@ export class AuthService {
       const idToken = await user.getIdToken();
       reply = await this.repository.login(user.uid, idToken);
     } catch (error) {
-      console.debug("The server login failed:", describe(error));
+      debugLog.print("The server login failed:", describe(error));
       this.loginFailed(generation);
       return;
     }
     if (generation !== this.authGeneration) return;
     const record = reply.data;
     if (reply.code !== 200 || record === undefined) {
-      console.debug(
+      debugLog.print(
         `The server login answered code ${reply.code}${record === undefined ? " without a record" : ""}`,
       );
       this.loginFailed(generation);

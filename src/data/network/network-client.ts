@@ -1,4 +1,5 @@
 import type { AxiosInstance } from "axios";
+import { debugLog } from "../../logging/debug-log";
 import type { JsonObject } from "../../records/json-value";
 import { NetworkError } from "./network-error";
 
@@ -22,7 +23,7 @@ export class NetworkClient {
       return (await this.httpClient.get(address, { params: queryParameters })).data;
     } catch (error) {
       const failure = NetworkError.from(error);
-      console.debug(failure instanceof Error ? failure.message : "GET failed");
+      debugLog.print(failure instanceof Error ? failure.message : "GET failed");
       throw failure;
     }
   }

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
 import { type GameServer, pathPrefix, startGameServer } from "../../../server/game-server";
+import { debugLog } from "../../logging/debug-log";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { RecordTypeError } from "../../records/record-type-error";
 import { UserApi } from "./apis";
@@ -22,7 +23,7 @@ const closers: (() => Promise<void>)[] = [];
 let debug: MockInstance;
 
 beforeEach(() => {
-  debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  debug = vi.spyOn(debugLog, "print").mockImplementation(() => undefined);
 });
 afterEach(async () => {
   debug.mockRestore();

@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { currentLocale } from "../../framework/locale";
+import { debugLog } from "../../logging/debug-log";
 import type { CredentialStorage, TokenPair } from "../../platform/credential-storage";
 import { CredentialKeys } from "../../platform/credential-storage";
 import { RecordReader } from "../../records/record-reader";
@@ -47,7 +48,7 @@ export class NetworkModule {
       if (country && !config.headers.has("region")) config.headers.set("region", country);
       const token = await credentials.read(CredentialKeys.access);
       if (token === undefined) {
-        console.debug("Auth token is null");
+        debugLog.print("Auth token is null");
         config.headers.delete("Authorization");
       } else {
         config.headers.set("Authorization", `Bearer ${token}`);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { type GameServer, startGameServer } from "../../../server/game-server";
 import { fallbackLocale, setLocale } from "../../framework/locale";
 import { registry as appRegistry, Registry } from "../../framework/registry";
+import { debugLog } from "../../logging/debug-log";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
 import { pathSegment, UserApi } from "../network/apis";
@@ -29,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => game.close());
 beforeEach(() => {
   seen = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  vi.spyOn(debugLog, "print").mockImplementation(() => undefined);
 });
 afterEach(() => {
   setLocale(fallbackLocale);

@@ -1,4 +1,5 @@
 import { serviceAccessor } from "../../framework/registry";
+import { debugLog } from "../../logging/debug-log";
 import type { KeyValueStore } from "../../platform/key-value-store";
 import { maxUpgradeLevel } from "../../records/upgrade-level";
 import { levelKey, ObjectType } from "../models/object-type";
@@ -34,7 +35,7 @@ export class StorageHelper {
   }
 
   constructor(readonly storage: KeyValueStore) {
-    console.debug("Storage Initialized =====================");
+    debugLog.print("Storage Initialized =====================");
   }
 
   async init(options: StorageHelperInitOptions = {}): Promise<this> {
@@ -45,7 +46,7 @@ export class StorageHelper {
         this.storage.remove(LegacyTokenKeys.access);
         this.storage.remove(LegacyTokenKeys.refresh);
       } catch (error) {
-        console.debug("The token pair left in the local store was not moved:", (error as Error)?.name);
+        debugLog.print("The token pair left in the local store was not moved:", (error as Error)?.name);
       }
     }
     return this;

@@ -1,3 +1,4 @@
+import { debugLog } from "../../logging/debug-log";
 import { MemoryKeyValueStore } from "./memory-key-value-store";
 
 /**
@@ -38,7 +39,7 @@ export abstract class PersistedKeyValueStore extends MemoryKeyValueStore {
     const run = this.persist(this.serialize()).then(
       () => true,
       (error: unknown) => {
-        console.debug("Local store not persisted:", error instanceof Error ? error.message : String(error));
+        debugLog.print("Local store not persisted:", error instanceof Error ? error.message : String(error));
         return false;
       },
     );

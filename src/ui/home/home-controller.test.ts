@@ -17,6 +17,7 @@ import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { rx } from "../../framework/observable";
 import { Registry } from "../../framework/registry";
 import { RouteScope } from "../../framework/route-scope";
+import { debugLog } from "../../logging/debug-log";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
 import type { JsonObject, JsonValue } from "../../records/json-value";
@@ -53,7 +54,7 @@ interface Stack {
 
 const closers: (() => Promise<void>)[] = [];
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(debugLog, "print").mockImplementation(() => {});
 });
 afterEach(async () => {
   for (const close of closers.splice(0).reverse()) await close();
@@ -292,7 +293,7 @@ describe("HomeController", () => {
     expect(stack.sent.filter((path) => path === "/users/challengeRank/me")).toHaveLength(1);
     expect(home.myChallengeRank.value).toBe("?");
     expect(home.myRank.value).toBe("1");
-    expect(console.debug).toHaveBeenCalledWith("Exception ============");
+    expect(debugLog.print).toHaveBeenCalledWith("Exception ============");
   });
 
   test("each change of the current player works the tiers and ranks out again, until the controller closes", async () => {
