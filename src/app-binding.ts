@@ -5,9 +5,11 @@ import { imageUrl } from "./assets/image-url";
 import type { AppleSignInClient } from "./auth/apple-sign-in";
 import { AuthService } from "./auth/auth-service";
 import type { GoogleSignInClient } from "./auth/google-sign-in";
-import { gameServerAddress, NetworkClient, NetworkModule } from "./data/network";
-import { registerRepositories } from "./data/repository";
-import { StorageHelper } from "./data/sharedpref";
+import { gameServerAddress } from "./data/network/game-server-settings";
+import { NetworkClient } from "./data/network/network-client";
+import { NetworkModule } from "./data/network/network-module";
+import { registerRepositories } from "./data/repository/register-repositories";
+import { StorageHelper } from "./data/sharedpref/storage-helper";
 import { AnalyticsService } from "./firebase/analytics-service";
 import { initializeCloud } from "./firebase/cloud-app";
 import { DefaultFirebaseConfig } from "./firebase/firebase-config";
@@ -36,7 +38,7 @@ import {
 import { BrowserTrackingPermission, type TrackingPermission } from "./platform/tracking";
 import { Quarrow } from "./quarrow/quarrow";
 import { loadFonts } from "./theme/fonts";
-import { koKR } from "./translations";
+import { koKR } from "./translations/ko-KR/ko-kr-translations";
 import { SoundHelper } from "./ui/quarrow/sound-helper";
 import { Audio } from "./ui/utils/audio";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { StorageHelper } from "../data/sharedpref";
+import { StorageHelper } from "../data/sharedpref/storage-helper";
 import type { Locale } from "../framework/locale";
 import { debugLog } from "../logging/debug-log";
 import { MemoryKeyValueStore } from "../platform/key-value-store";

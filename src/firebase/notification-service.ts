@@ -1,4 +1,4 @@
-import { StorageHelper } from "../data/sharedpref";
+import { StorageHelper } from "../data/sharedpref/storage-helper";
 import { currentLocale, type Locale } from "../framework/locale";
 import { serviceAccessor } from "../framework/registry";
 import { debugLog } from "../logging/debug-log";

@@ -5,7 +5,7 @@ import { type GameServer, pathPrefix, startGameServer } from "../../../server/ga
 import { debugLog } from "../../logging/debug-log";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { RecordTypeError } from "../../records/record-type-error";
-import { UserApi } from "./apis";
+import { UserApi } from "./apis/user-api";
 import { NetworkClient } from "./network-client";
 import { NetworkError } from "./network-error";
 import { type HttpClientOptions, NetworkModule } from "./network-module";
