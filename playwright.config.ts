@@ -1,7 +1,10 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./tools/find-chromium.mjs";
+import { freePort } from "./tools/stack/free-port";
 
-const port = Number(process.env.E2E_PORT ?? 5173);
+// A free port unless E2E_PORT names one. The workers inherit the variable, so they all read the same port.
+process.env.E2E_PORT ||= String(await freePort());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: "e2e",
@@ -28,7 +31,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Always a server of the tests' own: one that `npm start` or another run left on the port is not ours.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -1,14 +1,46 @@
 import { readFileSync } from "node:fs";
-import { defineConfig } from "vite";
+import { createLogger, defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { fontSubsets } from "./tools/vite/font-subsets.ts";
+import { quietFontFiles } from "./tools/vite/quiet-font-files.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
+const isFont = (file: string) => /\.woff2?$/.test(file);
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },
+  plugins: [
+    // The texts are English and Korean: the Latin subset and Korean's numbered unicode-range subsets.
+    fontSubsets({ keep: (subset) => subset === "latin" || /^\[\d+\]$/.test(subset) }),
+    // The app's one service worker: it precaches the built app and its pictures, sounds and Latin fonts, so
+    // that the installed app starts without a network, and takes in the push worker. A new version waits
+    // until every window of the app is closed, so it is taken at the next start, never in the middle of a game.
+    VitePWA({
+      registerType: "prompt",
+      injectRegister: "script-defer",
+      manifest: false,
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,wav,woff2,webmanifest}"],
+        // The Korean subsets are fetched when Korean text needs them and kept once fetched.
+        globIgnores: ["**/jua-[0-9]*.woff2"],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/jua-\d+-[\w-]+\.woff2$/,
+            handler: "CacheFirst",
+            options: { cacheName: "korean-fonts" },
+          },
+        ],
+        importScripts: ["push-worker.js"],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  customLogger: quietFontFiles(createLogger()),
   // Scanning every page up front pre-bundles all dependencies before the first request, so a page never
   // reloads itself mid-test when the dev server meets a new dependency.
   optimizeDeps: {
@@ -17,6 +49,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // Fonts stay files, fetched by unicode range when a text needs them, never inlined into a style sheet.
+    assetsInlineLimit: (file) => (isFont(file) ? false : undefined),
   },
   server: {
     host: "127.0.0.1",

@@ -215,3 +215,56 @@ test("views scale with the 360 x 690 design; a wide window shows a centred portr
     .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
   expect(size).toBeCloseTo((14 * 376) / 360, 3);
 });
+
+test.describe("a lazy route", () => {
+  const lazyLoads = (page: Page) => page.evaluate(() => window.framework.lazyLoads);
+  const registered = (page: Page) => page.evaluate(() => window.framework.registered("lazy"));
+
+  test("imports its screen at the first entry, then registers its binding and builds its page", async ({
+    page,
+  }) => {
+    const errors = await open(page);
+    expect(await lazyLoads(page)).toBe(0);
+    await layer(page, "/").locator("#push-lazy").click();
+    await expect(layer(page, "/lazy")).toBeAttached();
+    expect(await lazyLoads(page)).toBe(1);
+    await expect(layer(page, "/lazy").locator("#controller")).toHaveCount(0);
+    expect(await registered(page)).toBe(false);
+
+    await page.evaluate(() => window.framework.finishLazyLoad("load"));
+    await expect(layer(page, "/lazy").locator("#controller")).toHaveText("lazy#2");
+    await page.goBack();
+    await noLeaving(page);
+    expect(await registered(page)).toBe(false);
+
+    // The module is kept: the next entry builds at once.
+    await layer(page, "/").locator("#push-lazy").click();
+    await expect(layer(page, "/lazy").locator("#controller")).toHaveText("lazy#3");
+    expect(await lazyLoads(page)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("left before its module arrives, it registers nothing; a failed import is reported and retried", async ({
+    page,
+  }) => {
+    const errors = await open(page);
+    await layer(page, "/").locator("#push-lazy").click();
+    await page.goBack();
+    await noLeaving(page);
+    await page.evaluate(() => window.framework.finishLazyLoad("fail"));
+    await expect.poll(() => errors).toEqual(["The module could not be fetched"]);
+
+    await layer(page, "/").locator("#push-lazy").click();
+    expect(await lazyLoads(page)).toBe(2);
+    await page.goBack();
+    await noLeaving(page);
+    await page.evaluate(() => window.framework.finishLazyLoad("load"));
+    await page.waitForTimeout(100);
+    expect(await registered(page)).toBe(false);
+    expect(await log(page)).toEqual(["first#1 start"]);
+
+    await layer(page, "/").locator("#push-lazy").click();
+    await expect(layer(page, "/lazy").locator("#controller")).toHaveText("lazy#2");
+    expect(await lazyLoads(page)).toBe(2);
+  });
+});

@@ -1,20 +1,27 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, test } from "@playwright/test";
+import { freePort } from "../tools/stack/free-port";
 
-// The whole local stack as `npm start` runs it, on ports of its own: the app starts signed out, talks to the
-// Auth emulator and the game server, and reaches home without an error.
-const ports = { web: 5391, server: 18391, emulator: 19391 };
+// The whole local stack as `npm start` runs it, on free ports and with data of its own: the app starts signed
+// out, talks to the Auth emulator and the game server, and reaches home without an error.
+const ports = { web: 0, server: 0, emulator: 0 };
+const dataDir = mkdtempSync(join(tmpdir(), "voltmill-stack-data-"));
 let stack: ChildProcess | undefined;
 
 test.describe.configure({ mode: "serial", timeout: 120_000 });
 
 test.beforeAll(async () => {
-  stack = spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "tools/stack/run-stack.ts"], {
+  Object.assign(ports, { web: await freePort(), server: await freePort(), emulator: await freePort() });
+  stack = spawn(process.execPath, ["--import", "tsx", "tools/stack/run-stack.ts"], {
     env: {
       ...process.env,
       WEB_PORT: String(ports.web),
       PORT: String(ports.server),
       AUTH_EMULATOR_PORT: String(ports.emulator),
+      STACK_DATA: dataDir,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -35,10 +42,12 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  if (!stack || stack.exitCode !== null) return;
-  const exited = new Promise((resolve) => stack?.once("exit", resolve));
-  stack.kill("SIGTERM");
-  await exited;
+  if (stack && stack.exitCode === null) {
+    const exited = new Promise((resolve) => stack?.once("exit", resolve));
+    stack.kill("SIGTERM");
+    await exited;
+  }
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 test("the local stack starts the app signed out and reaches home, served by the game server", async ({

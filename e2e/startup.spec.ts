@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
 test("starts offline with nothing configured: the splash, then home, with no error", async ({
   page,
@@ -31,4 +31,41 @@ test("starts offline with nothing configured: the splash, then home, with no err
   await page.waitForTimeout(300);
   expect(errors).toEqual([]);
   expect(outside).toEqual([]);
+});
+
+test.describe("full screen and portrait", () => {
+  const fullScreenElement = (page: Page) => page.evaluate(() => document.fullscreenElement?.tagName ?? null);
+
+  async function openHome(page: Page) {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
+    page.on("console", (message) => {
+      if (message.type() === "error" || message.type() === "warning") errors.push(message.text());
+    });
+    await page.goto("/");
+    await expect(page.locator('[data-stand-in="/home"]')).toBeVisible({ timeout: 15_000 });
+    return errors;
+  }
+
+  test("a desktop browser is never put into full screen, and nothing is logged for it", async ({ page }) => {
+    const errors = await openHome(page);
+    await page.mouse.click(100, 300);
+    await page.waitForTimeout(300);
+    expect(await fullScreenElement(page)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  test.describe("on a touch device", () => {
+    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+    test("the first tap asks for them; nothing is asked or logged at load", async ({ page }) => {
+      const errors = await openHome(page);
+      expect(await fullScreenElement(page)).toBeNull();
+      await page.touchscreen.tap(100, 300);
+      await expect.poll(() => fullScreenElement(page)).toBe("HTML");
+      await page.touchscreen.tap(120, 320);
+      await page.waitForTimeout(300);
+      expect(errors).toEqual([]);
+    });
+  });
 });

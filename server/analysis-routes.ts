@@ -1,5 +1,6 @@
-import { analysisIntegerKeys, analysisLevelKeys, analysisNumberKeys } from "../src/data/models/analysis";
-import { RecordReader } from "../src/data/models/record-reader";
+import { analysisIntegerKeys, analysisLevelKeys, analysisNumberKeys } from "../src/records/analysis-fields";
+import { RecordReader } from "../src/records/record-reader";
+import { maxUpgradeLevel } from "../src/records/upgrade-level";
 import { HttpError } from "./http-error";
 import type { AnalysisRecord } from "./records";
 import type { Router } from "./router";
@@ -30,7 +31,8 @@ function readUpload(body: unknown): AnalysisRecord {
   const analysis: AnalysisRecord = {};
   for (const key of analysisIntegerKeys) {
     const value = reader.integer(key);
-    if (value < 0 || (levelKeys.has(key) && value > 10)) throw new HttpError(400, `"${key}" is out of range`);
+    if (value < 0 || (levelKeys.has(key) && value > maxUpgradeLevel))
+      throw new HttpError(400, `"${key}" is out of range`);
     analysis[key] = value;
   }
   for (const key of analysisNumberKeys) {

@@ -1,4 +1,4 @@
-import { RecordReader } from "../src/data/models/record-reader";
+import { RecordReader } from "../src/records/record-reader";
 import { HttpError } from "./http-error";
 import type { Router } from "./router";
 import { type ServerContext, success } from "./server-context";

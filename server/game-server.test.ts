@@ -3,7 +3,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, test } from "vitest";
-import { analysisIntegerKeys, analysisNumberKeys } from "../src/data/models/analysis";
+import { analysisIntegerKeys, analysisNumberKeys } from "../src/records/analysis-fields";
 import { type GameServer, type GameServerOptions, pathPrefix, startGameServer } from "./game-server";
 
 const started: GameServer[] = [];

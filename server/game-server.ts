@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { RecordTypeError } from "../src/data/models/record-type-error";
+import { RecordTypeError } from "../src/records/record-type-error";
 import { addAnalysisRoutes } from "./analysis-routes";
 import { addAuthRoutes } from "./auth-routes";
 import { addCatalogueRoutes } from "./catalogue-routes";

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { isJsonObject } from "../src/data/models/record-reader";
-import type { JsonObject } from "../src/data/models/serializable";
+import type { JsonObject } from "../src/records/json-value";
+import { isJsonObject } from "../src/records/record-reader";
 import { HttpError } from "./http-error";
 
 const bodyLimit = 64 * 1024;

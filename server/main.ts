@@ -37,6 +37,14 @@ const server = await startGameServer({
   verifyIdToken: firebaseIdTokenVerifier({ projectId, emulatorUrl }),
   dataFile: process.env.GAME_SERVER_DATA || undefined,
   allowedOrigins: [...defaultAllowedOrigins, ...extraOrigins],
+}).catch((error: NodeJS.ErrnoException) => {
+  // One line for the usual failures instead of a stack trace.
+  if (error.code === "EADDRINUSE") {
+    console.error(`Port ${port} on 127.0.0.1 is in use by another program: stop it or set PORT.`);
+  } else {
+    console.error(`The game server did not start: ${error.message}`);
+  }
+  process.exit(1);
 });
 console.log(`Game server listening on ${server.url}${pathPrefix}`);
 

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
-import type { JsonObject } from "../src/data/models/serializable";
+import type { JsonObject } from "../src/records/json-value";
 import { HttpError } from "./http-error";
 
 /** What a handler gets of one request: decoded path parameters, the query, the headers and the JSON body. */

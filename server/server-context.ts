@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
-import type { JsonObject } from "../src/data/models/serializable";
+import type { JsonObject } from "../src/records/json-value";
 import type { GameStore } from "./game-store";
 import { HttpError } from "./http-error";
 import type { PlayerRecord } from "./records";

@@ -1,4 +1,4 @@
-import { RecordReader } from "../src/data/models/record-reader";
+import { RecordReader } from "../src/records/record-reader";
 import { challengeById } from "./challenge-schedule";
 import { HttpError } from "./http-error";
 import type { PlayerRecord } from "./records";

@@ -2,12 +2,16 @@ import { afterEach, expect, test, vi } from "vitest";
 import { AppBinding } from "./app-binding";
 import { AuthService } from "./auth/auth-service";
 import { ScriptedAppleSignIn, ScriptedGoogleSignIn } from "./auth/scripted-sign-in";
-import { AnalysisRepository, ChallengeRepository, GameRepository, UserRepository } from "./data/repository";
-import { StorageHelper } from "./data/sharedpref";
+import { AnalysisRepository } from "./data/repository/analysis-repository";
+import { ChallengeRepository } from "./data/repository/challenge-repository";
+import { GameRepository } from "./data/repository/game-repository";
+import { UserRepository } from "./data/repository/user-repository";
+import { StorageHelper } from "./data/sharedpref/storage-helper";
 import { AnalyticsService } from "./firebase/analytics-service";
 import { NotificationService } from "./firebase/notification-service";
 import { Registry, type ServiceType } from "./framework/registry";
 import { RouteNavigator } from "./framework/route-navigator";
+import { debugLog } from "./logging/debug-log";
 import { Ads, ScriptedAdsClient } from "./platform/ads";
 import { RecordingAnalyticsClient } from "./platform/analytics";
 import { MemoryCredentialStorage } from "./platform/credential-storage";
@@ -34,6 +38,8 @@ class RecordingRegistry extends Registry {
 afterEach(() => vi.restoreAllMocks());
 
 test("init opens the facilities, then the client, the store helper and the repositories, then the four services", async () => {
+  vi.spyOn(debugLog, "print").mockImplementation(() => {});
+  // The engine prints the pictures that it could not load (there is no server here) to the console itself.
   vi.spyOn(console, "debug").mockImplementation(() => {});
   const steps: string[] = [];
   const registry = new RecordingRegistry();
@@ -71,7 +77,7 @@ test("init opens the facilities, then the client, the store helper and the repos
       notifications: new RecordingLocalNotifications(),
       analytics: async () => analytics,
       auth: async () => null,
-      signIn: () => ({ google: new ScriptedGoogleSignIn(), apple: new ScriptedAppleSignIn() }),
+      signIn: async () => ({ google: new ScriptedGoogleSignIn(), apple: new ScriptedAppleSignIn() }),
     },
   });
   await binding.init();

@@ -1,15 +1,15 @@
 import axios, { type AxiosInstance } from "axios";
 import type { FirebaseApp } from "firebase/app";
-import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
+import type { Auth } from "firebase/auth";
+import { imageUrl } from "./assets/image-url";
 import type { AppleSignInClient } from "./auth/apple-sign-in";
 import { AuthService } from "./auth/auth-service";
-import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "./auth/emulator-sign-in";
 import type { GoogleSignInClient } from "./auth/google-sign-in";
-import { PopupAppleSignIn } from "./auth/popup-apple-sign-in";
-import { PopupGoogleSignIn } from "./auth/popup-google-sign-in";
-import { gameServerAddress, NetworkClient, NetworkModule } from "./data/network";
-import { registerRepositories } from "./data/repository";
-import { StorageHelper } from "./data/sharedpref";
+import { gameServerAddress } from "./data/network/game-server-settings";
+import { NetworkClient } from "./data/network/network-client";
+import { NetworkModule } from "./data/network/network-module";
+import { registerRepositories } from "./data/repository/register-repositories";
+import { StorageHelper } from "./data/sharedpref/storage-helper";
 import { AnalyticsService } from "./firebase/analytics-service";
 import { initializeCloud } from "./firebase/cloud-app";
 import { DefaultFirebaseConfig } from "./firebase/firebase-config";
@@ -36,9 +36,9 @@ import {
   type PushMessaging,
 } from "./platform/push";
 import { BrowserTrackingPermission, type TrackingPermission } from "./platform/tracking";
-import { Quarrow } from "./quarrow";
+import { Quarrow } from "./quarrow/quarrow";
 import { loadFonts } from "./theme/fonts";
-import { koKR } from "./translations";
+import { koKR } from "./translations/ko-KR/ko-kr-translations";
 import { SoundHelper } from "./ui/quarrow/sound-helper";
 import { Audio } from "./ui/utils/audio";
 
@@ -55,7 +55,7 @@ export interface AppPlatform {
   /** The one HTTP client; none when the build names no game server. */
   httpClient(credentials: CredentialStorage): AxiosInstance | null;
   auth(app: FirebaseApp | null): Promise<Auth | null>;
-  signIn(app: FirebaseApp | null): { google: GoogleSignInClient; apple: AppleSignInClient };
+  signIn(app: FirebaseApp | null): Promise<{ google: GoogleSignInClient; apple: AppleSignInClient }>;
 }
 
 export interface AppBindingOptions {
@@ -127,7 +127,7 @@ export class AppBinding {
     const analytics = await this.platform.analytics(this.app);
     await registry.putAsync(AnalyticsService, () => new AnalyticsService(analytics).init());
     const auth = await this.platform.auth(this.app);
-    const signIn = this.platform.signIn(this.app);
+    const signIn = await this.platform.signIn(this.app);
     await registry.putAsync(AuthService, () =>
       new AuthService({
         auth,
@@ -181,24 +181,31 @@ export function browserPlatform(): AppPlatform {
     messaging: async (app) =>
       (app && (await FirebasePushMessaging.create(app, DefaultFirebaseConfig.vapidKey))) ??
       new LocalPushMessaging(),
-    notifications: new BrowserLocalNotifications(),
+    notifications: new BrowserLocalNotifications(imageUrl("voltmill_icon.png")),
     ads: new SimulatedAdsClient(),
     analytics: async (app) =>
       (app && (await FirebaseAnalyticsClient.create(app))) ?? new RecordingAnalyticsClient(),
     httpClient: (credentials) => (gameServerAddress() ? NetworkModule.provideHttpClient(credentials) : null),
+    // The Firebase SDK and the sign-in clients are imported only where the build names a project.
     auth: async (app) => {
       if (app === null) return null;
+      const { connectAuthEmulator, getAuth } = await import("firebase/auth");
       const auth = getAuth(app);
       const emulator = DefaultFirebaseConfig.authEmulatorUrl;
       if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
       return auth;
     },
-    signIn: (app) => {
+    signIn: async (app) => {
       if (app === null) return unavailableSignIn;
       // The providers' sign-in windows need their servers; against the emulator, test accounts stand in.
       if (DefaultFirebaseConfig.authEmulatorUrl) {
+        const { EmulatorAppleSignIn, EmulatorGoogleSignIn } = await import("./auth/emulator-sign-in");
         return { google: new EmulatorGoogleSignIn(), apple: new EmulatorAppleSignIn() };
       }
+      const [{ PopupGoogleSignIn }, { PopupAppleSignIn }] = await Promise.all([
+        import("./auth/popup-google-sign-in"),
+        import("./auth/popup-apple-sign-in"),
+      ]);
       return { google: new PopupGoogleSignIn(app.options), apple: new PopupAppleSignIn(app.options) };
     },
   };

@@ -3,26 +3,26 @@ import { AnalyticsService } from "./firebase/analytics-service";
 import { initializeCloud } from "./firebase/cloud-app";
 import { DefaultFirebaseConfig } from "./firebase/firebase-config";
 import { runApp } from "./framework/run-app";
+import { debugLog } from "./logging/debug-log";
 import { ConsoleCrashReporter, GuardedZone } from "./platform/crash-reporter";
 import { onBackgroundMessage, type PushMessage } from "./platform/push";
-import { BrowserScreenWakeLock } from "./platform/screen";
-import { Quarrow } from "./quarrow";
+import { askForFullScreenAtFirstTap, BrowserScreenWakeLock } from "./platform/screen";
+import { Quarrow } from "./quarrow/quarrow";
 import { voltmillAppOptions } from "./routes/app-options";
 import { registerFonts } from "./theme/fonts";
 
 /** Messages that arrive while the app is in the background: it only wakes the cloud client and notes them. */
 async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await initializeCloud(DefaultFirebaseConfig.platformOptions);
-  console.debug(`Handling a background message ${message.messageId}`);
+  debugLog.print(`Handling a background message ${message.messageId}`);
 }
 
 async function main(zone: GuardedZone): Promise<void> {
   const root = document.getElementById("app");
   if (root === null) throw new Error("The page has no #app element");
-  registerFonts();
+  void registerFonts();
   void new BrowserScreenWakeLock().keepScreenOn();
-  void Quarrow.device.fullScreen();
-  void Quarrow.device.setPortrait();
+  askForFullScreenAtFirstTap(Quarrow.device);
   onBackgroundMessage(firebaseMessagingBackgroundHandler);
   await new AppBinding({ reportError: (error) => zone.report(error) }).init();
   runApp(root, voltmillAppOptions({ onScreenView: (name) => void AnalyticsService.to.logScreenView(name) }));

@@ -9,6 +9,7 @@ import { RouteNavigator } from "/src/framework/route-navigator";
 import { runApp } from "/src/framework/run-app";
 import { ScreenViewObserver } from "/src/framework/screen-view-observer";
 import { Translations, tr } from "/src/framework/translations";
+import { lazyRoute, type RouteScreen } from "/src/routes/lazy-route";
 import { loadFonts } from "/src/theme/fonts";
 import { localeFont } from "/src/theme/locale-font";
 import { lightTheme } from "/src/theme/theme";
@@ -22,7 +23,10 @@ declare global {
       log: string[];
       screens: string[];
       navigator: RouteNavigator;
-      registered(name: "first" | "second"): boolean;
+      registered(name: "first" | "second" | "lazy"): boolean;
+      /** Loads asked for by "/lazy" so far, and how to end the latest. */
+      lazyLoads: number;
+      finishLazyLoad(outcome: "load" | "fail"): void;
     };
   }
 }
@@ -48,6 +52,28 @@ class NamedController extends Controller {
 }
 class FirstController extends NamedController {}
 class SecondController extends NamedController {}
+class LazyController extends NamedController {}
+
+// The "/lazy" route's module arrives when the test says so, or fails to.
+let lazyLoads = 0;
+let finishLazyLoad: (outcome: "load" | "fail") => void = () => {};
+const lazy = lazyRoute(
+  "/lazy",
+  () =>
+    new Promise<RouteScreen>((resolve, reject) => {
+      lazyLoads += 1;
+      finishLazyLoad = (outcome) => {
+        if (outcome === "fail") {
+          reject(new Error("The module could not be fetched"));
+          return;
+        }
+        resolve({
+          page: ({ name, scope }) => <Page name={name} controller={scope.find(LazyController)} />,
+          binding: { dependencies: (scope) => scope.put(LazyController, new LazyController("lazy")) },
+        });
+      };
+    }),
+);
 
 const lang = new URLSearchParams(location.search).get("lang");
 if (lang === "ko") setLocale({ languageCode: "ko", countryCode: "KR" });
@@ -91,6 +117,9 @@ function Page({ name, controller }: { name: string; controller: NamedController 
         <div>
           <Button id="push" onClick={() => navigator.toNamed("/second")}>
             push
+          </Button>
+          <Button id="push-lazy" onClick={() => navigator.toNamed("/lazy")}>
+            lazy
           </Button>
           <Button id="replace" onClick={() => navigator.offNamed("/second")}>
             replace
@@ -142,6 +171,7 @@ const routes: RouteEntry[] = [
       <Page name={name} controller={scope.put(SecondController, new SecondController("second"))} />
     ),
   },
+  lazy,
 ];
 
 await loadFonts({ text: "보상에너지" });
@@ -158,6 +188,11 @@ window.framework = {
   log,
   screens,
   navigator: app.navigator,
-  registered: (name) => registry.isRegistered(name === "first" ? FirstController : SecondController),
+  registered: (name) =>
+    registry.isRegistered({ first: FirstController, second: SecondController, lazy: LazyController }[name]),
+  get lazyLoads() {
+    return lazyLoads;
+  },
+  finishLazyLoad: (outcome) => finishLazyLoad(outcome),
 };
 document.body.dataset.ready = "true";

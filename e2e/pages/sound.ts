@@ -1,8 +1,8 @@
+import { AUDIO_PREFIX, PRELOAD_SOUNDS } from "../../src/assets/asset-names";
 import { StorageHelper } from "../../src/data/sharedpref";
 import { WebAudioFacility } from "../../src/platform/audio";
 import { MemoryKeyValueStore } from "../../src/platform/key-value-store";
 import { SoundHelper } from "../../src/ui/quarrow/sound-helper";
-import { AUDIO_PREFIX, PRELOAD_SOUNDS } from "../../src/ui/utils/asset-names";
 import { Audio } from "../../src/ui/utils/audio";
 
 const page = {

@@ -1,27 +1,26 @@
 // A small game in a GameWidget placed 20 px right and 30 px down in the page: two overlapping buttons
 // (the top one with a child), a draggable panel, and a camera whose shake the test can fix.
 
+// Each name comes from its own module, not the engine's index: the widget must wire its input itself.
+import type { Canvas } from "/src/quarrow/canvas/canvas";
+import { Paint } from "/src/quarrow/canvas/paint";
+import { PositionComponent } from "/src/quarrow/components/position-component";
+import { Camera } from "/src/quarrow/game/camera";
+import { GameWidget } from "/src/quarrow/game/game-widget";
+import { QuarrowGame } from "/src/quarrow/game/quarrow-game";
+import { Draggable } from "/src/quarrow/gestures/draggable";
 import type {
-  Canvas,
   DragEndInfo,
   DragStartInfo,
   DragUpdateInfo,
   TapDownInfo,
   TapUpInfo,
-} from "/src/quarrow/index";
-import {
-  Camera,
-  Draggable,
-  GameWidget,
-  HasDraggables,
-  HasTappables,
-  Paint,
-  PositionComponent,
-  QuarrowGame,
-  Rect,
-  Tappable,
-  Vector2,
-} from "/src/quarrow/index";
+} from "/src/quarrow/gestures/event-info";
+import { HasDraggables } from "/src/quarrow/gestures/has-draggables";
+import { HasTappables } from "/src/quarrow/gestures/has-tappables";
+import { Tappable } from "/src/quarrow/gestures/tappable";
+import { Rect } from "/src/quarrow/math/rect";
+import { Vector2 } from "/src/quarrow/math/vector2";
 
 const log: string[] = [];
 const at = (point: Vector2) => `${Math.round(point.x)},${Math.round(point.y)}`;

@@ -1,46 +1,47 @@
 import type { Analysis } from "../data/models/analysis";
-import type { JsonValue } from "../data/models/serializable";
+import { levelKey, ObjectType } from "../data/models/object-type";
+import { StorageKeys as K } from "../data/sharedpref/storage-keys";
+import type { JsonValue } from "../records/json-value";
+import { maxUpgradeLevel } from "../records/upgrade-level";
 
-const maxLevel = 10;
-
-/** A server level (0-based) as the store keeps it (1-based); absent counts as 0, and 0..10 is enforced. */
+/** A server level (0-based) as the store keeps it (1-based); absent counts as 0, and 0..max is enforced. */
 function storedLevel(level: number | undefined): number {
   const value = Number.isFinite(level) ? Math.trunc(level as number) : 0;
-  return Math.min(maxLevel, Math.max(0, value)) + 1;
+  return Math.min(maxUpgradeLevel, Math.max(0, value)) + 1;
 }
 
 /** The 29 store entries that a downloaded statistics record sets, in the order they are written. */
 export function analysisEntries(analysis: Analysis): Array<[string, JsonValue]> {
   const count = (value: number | undefined) => value ?? 0;
   return [
-    ["play_count", count(analysis.playCount)],
-    ["play_time", count(analysis.playTimeTotal)],
-    ["play_time_max", count(analysis.playTimeMax)],
-    ["play_time_min", count(analysis.playTimeMin)],
-    ["generated_electricity", analysis.electricityTotal],
-    ["generated_electricity_max", analysis.electricityMax],
-    ["generated_electricity_min", analysis.electricityMin],
-    ["maximum_speed", analysis.speedMax],
-    ["minimum_speed", analysis.speedMin],
-    ["average_speed", analysis.speedAvg],
-    ["get_coin_pack", count(analysis.coinPack)],
-    ["bump_into_stone", count(analysis.bumpIntoStone)],
-    ["bump_into_hard_stone", count(analysis.bumpIntoHardStone)],
-    ["random_item_pack", count(analysis.randomItemPack)],
-    ["watch_ads_for_coin", count(analysis.watchAdsForCoin)],
-    ["upgrade_reset", count(analysis.upgradeReset)],
-    ["ATOM_LEVEL", storedLevel(analysis.atom)],
-    ["CELL_LEVEL", storedLevel(analysis.cell)],
-    ["DIAGONAL_LTRB_LEVEL", storedLevel(analysis.diagonalLTRB)],
-    ["DIAGONAL_LBRT_LEVEL", storedLevel(analysis.diagonalLBRT)],
-    ["COOLING_PACK_LEVEL", storedLevel(analysis.coolingPack)],
-    ["ENERGY_PACK_LEVEL", storedLevel(analysis.energyPack)],
-    ["SPEED_PACK_LEVEL", storedLevel(analysis.speedPack)],
-    ["FACTORY_LEVEL", storedLevel(analysis.factory)],
-    ["created_diagonal_lbrt", count(analysis.createdDiagonalLBRT)],
-    ["created_diagonal_ltrb", count(analysis.createdDiagonalLTRB)],
-    ["created_cooling_pack", count(analysis.createdCoolingPack)],
-    ["created_energy_pack", count(analysis.createdEnergyPack)],
-    ["created_speed_pack", count(analysis.createdSpeedPack)],
+    [K.playCount, count(analysis.playCount)],
+    [K.playTime, count(analysis.playTimeTotal)],
+    [K.playTimeMax, count(analysis.playTimeMax)],
+    [K.playTimeMin, count(analysis.playTimeMin)],
+    [K.electricity, analysis.electricityTotal],
+    [K.electricityMax, analysis.electricityMax],
+    [K.electricityMin, analysis.electricityMin],
+    [K.speedMax, analysis.speedMax],
+    [K.speedMin, analysis.speedMin],
+    [K.speedAverage, analysis.speedAvg],
+    [K.coinPack, count(analysis.coinPack)],
+    [K.bumpIntoStone, count(analysis.bumpIntoStone)],
+    [K.bumpIntoHardStone, count(analysis.bumpIntoHardStone)],
+    [K.randomItemPack, count(analysis.randomItemPack)],
+    [K.watchAdsForCoin, count(analysis.watchAdsForCoin)],
+    [K.upgradeReset, count(analysis.upgradeReset)],
+    [levelKey(ObjectType.ATOM), storedLevel(analysis.atom)],
+    [levelKey(ObjectType.CELL), storedLevel(analysis.cell)],
+    [levelKey(ObjectType.DIAGONAL_LTRB), storedLevel(analysis.diagonalLTRB)],
+    [levelKey(ObjectType.DIAGONAL_LBRT), storedLevel(analysis.diagonalLBRT)],
+    [levelKey(ObjectType.COOLING_PACK), storedLevel(analysis.coolingPack)],
+    [levelKey(ObjectType.ENERGY_PACK), storedLevel(analysis.energyPack)],
+    [levelKey(ObjectType.SPEED_PACK), storedLevel(analysis.speedPack)],
+    [levelKey(ObjectType.FACTORY), storedLevel(analysis.factory)],
+    [K.diagonalLBRT, count(analysis.createdDiagonalLBRT)],
+    [K.diagonalLTRB, count(analysis.createdDiagonalLTRB)],
+    [K.coolingPack, count(analysis.createdCoolingPack)],
+    [K.energyPack, count(analysis.createdEnergyPack)],
+    [K.speedPack, count(analysis.createdSpeedPack)],
   ];
 }

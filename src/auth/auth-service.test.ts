@@ -23,12 +23,16 @@ import { type AuthEmulator, startAuthEmulator } from "../../tools/stack/auth-emu
 import { ApiResponse } from "../data/models/api-response";
 import { AppUser } from "../data/models/app-user";
 import { Token, Tokens } from "../data/models/token";
-import { NetworkClient, NetworkModule } from "../data/network";
-import { AnalysisRepository, registerRepositories, UserRepository } from "../data/repository";
-import { StorageHelper } from "../data/sharedpref";
+import { NetworkClient } from "../data/network/network-client";
+import { NetworkModule } from "../data/network/network-module";
+import { AnalysisRepository } from "../data/repository/analysis-repository";
+import { registerRepositories } from "../data/repository/register-repositories";
+import { UserRepository } from "../data/repository/user-repository";
+import { StorageHelper } from "../data/sharedpref/storage-helper";
 import { AnalyticsService } from "../firebase/analytics-service";
 import { NotificationService } from "../firebase/notification-service";
 import { Registry } from "../framework/registry";
+import { debugLog } from "../logging/debug-log";
 import { RecordingAnalyticsClient } from "../platform/analytics";
 import { MemoryCredentialStorage, type TokenPair } from "../platform/credential-storage";
 import { MemoryKeyValueStore } from "../platform/key-value-store";
@@ -57,12 +61,12 @@ afterAll(async () => {
 });
 
 let apps: FirebaseApp[] = [];
-let debug: MockInstance<typeof console.debug>;
+let debug: MockInstance<typeof debugLog.print>;
 
 beforeEach(async () => {
   serverAcceptsLogins = true;
   await emulator.clearAccounts();
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+  debug = vi.spyOn(debugLog, "print").mockImplementation(() => {});
 });
 
 afterEach(async () => {

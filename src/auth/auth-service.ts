@@ -1,24 +1,19 @@
-import { FirebaseError } from "firebase/app";
-import {
-  type Auth,
-  GoogleAuthProvider,
-  OAuthProvider,
-  onAuthStateChanged,
-  signInWithCredential,
-  signOut,
-  type User,
-} from "firebase/auth";
+import type { FirebaseError } from "firebase/app";
+import type { Auth, User } from "firebase/auth";
 import type { ApiResponse } from "../data/models/api-response";
 import { AppUser } from "../data/models/app-user";
-import { AnalysisRepository, UserRepository } from "../data/repository";
-import { StorageHelper } from "../data/sharedpref";
+import { AnalysisRepository } from "../data/repository/analysis-repository";
+import { UserRepository } from "../data/repository/user-repository";
+import { StorageHelper } from "../data/sharedpref/storage-helper";
 import { AnalyticsService } from "../firebase/analytics-service";
 import { NotificationService } from "../firebase/notification-service";
 import { Rx } from "../framework/observable";
 import { registry as appRegistry, type Registry, serviceAccessor } from "../framework/registry";
 import { RouteNavigator } from "../framework/route-navigator";
+import { debugLog } from "../logging/debug-log";
 import type { CredentialStorage } from "../platform/credential-storage";
 import type { KeyValueStore } from "../platform/key-value-store";
+import { AppRoutes } from "../routes/app-routes";
 import { analysisEntries } from "./analysis-keys";
 import type { AppleSignInClient } from "./apple-sign-in";
 import type { GoogleSignInClient } from "./google-sign-in";
@@ -62,8 +57,16 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** By name and code, so that this module need not import the SDK (which comes with the `Auth` passed in). */
 function isAuthError(error: unknown): error is FirebaseError {
-  return error instanceof FirebaseError && error.code.startsWith("auth/");
+  if (!(error instanceof Error) || error.name !== "FirebaseError") return false;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === "string" && code.startsWith("auth/");
+}
+
+/** The Firebase Auth SDK, imported when first used: the first load of the app does not carry it. */
+function authSdk(): Promise<typeof import("firebase/auth")> {
+  return import("firebase/auth");
 }
 
 /**
@@ -151,6 +154,7 @@ export class AuthService {
       return;
     }
     this.firebaseUser.value = auth.currentUser;
+    const { onAuthStateChanged } = await authSdk();
     onAuthStateChanged(auth, (user) => {
       this.firebaseUser.value = user;
       this.handleAuthChanged(user);
@@ -191,18 +195,19 @@ export class AuthService {
       const account = await this.googleSignIn.signIn();
       if (account === null) return;
       const tokens = await account.authentication();
+      const { GoogleAuthProvider, signInWithCredential } = await authSdk();
       const credential = GoogleAuthProvider.credential(tokens.idToken ?? null, tokens.accessToken ?? null);
       const auth = this.requireAuth();
       try {
         await signInWithCredential(auth, credential);
       } catch (error) {
         if (!isAuthError(error)) throw error;
-        console.debug(error.message);
+        debugLog.print(error.message);
         await signInWithCredential(auth, credential);
       }
       void this.analytics.logLogin("google");
     } catch (error) {
-      console.debug("Google sign-in failed:", describe(error));
+      debugLog.print("Google sign-in failed:", describe(error));
     }
   }
 
@@ -210,6 +215,7 @@ export class AuthService {
     void this.analytics.logEvent("sign_in_with_apple", { message: "function start" });
     try {
       const apple = await this.appleSignIn.getAppleIdCredential(["email", "fullName"]);
+      const { OAuthProvider, signInWithCredential } = await authSdk();
       const credential = new OAuthProvider("apple.com").credential({
         idToken: apple.identityToken ?? undefined,
         accessToken: apple.authorizationCode,
@@ -217,7 +223,7 @@ export class AuthService {
       await signInWithCredential(this.requireAuth(), credential);
       void this.analytics.logLogin("apple");
     } catch (error) {
-      console.debug("Apple sign-in failed:", describe(error));
+      debugLog.print("Apple sign-in failed:", describe(error));
     }
   }
 
@@ -232,6 +238,7 @@ export class AuthService {
     // From here on no reply to a request sent before belongs to anybody, even before Firebase reports the
     // change: a login, an upload or a reward claim answered meanwhile must not bring the player back.
     this.authGeneration++;
+    const { signOut } = await authSdk();
     await signOut(auth);
     await this.credentials.writePair({});
     if (uid) void this.notifications.unSubscribeFromTopic(uid);
@@ -271,7 +278,7 @@ export class AuthService {
     const apply = this.ticket();
     void this.repository.updateChallengeData(challengeId, score, uid).then((user) => {
       if (user === undefined) return;
-      console.debug(user.challenge);
+      debugLog.print(user.challenge);
       apply(user);
     });
   }
@@ -305,7 +312,7 @@ export class AuthService {
       electricityMax: this.storageHelper.electricityMax,
     });
     this.ticket()(guest);
-    this.navigation().offAllNamed("/home");
+    this.navigation().offAllNamed(AppRoutes.HOME);
   }
 
   private handleAuthChanged(user: User | null): void {
@@ -326,14 +333,14 @@ export class AuthService {
       const idToken = await user.getIdToken();
       reply = await this.repository.login(user.uid, idToken);
     } catch (error) {
-      console.debug("The server login failed:", describe(error));
+      debugLog.print("The server login failed:", describe(error));
       this.loginFailed(generation);
       return;
     }
     if (generation !== this.authGeneration) return;
     const record = reply.data;
     if (reply.code !== 200 || record === undefined) {
-      console.debug(
+      debugLog.print(
         `The server login answered code ${reply.code}${record === undefined ? " without a record" : ""}`,
       );
       this.loginFailed(generation);
@@ -373,10 +380,10 @@ export class AuthService {
       void this.notifications.subscribeToTopic(record.uid);
     }
     apply(record);
-    if (this.navigation().currentRoute === "/setting") return;
+    if (this.navigation().currentRoute === AppRoutes.SETTING) return;
     await delay(this.homeDelayMs);
     if (generation !== this.authGeneration) return;
-    this.navigation().offAllNamed("/home");
+    this.navigation().offAllNamed(AppRoutes.HOME);
   }
 
   /** Takes the server record's coins and best electricity, then its statistics. */

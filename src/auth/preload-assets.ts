@@ -1,4 +1,4 @@
-import { PRELOAD_IMAGES, PRELOAD_SOUNDS } from "../ui/utils/asset-names";
+import { PRELOAD_IMAGES, PRELOAD_SOUNDS } from "../assets/asset-names";
 
 /** The game's pictures that the splash screen waits for, in order; "object_11.png" is listed twice. */
 export const preloadedImages: readonly string[] = PRELOAD_IMAGES;

@@ -1,4 +1,4 @@
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "firebase/app";
+import type { FirebaseApp, FirebaseOptions } from "firebase/app";
 
 /**
  * Initialises the cloud client with `options`, once: later calls return the same app. Without options there
@@ -6,5 +6,7 @@ import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "
  */
 export async function initializeCloud(options: FirebaseOptions | null): Promise<FirebaseApp | null> {
   if (options === null) return null;
+  // Imported here, so that a build without a cloud project never loads the SDK.
+  const { getApps, initializeApp } = await import("firebase/app");
   return getApps()[0] ?? initializeApp(options);
 }

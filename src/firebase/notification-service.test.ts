@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { StorageHelper } from "../data/sharedpref";
+import { StorageHelper } from "../data/sharedpref/storage-helper";
 import type { Locale } from "../framework/locale";
+import { debugLog } from "../logging/debug-log";
 import { MemoryKeyValueStore } from "../platform/key-value-store";
 import type { OperatingSystem } from "../platform/operating-system";
 import { LocalPushMessaging, RecordingLocalNotifications } from "../platform/push";
@@ -35,7 +36,7 @@ describe("NotificationService", () => {
     ["alarm off", { eventAlarm: false, locale: { languageCode: "ko" } }, []],
   ])("the event topic at start-up and after a token refresh: %s", async (_name, options, topics) => {
     const { messaging, service } = setUp(options);
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(debugLog, "print").mockImplementation(() => {});
     await service.init();
     await settle();
     messaging.refreshToken("new-token");
@@ -79,7 +80,7 @@ describe("NotificationService", () => {
   test("no channel is created off Android; a failed token request is only printed, without the token", async () => {
     const { messaging, notifications, service } = setUp({ os: "ios" });
     messaging.token = new Error("no push service");
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const debug = vi.spyOn(debugLog, "print").mockImplementation(() => {});
     expect(() => service.channel).toThrow("The notification channel is not set up yet");
     await service.init();
     await settle();

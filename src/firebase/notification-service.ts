@@ -1,6 +1,7 @@
-import { StorageHelper } from "../data/sharedpref";
+import { StorageHelper } from "../data/sharedpref/storage-helper";
 import { currentLocale, type Locale } from "../framework/locale";
 import { serviceAccessor } from "../framework/registry";
+import { debugLog } from "../logging/debug-log";
 import { currentOperatingSystem, type OperatingSystem } from "../platform/operating-system";
 import type {
   LocalNotifications,
@@ -109,8 +110,8 @@ export class NotificationService {
     );
     this.messaging.onMessage((message) => this.showForeground(message));
     this.messaging.onMessageOpenedApp((message) => {
-      console.debug("A new onMessageOpenedApp event was published!");
-      console.debug(message.data);
+      debugLog.print("A new onMessageOpenedApp event was published!");
+      debugLog.print(message.data);
     });
   }
 
@@ -131,7 +132,7 @@ export class NotificationService {
     try {
       await this.messaging.getToken();
     } catch (error) {
-      console.debug("The push token could not be obtained:", (error as Error)?.message ?? error);
+      debugLog.print("The push token could not be obtained:", (error as Error)?.message ?? error);
     }
   }
 

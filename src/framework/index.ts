@@ -51,6 +51,8 @@ export { type AppOptions, type RunningApp, runApp } from "./run-app";
 export { ScreenViewObserver } from "./screen-view-observer";
 export {
   setTranslations,
+  type TranslationKey,
+  type TranslationKeyRegistry,
   Translations,
   type TranslationsOptions,
   type TranslationTables,

@@ -1,5 +1,17 @@
 import { currentLocale, type Locale, localeName } from "./locale";
 
+/**
+ * Where the app names the keys that `tr` takes: it adds a `keys` member, the union of its keys, to this
+ * interface by declaration merging, so that the framework imports nothing of the app. Without one, any string.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the app fills it in by declaration merging.
+export interface TranslationKeyRegistry {}
+
+/** A key of the app's texts: what `TranslationKeyRegistry` names, or any string where it names none. */
+export type TranslationKey = TranslationKeyRegistry extends { readonly keys: infer K extends string }
+  ? K
+  : string;
+
 /** Translation tables by locale name ("en_US", "ko_KR"), each a map from key to text. */
 export type TranslationTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
@@ -58,11 +70,11 @@ export function setTranslations(translations: Translations): void {
 }
 
 /** The text of `key` in the current language. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return active.tr(key);
 }
 
 /** The text of `key` in the current language with its "@name" placeholders filled in. */
-export function trParams(key: string, params: Readonly<Record<string, string>>): string {
+export function trParams(key: TranslationKey, params: Readonly<Record<string, string>>): string {
   return active.trParams(key, params);
 }

@@ -1,4 +1,4 @@
 export { type VoltmillAppOptions, voltmillAppOptions } from "./app-options";
 export { AppPages } from "./app-pages";
 export { type AppRouteName, AppRoutes } from "./app-routes";
-export { StandInScreen } from "./stand-in-screen";
+export { type LazyRouteEntry, lazyRoute, type RouteScreen } from "./lazy-route";

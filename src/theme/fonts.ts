@@ -1,17 +1,3 @@
-import archivo400 from "@fontsource/archivo/400.css?inline";
-import archivo500 from "@fontsource/archivo/500.css?inline";
-import archivo600 from "@fontsource/archivo/600.css?inline";
-import archivo700 from "@fontsource/archivo/700.css?inline";
-import fredoka400 from "@fontsource/fredoka/400.css?inline";
-import fredoka500 from "@fontsource/fredoka/500.css?inline";
-import fredoka600 from "@fontsource/fredoka/600.css?inline";
-import fredoka700 from "@fontsource/fredoka/700.css?inline";
-import jua400 from "@fontsource/jua/400.css?inline";
-import roboto400 from "@fontsource/roboto/400.css?inline";
-import roboto500 from "@fontsource/roboto/500.css?inline";
-import roboto600 from "@fontsource/roboto/600.css?inline";
-import roboto700 from "@fontsource/roboto/700.css?inline";
-
 /** The app's font families, by the names that its texts ask for. */
 export const FontFamily = {
   bmjua: "bmjua",
@@ -26,32 +12,15 @@ interface FontPackage {
   family: FontFamilyName;
   /** The family name the package's own rules declare. */
   packageFamily: string;
-  /** One style sheet per weight, its font files resolved by Vite. */
-  sheets: readonly string[];
   /** Weights waited for before text is measured; other weights load when first used. */
   preloadWeights: readonly number[];
 }
 
 const packages: readonly FontPackage[] = [
-  { family: "bmjua", packageFamily: "Jua", sheets: [jua400], preloadWeights: [400] },
-  {
-    family: "archivo",
-    packageFamily: "Archivo",
-    sheets: [archivo400, archivo500, archivo600, archivo700],
-    preloadWeights: [400, 700],
-  },
-  {
-    family: "fredoka",
-    packageFamily: "Fredoka",
-    sheets: [fredoka400, fredoka500, fredoka600, fredoka700],
-    preloadWeights: [400, 700],
-  },
-  {
-    family: "roboto",
-    packageFamily: "Roboto",
-    sheets: [roboto400, roboto500, roboto600, roboto700],
-    preloadWeights: [400, 700],
-  },
+  { family: "bmjua", packageFamily: "Jua", preloadWeights: [400] },
+  { family: "archivo", packageFamily: "Archivo", preloadWeights: [400, 700] },
+  { family: "fredoka", packageFamily: "Fredoka", preloadWeights: [400, 700] },
+  { family: "roboto", packageFamily: "Roboto", preloadWeights: [400, 700] },
 ];
 
 /** Printable ASCII: the glyphs of scores, counters and labels drawn on the game canvas. */
@@ -64,10 +33,11 @@ const styleElementId = "voltmill-fonts";
  * families under their published names ("Jua" for bmjua), quoted or not once minified; only the name is
  * rewritten, the files and unicode ranges stay the packages' own.
  */
-export function fontFaceRules(): string {
+export async function fontFaceRules(): Promise<string> {
+  const { fontSheets } = await import("./font-sheets");
   return packages
-    .flatMap(({ family, packageFamily, sheets }) =>
-      sheets.map((sheet) => renameFontFamily(sheet, packageFamily, family)),
+    .flatMap(({ family, packageFamily }) =>
+      fontSheets[family].map((sheet) => renameFontFamily(sheet, packageFamily, family)),
     )
     .join("\n");
 }
@@ -78,13 +48,25 @@ export function renameFontFamily(sheet: string, from: string, to: string): strin
   return sheet.replace(declared, `font-family: '${to}'$2`);
 }
 
-/** Adds the app's @font-face rules to the document once; the browser fetches a file when first needed. */
-export function registerFonts(doc: Document = document): void {
-  if (doc.getElementById(styleElementId)) return;
-  const style = doc.createElement("style");
-  style.id = styleElementId;
-  style.textContent = fontFaceRules();
-  doc.head.append(style);
+const registered = new WeakMap<Document, Promise<void>>();
+
+/**
+ * Adds the app's @font-face rules to the document once; the browser fetches a font file only when a text
+ * needs a character of its unicode range (so Korean files only for Korean text).
+ */
+export function registerFonts(doc: Document = document): Promise<void> {
+  let done = registered.get(doc);
+  if (done === undefined) {
+    done = fontFaceRules().then((rules) => {
+      if (doc.getElementById(styleElementId)) return;
+      const style = doc.createElement("style");
+      style.id = styleElementId;
+      style.textContent = rules;
+      doc.head.append(style);
+    });
+    registered.set(doc, done);
+  }
+  return done;
 }
 
 /**
@@ -94,7 +76,7 @@ export function registerFonts(doc: Document = document): void {
  */
 export async function loadFonts(options: { text?: string; doc?: Document } = {}): Promise<void> {
   const doc = options.doc ?? document;
-  registerFonts(doc);
+  await registerFonts(doc);
   const text = latinSample + (options.text ?? "");
   await Promise.all(
     packages.flatMap(({ family, preloadWeights }) =>

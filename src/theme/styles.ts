@@ -1,13 +1,13 @@
 import { FontFamily } from "./fonts";
 import { localeFont } from "./locale-font";
-import type { TextStyle } from "./text-style";
+import type { ViewTextStyle } from "./view-text-style";
 
 const white = 0xffffffff;
 const black = 0xff000000;
 
 /** Builds a style at its first use and keeps it. */
-function kept(build: () => TextStyle): () => TextStyle {
-  let style: TextStyle | undefined;
+function kept(build: () => ViewTextStyle): () => ViewTextStyle {
+  let style: ViewTextStyle | undefined;
   return () => {
     style ??= build();
     return style;
@@ -26,27 +26,27 @@ const menuButton = kept(() => ({ color: white, fontSize: 16, fontFamily: FontFam
  * title keeps the font of the language it was first shown in.
  */
 export class AppTextStyles {
-  static get analysisTitle(): TextStyle {
+  static get analysisTitle(): ViewTextStyle {
     return analysisTitle();
   }
 
-  static get analysisValue(): TextStyle {
+  static get analysisValue(): ViewTextStyle {
     return analysisValue();
   }
 
-  static get nickname(): TextStyle {
+  static get nickname(): ViewTextStyle {
     return nickname();
   }
 
-  static get nicknameValue(): TextStyle {
+  static get nicknameValue(): ViewTextStyle {
     return nicknameValue();
   }
 
-  static get playButton(): TextStyle {
+  static get playButton(): ViewTextStyle {
     return playButton();
   }
 
-  static get menuButton(): TextStyle {
+  static get menuButton(): ViewTextStyle {
     return menuButton();
   }
 }

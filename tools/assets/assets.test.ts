@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, test } from "vitest";
-import { ALL_IMAGES, COIN_FRAMES, PRELOAD_IMAGES, PRELOAD_SOUNDS } from "../../src/ui/utils/asset-names";
+import { ALL_IMAGES, COIN_FRAMES, PRELOAD_IMAGES, PRELOAD_SOUNDS } from "../../src/assets/asset-names";
 import { jpegPictures, pngPictures, svgFiles, TINTED_PICTURES } from "./catalogue";
 
 const assets = join(import.meta.dirname, "..", "..", "public", "assets");

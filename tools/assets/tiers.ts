@@ -2,7 +2,7 @@
  * The 31 tier badges. Each metal has its own colours and frame; the step within a metal (V lowest,
  * I highest) shows as a row of lit pips, one for V up to five for I.
  */
-import { TIER_IMAGES } from "../../src/ui/utils/asset-names";
+import { TIER_IMAGES } from "../../src/assets/asset-names";
 import { boltPath, glowFilter, linearGradient, type Picture, picture, polygonPoints } from "./svg";
 
 interface Metal {

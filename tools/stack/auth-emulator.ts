@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { ensurePortFree } from "./ensure-port-free";
 import { freePort } from "./free-port";
 
 /** The project of every local run: a "demo-" project needs no account and no network. */
@@ -22,6 +23,11 @@ export interface AuthEmulatorOptions {
   readonly startTimeoutMs?: number;
   /** Where its output goes; it is dropped when unset. */
   readonly log?: (line: string) => void;
+  /**
+   * A folder that keeps the accounts between runs: read at the start and written when the emulator stops.
+   * Unset, the accounts last as long as the emulator.
+   */
+  readonly dataDir?: string;
 }
 
 const firebaseBin = resolve(import.meta.dirname, "../../node_modules/firebase-tools/lib/bin/firebase.js");
@@ -33,6 +39,8 @@ const firebaseBin = resolve(import.meta.dirname, "../../node_modules/firebase-to
  */
 export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
   const port = options.port ?? (await freePort());
+  // Another emulator on the port would answer the readiness check in this one's place.
+  await ensurePortFree(port, "the Auth emulator");
   const dir = mkdtempSync(join(tmpdir(), "voltmill-auth-emulator-"));
   const config = {
     emulators: {
@@ -44,6 +52,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     },
   };
   writeFileSync(join(dir, "firebase.json"), JSON.stringify(config, null, 2));
+  const dataDir = options.dataDir === undefined ? [] : [resolve(options.dataDir)];
   const child = spawn(
     process.execPath,
     [
@@ -55,6 +64,8 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
       demoProjectId,
       "--config",
       "firebase.json",
+      // A folder that does not exist yet is only written at exit.
+      ...dataDir.flatMap((dir) => ["--import", dir, "--export-on-exit", dir]),
     ],
     { cwd: dir, detached: true, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, CI: "true" } },
   );
@@ -97,7 +108,8 @@ async function waitUntilReady(url: string, child: ChildProcess, timeoutMs: numbe
     if (child.exitCode !== null) throw new Error(`The Auth emulator exited with code ${child.exitCode}`);
     try {
       const reply = await fetch(`${url}/`);
-      if (reply.ok) return;
+      // An answer counts only while this emulator runs: a stranger may have taken the port meanwhile.
+      if (reply.ok && child.exitCode === null) return;
     } catch {
       // Not listening yet.
     }

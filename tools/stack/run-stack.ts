@@ -3,13 +3,18 @@
  * "demo-voltmill", test accounts only), the local game server checking each login's ID token against the
  * emulator's, and the Vite dev server with the build settings that point the app at both.
  *
- * Ports: WEB_PORT (5173), PORT (the game server, 8787), AUTH_EMULATOR_PORT (9099).
- * GAME_SERVER_DATA: a JSON file that keeps the game server's data between runs.
+ * Ports: WEB_PORT (5173), PORT (the game server, 8787), AUTH_EMULATOR_PORT (9099); a busy one is reported.
+ * Data: the emulator's accounts and the game server's data are kept in STACK_DATA (".stack-data" in the
+ * project) between runs; `npm start -- --clean` (or STACK_CLEAN=1) deletes them first. GAME_SERVER_DATA names
+ * another file for the game server's data.
  */
+import { mkdirSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { createServer } from "vite";
 import { firebaseIdTokenVerifier } from "../../server/firebase-id-token-verifier";
 import { startGameServer } from "../../server/game-server";
 import { type AuthEmulator, demoProjectId, startAuthEmulator } from "./auth-emulator";
+import { ensurePortFree } from "./ensure-port-free";
 
 function port(name: string, fallback: number): number {
   const value = Number(process.env[name] ?? fallback);
@@ -18,10 +23,9 @@ function port(name: string, fallback: number): number {
   return value;
 }
 
-const webPort = port("WEB_PORT", 5173);
-const serverPort = port("PORT", 8787);
-const emulatorPort = port("AUTH_EMULATOR_PORT", 9099);
-const webOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+const projectRoot = resolve(import.meta.dirname, "../..");
+const dataDir = resolve(projectRoot, process.env.STACK_DATA || ".stack-data");
+const clean = process.argv.includes("--clean") || process.env.STACK_CLEAN === "1";
 
 let emulator: AuthEmulator | undefined;
 let stopping = false;
@@ -35,16 +39,30 @@ async function stopAll(code: number): Promise<never> {
   process.exit(code);
 }
 
-for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => void stopAll(0));
+// `on`, not `once`: Ctrl-C reaches this process from the terminal and from npm and tsx too, and a second
+// signal must not end it before the emulator has saved its accounts and removed its scratch folder.
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void stopAll(0));
 
 try {
+  const webPort = port("WEB_PORT", 5173);
+  const serverPort = port("PORT", 8787);
+  const emulatorPort = port("AUTH_EMULATOR_PORT", 9099);
+  const webOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+  // Each port is checked before anything starts, so that a busy one stops the stack with one line.
+  await ensurePortFree(webPort, "the game, WEB_PORT");
+  await ensurePortFree(serverPort, "the game server, PORT");
+  await ensurePortFree(emulatorPort, "the Auth emulator, AUTH_EMULATOR_PORT");
+
+  if (clean) rmSync(dataDir, { recursive: true, force: true });
+  mkdirSync(dataDir, { recursive: true });
+
   console.log("Starting the Firebase Auth emulator…");
-  emulator = await startAuthEmulator({ port: emulatorPort });
+  emulator = await startAuthEmulator({ port: emulatorPort, dataDir: join(dataDir, "auth-emulator") });
   stops.push(() => emulator?.stop() ?? Promise.resolve());
 
   const gameServer = await startGameServer({
     port: serverPort,
-    dataFile: process.env.GAME_SERVER_DATA || undefined,
+    dataFile: process.env.GAME_SERVER_DATA || join(dataDir, "game-server.json"),
     allowedOrigins: webOrigins,
     verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulatorUrl: emulator.url }),
   });
@@ -70,11 +88,12 @@ try {
       `  Voltmill           ${webOrigins[0]}/`,
       `  Game server        ${gameServer.url}/voltmill/v1`,
       `  Auth emulator      ${emulator.url} (project ${demoProjectId}; sign in with any test account)`,
+      `  Data               ${dataDir} (kept between runs; --clean starts from nothing)`,
       "",
       "  Ctrl-C stops everything.",
     ].join("\n"),
   );
 } catch (error) {
-  console.error(`The stack did not start: ${(error as Error).message}`);
+  console.error(`The stack did not start: ${(error as Error).message.split("\n")[0]}`);
   await stopAll(1);
 }

@@ -1,58 +1,15 @@
-import { RecordReader } from "./record-reader";
-import { type JsonObject, Serializable } from "./serializable";
-
-/** The integer fields of the server's statistics record, each optional. */
-export const analysisIntegerKeys = [
-  "playCount",
-  "playTimeTotal",
-  "playTimeMax",
-  "playTimeMin",
-  "coinPack",
-  "bumpIntoStone",
-  "bumpIntoHardStone",
-  "randomItemPack",
-  "watchAdsForCoin",
-  "upgradeReset",
-  "atom",
-  "diagonalLBRT",
-  "diagonalLTRB",
-  "cell",
-  "coolingPack",
-  "energyPack",
-  "speedPack",
-  "factory",
-  "createdDiagonalLTRB",
-  "createdDiagonalLBRT",
-  "createdCoolingPack",
-  "createdEnergyPack",
-  "createdSpeedPack",
-] as const;
-
-/** The number fields, each required. */
-export const analysisNumberKeys = [
-  "electricityTotal",
-  "electricityMax",
-  "electricityMin",
-  "speedMax",
-  "speedMin",
-  "speedAvg",
-] as const;
-
-export type AnalysisIntegerKey = (typeof analysisIntegerKeys)[number];
-export type AnalysisNumberKey = (typeof analysisNumberKeys)[number];
-export type AnalysisFields = { [K in AnalysisIntegerKey]?: number } & { [K in AnalysisNumberKey]: number };
-
-export const analysisLevelKeys: readonly AnalysisIntegerKey[] = [
-  "atom",
-  "diagonalLBRT",
-  "diagonalLTRB",
-  "cell",
-  "coolingPack",
-  "energyPack",
-  "speedPack",
-  "factory",
-];
-const maxLevel = 10;
+import {
+  type AnalysisFields,
+  type AnalysisIntegerKey,
+  type AnalysisNumberKey,
+  analysisIntegerKeys,
+  analysisLevelKeys,
+  analysisNumberKeys,
+} from "../../records/analysis-fields";
+import type { JsonObject } from "../../records/json-value";
+import { RecordReader } from "../../records/record-reader";
+import { maxUpgradeLevel } from "../../records/upgrade-level";
+import { Serializable } from "./serializable";
 
 /** The server's copy of the player's statistics and 0-based upgrade levels. */
 export class Analysis extends Serializable {
@@ -92,7 +49,7 @@ export class Analysis extends Serializable {
   }
 
   /**
-   * Counters below 0 read as 0 and upgrade levels are clamped to 0..10, so a bad server copy can never
+   * Counters below 0 read as 0 and upgrade levels are clamped to 0..`maxUpgradeLevel`, so a bad server copy can never
    * unlock or break a level once it is written to the device.
    */
   static fromJson(json: JsonObject): Analysis {
@@ -102,7 +59,7 @@ export class Analysis extends Serializable {
       const value = reader.optionalInteger(key);
       if (value === undefined) continue;
       fields[key] = analysisLevelKeys.includes(key)
-        ? Math.min(Math.max(value, 0), maxLevel)
+        ? Math.min(Math.max(value, 0), maxUpgradeLevel)
         : Math.max(value, 0);
     }
     for (const key of analysisNumberKeys) fields[key] = reader.number(key);

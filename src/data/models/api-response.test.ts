@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
+import { RecordTypeError } from "../../records/record-type-error";
 import { ApiResponse } from "./api-response";
 import { AppUser } from "./app-user";
-import { RecordTypeError } from "./record-type-error";
 
 const pair = {
   access: { token: "a1", expires: "2030-01-01T00:00:00.000Z" },

@@ -1,6 +1,7 @@
+import type { JsonObject } from "../../records/json-value";
+import { RecordReader } from "../../records/record-reader";
 import { ChallengeData } from "./challenge-data";
-import { RecordReader } from "./record-reader";
-import { type JsonObject, Serializable } from "./serializable";
+import { Serializable } from "./serializable";
 
 export interface AppUserFields {
   uid?: string;

@@ -1,5 +1,5 @@
-import { RecordReader } from "./record-reader";
-import type { JsonObject } from "./serializable";
+import type { JsonObject } from "../../records/json-value";
+import { RecordReader } from "../../records/record-reader";
 
 export interface ChallengeDataFields {
   id?: string;

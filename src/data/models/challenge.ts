@@ -1,7 +1,8 @@
 import { DateTime } from "luxon";
 import { isKorean } from "../../framework/locale";
-import { RecordReader } from "./record-reader";
-import { type JsonObject, Serializable } from "./serializable";
+import type { JsonObject } from "../../records/json-value";
+import { RecordReader } from "../../records/record-reader";
+import { Serializable } from "./serializable";
 
 export interface ChallengeFields {
   id?: string;

@@ -1,5 +1,6 @@
-import { RecordReader } from "./record-reader";
-import { type JsonObject, Serializable } from "./serializable";
+import type { JsonObject } from "../../records/json-value";
+import { RecordReader } from "../../records/record-reader";
+import { Serializable } from "./serializable";
 
 export interface OtherGameFields {
   title?: string;

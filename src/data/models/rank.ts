@@ -1,4 +1,5 @@
-import { type JsonObject, Serializable } from "./serializable";
+import type { JsonObject } from "../../records/json-value";
+import { Serializable } from "./serializable";
 import type { Tier } from "./tier";
 
 export interface RankFields {

@@ -1,7 +1,4 @@
-/** A value that JSON can hold. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
-export type JsonObject = { [key: string]: JsonValue };
+import type { JsonObject } from "../../records/json-value";
 
 /** A record that the app can write back as JSON. */
 export abstract class Serializable {

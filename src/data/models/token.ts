@@ -1,5 +1,5 @@
-import { RecordReader } from "./record-reader";
-import type { JsonObject } from "./serializable";
+import type { JsonObject } from "../../records/json-value";
+import { RecordReader } from "../../records/record-reader";
 
 /** One server token; its "expires" text must be present but is not kept. */
 export class Token {

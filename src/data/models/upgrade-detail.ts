@@ -1,4 +1,5 @@
-import { type JsonObject, Serializable } from "./serializable";
+import type { JsonObject } from "../../records/json-value";
+import { Serializable } from "./serializable";
 
 /** The three per-level tables of an upgradable object; entry i belongs to the 0-based level i. */
 export class UpgradeDetail extends Serializable {

@@ -1,11 +1,11 @@
 import { isKorean } from "../../framework/locale";
 import type { KeyValueStore } from "../../platform/key-value-store";
+import type { JsonObject } from "../../records/json-value";
+import { maxUpgradeLevel } from "../../records/upgrade-level";
 import { StorageHelper } from "../sharedpref/storage-helper";
 import { levelKey, ObjectType } from "./object-type";
-import { type JsonObject, Serializable } from "./serializable";
+import { Serializable } from "./serializable";
 import type { UpgradeDetail } from "./upgrade-detail";
-
-export const maxUpgradeLevel = 10;
 
 /** The atom's colour at each level, ARGB. */
 export const levelColors: readonly number[] = [

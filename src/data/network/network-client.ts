@@ -1,5 +1,6 @@
 import type { AxiosInstance } from "axios";
-import type { JsonObject } from "../models/serializable";
+import { debugLog } from "../../logging/debug-log";
+import type { JsonObject } from "../../records/json-value";
 import { NetworkError } from "./network-error";
 
 export type QueryParameters = Record<string, string | number | boolean>;
@@ -22,7 +23,7 @@ export class NetworkClient {
       return (await this.httpClient.get(address, { params: queryParameters })).data;
     } catch (error) {
       const failure = NetworkError.from(error);
-      console.debug(failure instanceof Error ? failure.message : "GET failed");
+      debugLog.print(failure instanceof Error ? failure.message : "GET failed");
       throw failure;
     }
   }

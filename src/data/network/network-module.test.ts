@@ -2,9 +2,10 @@ import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
 import { type GameServer, pathPrefix, startGameServer } from "../../../server/game-server";
+import { debugLog } from "../../logging/debug-log";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
-import { RecordTypeError } from "../models/record-type-error";
-import { UserApi } from "./apis";
+import { RecordTypeError } from "../../records/record-type-error";
+import { UserApi } from "./apis/user-api";
 import { NetworkClient } from "./network-client";
 import { NetworkError } from "./network-error";
 import { type HttpClientOptions, NetworkModule, refreshBackOff } from "./network-module";
@@ -22,7 +23,7 @@ const closers: (() => Promise<void>)[] = [];
 let debug: MockInstance;
 
 beforeEach(() => {
-  debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  debug = vi.spyOn(debugLog, "print").mockImplementation(() => undefined);
 });
 afterEach(async () => {
   debug.mockRestore();

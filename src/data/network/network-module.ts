@@ -1,9 +1,10 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { currentLocale } from "../../framework/locale";
+import { debugLog } from "../../logging/debug-log";
 import type { CredentialStorage, TokenPair } from "../../platform/credential-storage";
 import { CredentialKeys, samePair } from "../../platform/credential-storage";
-import { RecordReader } from "../models/record-reader";
-import { RecordTypeError } from "../models/record-type-error";
+import { RecordReader } from "../../records/record-reader";
+import { RecordTypeError } from "../../records/record-type-error";
 import { apiBaseAddress, gameServerAddress } from "./game-server-settings";
 import { NetworkClient } from "./network-client";
 import { NetworkError } from "./network-error";
@@ -69,7 +70,7 @@ export class NetworkModule {
       if (country && !config.headers.has("region")) config.headers.set("region", country);
       const token = await credentials.read(CredentialKeys.access);
       if (token === undefined) {
-        console.debug("Auth token is null");
+        debugLog.print("Auth token is null");
         config.headers.delete("Authorization");
       } else {
         config.headers.set("Authorization", `Bearer ${token}`);

@@ -1,7 +1,7 @@
 import { serviceAccessor } from "../../framework/registry";
 import type { Analysis } from "../models/analysis";
 import type { ApiResponse } from "../models/api-response";
-import type { AnalysisApi } from "../network/apis";
+import type { AnalysisApi } from "../network/apis/analysis-api";
 
 /** The statistics endpoints; a guest's (empty) id sends nothing and yields undefined. */
 export class AnalysisRepository {

@@ -1,7 +1,7 @@
 import { serviceAccessor } from "../../framework/registry";
 import type { ApiResponse } from "../models/api-response";
 import type { Challenge } from "../models/challenge";
-import type { ChallengeApi } from "../network/apis";
+import type { ChallengeApi } from "../network/apis/challenge-api";
 
 export class ChallengeRepository {
   static get to(): ChallengeRepository {

@@ -1,7 +1,7 @@
 import { serviceAccessor } from "../../framework/registry";
 import type { ApiResponse } from "../models/api-response";
 import type { OtherGame } from "../models/other-game";
-import type { GameApi } from "../network/apis";
+import type { GameApi } from "../network/apis/game-api";
 
 export class GameRepository {
   static get to(): GameRepository {

@@ -1,7 +1,10 @@
 import { registry as appRegistry, type Registry } from "../../framework/registry";
-import { AnalysisApi, ChallengeApi, GameApi, UserApi } from "../network/apis";
+import { AnalysisApi } from "../network/apis/analysis-api";
+import { ChallengeApi } from "../network/apis/challenge-api";
+import { GameApi } from "../network/apis/game-api";
+import { UserApi } from "../network/apis/user-api";
 import type { NetworkClient } from "../network/network-client";
-import type { StorageHelper } from "../sharedpref";
+import type { StorageHelper } from "../sharedpref/storage-helper";
 import { AnalysisRepository } from "./analysis-repository";
 import { ChallengeRepository } from "./challenge-repository";
 import { GameRepository } from "./game-repository";

@@ -2,12 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { type GameServer, startGameServer } from "../../../server/game-server";
 import { fallbackLocale, setLocale } from "../../framework/locale";
 import { registry as appRegistry, Registry } from "../../framework/registry";
+import { debugLog } from "../../logging/debug-log";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
-import { pathSegment, UserApi } from "../network/apis";
+import { pathSegment } from "../network/apis/path-segment";
+import { UserApi } from "../network/apis/user-api";
 import { NetworkClient } from "../network/network-client";
 import { NetworkModule } from "../network/network-module";
-import { StorageHelper } from "../sharedpref";
+import { StorageHelper } from "../sharedpref/storage-helper";
 import { AnalysisRepository } from "./analysis-repository";
 import { ChallengeRepository } from "./challenge-repository";
 import { GameRepository } from "./game-repository";
@@ -31,7 +33,7 @@ beforeAll(async () => {
 afterAll(() => game.close());
 beforeEach(() => {
   seen = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  vi.spyOn(debugLog, "print").mockImplementation(() => undefined);
 });
 afterEach(() => {
   setLocale(fallbackLocale);

@@ -1,7 +1,7 @@
 import { serviceAccessor } from "../../framework/registry";
 import type { ApiResponse } from "../models/api-response";
 import type { AppUser } from "../models/app-user";
-import type { UserApi } from "../network/apis";
+import type { UserApi } from "../network/apis/user-api";
 
 /**
  * The player endpoints for the rest of the app. A request for a player that a guest would make with an empty

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { registry } from "../../framework/registry";
 import { BrowserKeyValueStore, MemoryKeyValueStore } from "../../platform/key-value-store";
-import type { JsonValue } from "../models/serializable";
+import type { JsonValue } from "../../records/json-value";
 import { toRound } from "./precision";
 import { StorageHelper } from "./storage-helper";
 

@@ -1,10 +1,10 @@
 import { serviceAccessor } from "../../framework/registry";
+import { debugLog } from "../../logging/debug-log";
 import type { KeyValueStore } from "../../platform/key-value-store";
+import { maxUpgradeLevel } from "../../records/upgrade-level";
 import { levelKey, ObjectType } from "../models/object-type";
 import { toRound } from "./precision";
 import { StorageKeys as K, LegacyTokenKeys } from "./storage-keys";
-
-const maxLevel = 10;
 
 /** A token pair that an earlier installation left in the local store. */
 export interface LegacyTokenPair {
@@ -35,7 +35,7 @@ export class StorageHelper {
   }
 
   constructor(readonly storage: KeyValueStore) {
-    console.debug("Storage Initialized =====================");
+    debugLog.print("Storage Initialized =====================");
   }
 
   async init(options: StorageHelperInitOptions = {}): Promise<this> {
@@ -46,7 +46,7 @@ export class StorageHelper {
         this.storage.remove(LegacyTokenKeys.access);
         this.storage.remove(LegacyTokenKeys.refresh);
       } catch (error) {
-        console.debug("The token pair left in the local store was not moved:", (error as Error)?.name);
+        debugLog.print("The token pair left in the local store was not moved:", (error as Error)?.name);
       }
     }
     return this;
@@ -273,7 +273,7 @@ export class StorageHelper {
   levelOf(type: ObjectType): number {
     const stored = this.storage.read(levelKey(type));
     if (typeof stored !== "number" || !Number.isFinite(stored)) return 0;
-    return Math.min(maxLevel, Math.max(0, Math.trunc(stored) - 1));
+    return Math.min(maxUpgradeLevel, Math.max(0, Math.trunc(stored) - 1));
   }
 
   // Switches.

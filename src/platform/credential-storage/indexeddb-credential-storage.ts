@@ -1,3 +1,4 @@
+import { debugLog } from "../../logging/debug-log";
 import type { CredentialKey, CredentialStorage, TokenPair } from "./credential-storage";
 import { CredentialKeys, checkStorable, samePair } from "./credential-storage";
 
@@ -119,7 +120,7 @@ export class IndexedDbCredentialStorage implements CredentialStorage {
       return new TextDecoder().decode(plain);
     } catch {
       // A sealed entry that no longer opens (its key was replaced) is as good as none.
-      console.debug("A stored credential could not be opened and reads as absent");
+      debugLog.print("A stored credential could not be opened and reads as absent");
       return undefined;
     }
   }

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { StorageHelper } from "../../data/sharedpref";
+import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { MemoryKeyValueStore } from "../key-value-store";
 import { adoptLegacyTokenPair } from "./legacy-token-pair";
 import { MemoryCredentialStorage } from "./memory-credential-storage";

@@ -1,3 +1,4 @@
+import { debugLog } from "../../logging/debug-log";
 import type { CredentialStorage } from "./credential-storage";
 import { IndexedDbCredentialStorage } from "./indexeddb-credential-storage";
 import { MemoryCredentialStorage } from "./memory-credential-storage";
@@ -8,7 +9,7 @@ export async function openCredentialStorage(): Promise<CredentialStorage> {
     try {
       return await IndexedDbCredentialStorage.open();
     } catch (error) {
-      console.debug(
+      debugLog.print(
         "Protected credential storage unavailable, keeping the tokens in memory:",
         (error as Error)?.name,
       );

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import type { JsonValue } from "../../data/models/serializable";
+import type { JsonValue } from "../../records/json-value";
 import { BrowserKeyValueStore, storeBackupKey, storeDocumentKey } from "./browser-key-value-store";
 
 /** A Web Storage stand-in that records each write and can be made to refuse them. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../data/models/serializable";
+import type { JsonValue } from "../../records/json-value";
 import { parseDocument } from "./memory-key-value-store";
 import { PersistedKeyValueStore } from "./persisted-key-value-store";
 

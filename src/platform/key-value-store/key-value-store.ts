@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../data/models/serializable";
+import type { JsonValue } from "../../records/json-value";
 
 /**
  * The app's local key-value store: every entry is kept in memory, so a write is visible to the next read at

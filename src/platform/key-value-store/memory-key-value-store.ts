@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../data/models/serializable";
+import type { JsonValue } from "../../records/json-value";
 import type { KeyValueStore } from "./key-value-store";
 import { unwritableReason } from "./unwritable-reason";
 

@@ -1,3 +1,4 @@
+import { debugLog } from "../../logging/debug-log";
 import { BrowserKeyValueStore } from "./browser-key-value-store";
 import type { KeyValueStore } from "./key-value-store";
 import { MemoryKeyValueStore } from "./memory-key-value-store";
@@ -14,7 +15,7 @@ export function openKeyValueStore(): KeyValueStore {
       return BrowserKeyValueStore.open(storage);
     }
   } catch (error) {
-    console.debug("localStorage unavailable, keeping the store in memory:", (error as Error).message);
+    debugLog.print("localStorage unavailable, keeping the store in memory:", (error as Error).message);
   }
   return new MemoryKeyValueStore();
 }

@@ -1,4 +1,5 @@
-import type { JsonValue } from "../../data/models/serializable";
+import { debugLog } from "../../logging/debug-log";
+import type { JsonValue } from "../../records/json-value";
 import { MemoryKeyValueStore } from "./memory-key-value-store";
 
 /**
@@ -71,7 +72,7 @@ export abstract class PersistedKeyValueStore extends MemoryKeyValueStore {
         return true;
       },
       (error: unknown) => {
-        console.debug("Local store not persisted:", error instanceof Error ? error.message : String(error));
+        debugLog.print("Local store not persisted:", error instanceof Error ? error.message : String(error));
         return false;
       },
     );

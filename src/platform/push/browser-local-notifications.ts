@@ -9,7 +9,8 @@ import type {
 export class BrowserLocalNotifications implements LocalNotifications {
   private readonly shown = new Map<number, Notification>();
 
-  constructor(private readonly icon = "/assets/images/voltmill_icon.png") {}
+  /** `icon`: the address of the picture that every notification shows. */
+  constructor(private readonly icon: string) {}
 
   async initialize(_settings: NotificationSettings): Promise<void> {}
 

@@ -10,8 +10,12 @@ import type {
 } from "./push-messaging";
 import { TopicSubscriptions } from "./topic-subscriptions";
 
-/** The service worker that receives pushes and relays them to the page (public/push-worker.js). */
-export const pushWorkerUrl = "/push-worker.js";
+/**
+ * The service worker that receives pushes and relays them to the page: in a build, the app's one worker
+ * (which also keeps the app for offline starts and takes in public/push-worker.js); the dev server has only
+ * the push worker. Registering another script at the same scope would replace the app's worker.
+ */
+export const pushWorkerUrl = import.meta.env.DEV ? "/push-worker.js" : "/sw.js";
 
 interface WorkerPost {
   readonly type?: string;

@@ -1,3 +1,4 @@
+import { applyAdvancedGesturesDetectors } from "../gestures/gesture-detectors";
 import { Vector2 } from "../math/vector2";
 import { GameRenderBox } from "./game-render-box";
 import type { QuarrowGame } from "./quarrow-game";
@@ -15,7 +16,7 @@ export interface GameWidgetOptions {
   autofocus?: boolean;
   tickerFactory?: TickerFactory;
   devicePixelRatio?: () => number;
-  /** Defaults to `GameWidget.defaultGestureDetectors`. */
+  /** Pointer taps and drags by default (`applyAdvancedGesturesDetectors`); null takes no input. */
   gestureDetectors?: GestureDetectorsFactory | null;
 }
 
@@ -26,9 +27,6 @@ const LOAD_ERROR = "Error while loading Game widget";
  * then shows the background and the game's canvas, whose backing store follows the device pixel ratio.
  */
 export class GameWidget {
-  /** Used when the options give none; the input layer sets it. */
-  static defaultGestureDetectors: GestureDetectorsFactory | null = null;
-
   readonly game: QuarrowGame;
   /** The widget's own element: black, filling its host. */
   readonly element: HTMLDivElement;
@@ -171,7 +169,7 @@ export class GameWidget {
     this.renderBox = box;
     const gestures =
       this.options.gestureDetectors === undefined
-        ? GameWidget.defaultGestureDetectors
+        ? applyAdvancedGesturesDetectors
         : this.options.gestureDetectors;
     this.disposeGestures = gestures ? gestures(this.game, canvas) : null;
     this.element.dataset.state = "running";

@@ -1,5 +1,4 @@
 import type { Component } from "../components/component";
-import { GameWidget } from "../game/game-widget";
 import { DragEndInfo, DragStartInfo, DragUpdateInfo, TapDownInfo, TapUpInfo } from "./event-info";
 import type { EventPositionGame } from "./event-position";
 import { GameDragEvent } from "./game-drag-event";
@@ -88,6 +87,3 @@ export function applyAdvancedGesturesDetectors(game: GestureGame, target: HTMLEl
     recognizer.cancelAll();
   };
 }
-
-// Every game view takes pointer input unless its options say otherwise.
-GameWidget.defaultGestureDetectors ??= applyAdvancedGesturesDetectors;

@@ -1,5 +1,5 @@
-/** The English texts, by key. */
-export const enUS: Readonly<Record<string, string>> = {
+/** The English texts, by key. Its keys are the ones `tr` takes (`TranslationKey`). */
+export const enUS = {
   appName: "Voltmill",
   version: "App Version",
   rewardTitle: "compensation",
@@ -149,4 +149,4 @@ export const enUS: Readonly<Record<string, string>> = {
   watch: "WATCH ADS",
   home: "HOME",
   privacy_url: "https://voltmill.app/privacy",
-};
+} as const satisfies Readonly<Record<string, string>>;

@@ -1,7 +1,29 @@
+import type { TranslationKey } from "../../framework/translations";
 import { enUS } from "../en-US/en-us-translations";
 
-/** The Korean texts, by key: every English key and a few of its own. */
-export const koKR: Readonly<Record<string, string>> = {
+/** Korean texts of keys the English table lacks. No screen asks for them, so `tr` cannot name them. */
+const koreanOnly = {
+  tutorial_diagonal_up_default: "(팩토리에서 생성, 기본 제공: 5개)",
+  tutorial_diagonal_down_default: "(팩토리에서 생성, 기본 제공: 5개)",
+  stageClear: "스테이지 클리어!",
+  connected: " 로 연결됨",
+  done: "확인",
+  before: "이전",
+  noAds: "적절한 광고를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.",
+  effectSound: "효과음",
+  bgm: "배경음",
+  hintTitle: "광고 시청",
+  hintDesc: "광고를 시청하고\n힌트를 얻으시겠습니까?",
+  loadTitle: "불러오기",
+  loadDesc: "저장된 정보가 있습니다.\n불러오시겠습니까?",
+  load: "불러오기",
+} as const;
+
+/**
+ * The Korean texts, by key. Its type makes the compiler check that it holds every English key and no other
+ * key but its own above.
+ */
+export const koKR: Readonly<Record<TranslationKey | keyof typeof koreanOnly, string>> = {
   appName: "Voltmill",
   version: "앱 버전",
   rewardTitle: "리그 보상",
@@ -145,18 +167,5 @@ export const koKR: Readonly<Record<string, string>> = {
   watch: "광고 시청 후 보너스 코인 획득",
   home: "홈 화면",
   privacy_url: enUS.privacy_url,
-  tutorial_diagonal_up_default: "(팩토리에서 생성, 기본 제공: 5개)",
-  tutorial_diagonal_down_default: "(팩토리에서 생성, 기본 제공: 5개)",
-  stageClear: "스테이지 클리어!",
-  connected: " 로 연결됨",
-  done: "확인",
-  before: "이전",
-  noAds: "적절한 광고를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.",
-  effectSound: "효과음",
-  bgm: "배경음",
-  hintTitle: "광고 시청",
-  hintDesc: "광고를 시청하고\n힌트를 얻으시겠습니까?",
-  loadTitle: "불러오기",
-  loadDesc: "저장된 정보가 있습니다.\n불러오시겠습니까?",
-  load: "불러오기",
+  ...koreanOnly,
 };

@@ -8,8 +8,8 @@ import type { UserUpdate } from "../../auth/auth-service";
 import { AuthService } from "../../auth/auth-service";
 import { AppUser } from "../../data/models/app-user";
 import { ChallengeData } from "../../data/models/challenge-data";
-import type { JsonObject, JsonValue } from "../../data/models/serializable";
-import { ChallengeApi, UserApi } from "../../data/network/apis";
+import { ChallengeApi } from "../../data/network/apis/challenge-api";
+import { UserApi } from "../../data/network/apis/user-api";
 import { NetworkClient } from "../../data/network/network-client";
 import { NetworkModule } from "../../data/network/network-module";
 import { ChallengeRepository } from "../../data/repository/challenge-repository";
@@ -19,8 +19,10 @@ import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { rx } from "../../framework/observable";
 import { Registry } from "../../framework/registry";
 import { RouteScope } from "../../framework/route-scope";
+import { debugLog } from "../../logging/debug-log";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
+import type { JsonObject, JsonValue } from "../../records/json-value";
 import { HomeBinding } from "./home-binding";
 import { type HomeAuthSource, HomeController, warningColors } from "./home-controller";
 
@@ -70,7 +72,7 @@ interface Stack {
 
 const closers: (() => Promise<void>)[] = [];
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(debugLog, "print").mockImplementation(() => {});
 });
 afterEach(async () => {
   for (const close of closers.splice(0).reverse()) await close();
@@ -309,7 +311,7 @@ describe("HomeController", () => {
     expect(stack.sent.filter((path) => path === "/users/challengeRank/me")).toHaveLength(1);
     expect(home.myChallengeRank.value).toBe("?");
     expect(home.myRank.value).toBe("1");
-    expect(console.debug).toHaveBeenCalledWith("Exception ============");
+    expect(debugLog.print).toHaveBeenCalledWith("Exception ============");
   });
 
   test("each change of the current player works the tiers and ranks out again, until the controller closes", async () => {

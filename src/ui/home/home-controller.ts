@@ -8,6 +8,7 @@ import { UpgradeObject } from "../../data/models/upgrade-object";
 import type { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { Controller } from "../../framework/controller";
 import { ever, type Rx, rx } from "../../framework/observable";
+import { debugLog } from "../../logging/debug-log";
 import { buildTierTable, tierOf } from "./tier-table";
 import { upgradeDetailFor, upgradeListOrder } from "./upgrade-level-tables";
 
@@ -167,7 +168,7 @@ export class HomeController extends Controller {
         challengeId === undefined
           ? undefined
           : user.challenge.find((candidate) => candidate.id === challengeId);
-      if (entry === undefined) console.debug("Exception ============");
+      if (entry === undefined) debugLog.print("Exception ============");
       else score = entry.score;
     }
     this.myChallengeTier.value = tierOf(this.tierList, score);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { StorageHelper } from "../../data/sharedpref";
+import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { registry } from "../../framework/registry";
 import { RecordingAudioFacility, type RecordingAudioPlayer } from "../../platform/audio";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";

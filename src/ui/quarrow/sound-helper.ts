@@ -1,4 +1,4 @@
-import { StorageHelper } from "../../data/sharedpref";
+import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { serviceAccessor } from "../../framework/registry";
 import type { AudioPlayer } from "../../platform/audio";
 import { Audio } from "../utils/audio";

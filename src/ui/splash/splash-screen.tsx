@@ -1,4 +1,5 @@
 import type { CSSProperties } from "preact";
+import { imageUrl } from "../../assets/image-url";
 import { h, r, sp } from "../../framework/design-scale";
 import { tr } from "../../framework/translations";
 import { FontFamily } from "../../theme/fonts";
@@ -13,7 +14,7 @@ export function SplashScreen() {
   return (
     <div data-screen="splash" style={{ ...layer, overflow: "hidden" }}>
       <img
-        src="/assets/images/background_01.jpg"
+        src={imageUrl("background_01.jpg")}
         alt=""
         style={{ ...layer, width: "100%", height: "100%", objectFit: "cover" }}
       />
@@ -28,7 +29,7 @@ export function SplashScreen() {
         }}
       >
         <img
-          src="/assets/images/voltmill_icon.png"
+          src={imageUrl("voltmill_icon.png")}
           alt=""
           style={{ width: `${r(120)}px`, height: `${r(120)}px` }}
         />

@@ -1,3 +1,4 @@
+import { AUDIO_PREFIX, SFX_FILES, SFX_PREFIX } from "../../assets/asset-names";
 import {
   type AudioCache,
   type AudioFacility,
@@ -5,7 +6,6 @@ import {
   RecordingAudioFacility,
   WebAudioFacility,
 } from "../../platform/audio";
-import { AUDIO_PREFIX, SFX_FILES, SFX_PREFIX } from "./asset-names";
 
 /**
  * The app's audio: the facility it plays through, the shared playback cache of "assets/audio/", and the

@@ -1,12 +1,13 @@
 import arrowBack from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
+import { imageUrl } from "../../assets/image-url";
 import { designScale, h, r, sp, w } from "../../framework/design-scale";
 import { RouteNavigator } from "../../framework/route-navigator";
 import { FontFamily } from "../../theme/fonts";
 import { Icon } from "./icon";
 
-const background = "/assets/images/background_01.jpg";
+const background = imageUrl("background_01.jpg");
 
 /** The toolbar's height in design units: lower where the system already takes room at the top. */
 export function menuToolbarHeight(topInset: number): number {

@@ -1,7 +1,7 @@
+import type { JsonObject } from "../../../records/json-value";
 import { Analysis } from "../../models/analysis";
 import { ApiResponse } from "../../models/api-response";
-import type { JsonObject } from "../../models/serializable";
-import type { StorageHelper } from "../../sharedpref";
+import type { StorageHelper } from "../../sharedpref/storage-helper";
 import type { NetworkClient } from "../network-client";
 import { pathSegment } from "./path-segment";
 import { replyObject } from "./reply-object";

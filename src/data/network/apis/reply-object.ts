@@ -1,6 +1,6 @@
-import { isJsonObject } from "../../models/record-reader";
-import { RecordTypeError } from "../../models/record-type-error";
-import type { JsonObject } from "../../models/serializable";
+import type { JsonObject } from "../../../records/json-value";
+import { isJsonObject } from "../../../records/record-reader";
+import { RecordTypeError } from "../../../records/record-type-error";
 
 /** A reply body must be a JSON object before any reader sees it. */
 export function replyObject(reply: unknown): JsonObject {

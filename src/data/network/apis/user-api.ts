@@ -1,7 +1,7 @@
 import { currentLocale } from "../../../framework/locale";
+import type { JsonObject } from "../../../records/json-value";
 import { ApiResponse } from "../../models/api-response";
 import { AppUser } from "../../models/app-user";
-import type { JsonObject } from "../../models/serializable";
 import type { NetworkClient } from "../network-client";
 import { pathSegment } from "./path-segment";
 import { replyObject } from "./reply-object";

@@ -1,5 +1,5 @@
+import type { JsonObject, JsonValue } from "./json-value";
 import { RecordTypeError } from "./record-type-error";
-import type { JsonObject, JsonValue } from "./serializable";
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
