@@ -1,5 +1,6 @@
 import type { RouteEntry } from "../framework/route-entry";
 import { HomeBinding } from "../ui/home/home-binding";
+import { HomeScreen } from "../ui/home/home-screen";
 import { SplashScreen } from "../ui/splash";
 import { type AppRouteName, AppRoutes } from "./app-routes";
 import { StandInScreen } from "./stand-in-screen";
@@ -18,7 +19,7 @@ export class AppPages {
 
   static readonly pages: readonly RouteEntry[] = [
     { name: AppRoutes.SPLASH, page: () => <SplashScreen /> },
-    { ...standIn(AppRoutes.HOME), binding: new HomeBinding() },
+    { name: AppRoutes.HOME, page: () => <HomeScreen />, binding: new HomeBinding() },
     standIn(AppRoutes.GAME),
     standIn(AppRoutes.CHALLENGE),
     standIn(AppRoutes.SETTING),

@@ -2,11 +2,11 @@
 export const enUS: Readonly<Record<string, string>> = {
   appName: "Voltmill",
   version: "App Version",
-  rewardTitle: "compensation",
+  rewardTitle: "Reward",
   rewardDesc: "Congratulations!\nFinished @rank in the last challenge league.",
   reward: "Reward",
   get: "Get",
-  challengeOver: "The current challenge is over\nPlease waiting for next Challenge, '@name'",
+  challengeOver: "The current challenge is over\nPlease wait for the next challenge, '@name'",
   challengeDesc: "* All users start under the same upgrade conditions *",
   challengeLogin: "The challenge mode is for login only.",
   participation: "Participation",

@@ -8,7 +8,7 @@ export const koKR: Readonly<Record<string, string>> = {
   rewardDesc: "축하합니다!\n지난 도전 리그에서 @rank등을 하였습니다.",
   reward: "보상",
   get: "받기",
-  challengeOver: "현재 도전모드는 종료되었습니다.\n다음 도전모드인 '@name' 를 기다려주세요.",
+  challengeOver: "현재 도전모드는 종료되었습니다.\n다음 도전모드인 '@name'을(를) 기다려 주세요.",
   challengeDesc: "* 모든 유저는 동일한 업그레이드 조건에서 시작합니다 *",
   challengeLogin: "도전모드는 로그인 후 이용할 수 있습니다.",
   participation: "참여",
