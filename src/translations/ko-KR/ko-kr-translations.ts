@@ -54,6 +54,7 @@ export const koKR: Readonly<Record<string, string>> = {
   min: " (최소)",
   avg: " (평균)",
   s: "초",
+  analysis: "분석",
   basic: "기본",
   play: "플레이",
   play_count: "플레이 횟수",
