@@ -88,6 +88,7 @@ export async function reachHome(page: Page, url: string): Promise<void> {
  * the fresh home screen that follows the server login. Returns the player's uid.
  */
 export async function signInWithTestAccount(page: Page, email: string): Promise<string> {
+  const before = await page.locator('[data-screen="home"]').elementHandle();
   await page.evaluate(async (module) => {
     const { AuthService } = await import(/* @vite-ignore */ module);
     void AuthService.to.signInWithGoogle();
@@ -96,6 +97,8 @@ export async function signInWithTestAccount(page: Page, email: string): Promise<
   await dialog.getByLabel("E-mail address").fill(email);
   await dialog.getByRole("button", { name: "Sign in" }).click();
   await expect.poll(() => currentUid(page), { timeout: 20_000 }).not.toBe("");
+  // The login opens home anew a moment later.
+  if (before !== null) await page.waitForFunction((home) => !home.isConnected, before, { timeout: 10_000 });
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
   return currentUid(page);
 }

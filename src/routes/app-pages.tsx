@@ -9,6 +9,8 @@ import { SplashScreen } from "../ui/splash";
 import { TarnwickGamesBinding } from "../ui/tarnwickgames/tarnwick-games-binding";
 import { TarnwickGamesController } from "../ui/tarnwickgames/tarnwick-games-controller";
 import { TarnwickGamesScreen } from "../ui/tarnwickgames/tarnwick-games-screen";
+import { UpgradeBinding } from "../ui/upgrade/upgrade-binding";
+import { UpgradeScreen } from "../ui/upgrade/upgrade-screen";
 import { type AppRouteName, AppRoutes } from "./app-routes";
 import { StandInScreen } from "./stand-in-screen";
 
@@ -30,7 +32,7 @@ export class AppPages {
     standIn(AppRoutes.GAME),
     standIn(AppRoutes.CHALLENGE),
     { name: AppRoutes.SETTING, page: settingPage },
-    standIn(AppRoutes.UPGRADE),
+    { name: AppRoutes.UPGRADE, page: () => <UpgradeScreen />, binding: new UpgradeBinding() },
     { name: AppRoutes.HISTORY, page: () => <HistoryScreen /> },
     { name: AppRoutes.LEADERBOARD, page: () => <LeaderboardScreen />, binding: new LeaderboardBinding() },
     {
