@@ -69,7 +69,7 @@ function Entry({ entry, storage }: { entry: HistoryEntry; storage: StorageHelper
     case "value":
       return (
         <div
-          data-history-row={entry.qualifier ? `${entry.key}.${entry.qualifier}` : entry.key}
+          data-history-row={[entry.key, entry.qualifier, entry.level && "level"].filter(Boolean).join(".")}
           style={{
             display: "flex",
             alignItems: entry.qualifier ? "flex-end" : "center",

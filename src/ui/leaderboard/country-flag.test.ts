@@ -1,11 +1,12 @@
 import { expect, test } from "vitest";
-import { flagUrl } from "./country-flag";
+import { flagCode } from "./country-flag";
 
 test("a code's flag, in any case; US without a code; nothing for a code without a picture", () => {
-  expect(flagUrl("kr")).toBeDefined();
-  expect(flagUrl("KR")).toBe(flagUrl("kr"));
-  expect(flagUrl("kr")).not.toBe(flagUrl("us"));
-  expect(flagUrl(undefined)).toBe(flagUrl("us"));
-  expect(flagUrl("GB-ENG")).toBeDefined();
-  for (const code of ["QQ", "", "../us", "constructor"]) expect(flagUrl(code)).toBeUndefined();
+  expect([flagCode("kr"), flagCode("KR"), flagCode(undefined), flagCode("GB-ENG")]).toEqual([
+    "kr",
+    "kr",
+    "us",
+    "gb-eng",
+  ]);
+  for (const code of ["QQ", "", "../us", "constructor", "us fi-kr"]) expect(flagCode(code)).toBeUndefined();
 });

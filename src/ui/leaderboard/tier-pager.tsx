@@ -31,7 +31,7 @@ export class TierPageController {
   /** Where the pager is, in pages; fractional while it moves. */
   get page(): number {
     const track = this.track;
-    const width = track?.parentElement?.clientWidth ?? 0;
+    const width = track?.parentElement?.getBoundingClientRect().width ?? 0;
     if (track === null || width === 0) return this.target;
     const offset = new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
     return -offset / width;

@@ -6,6 +6,7 @@ import { h, r, sp, w } from "../../framework/design-scale";
 import { tr } from "../../framework/translations";
 import { currentOperatingSystem } from "../../platform/operating-system";
 import { FontFamily } from "../../theme/fonts";
+import { lightTheme } from "../../theme/theme";
 import { Icon } from "../widget/icon";
 import { InkButton } from "../widget/ink-button";
 
@@ -46,7 +47,15 @@ export function UserInfo({ authService }: { authService: AuthService }) {
         >
           <Icon svg={personIcon} size={r(20)} color={0xff0a1a24} />
         </span>
-        <span data-testid="user-name" style={{ color: "#fff", fontSize: `${sp(14)}px`, fontWeight: 500 }}>
+        <span
+          data-testid="user-name"
+          style={{
+            color: "#fff",
+            fontSize: `${sp(14)}px`,
+            fontWeight: 500,
+            fontFamily: lightTheme.fontFamily,
+          }}
+        >
           {user?.nickname ?? "Guest"}
         </span>
       </div>
@@ -119,7 +128,7 @@ function SignInButton({ authService }: { authService: AuthService }) {
             alt=""
             style={{ width: `${w(24)}px`, height: `${h(40)}px`, objectFit: "contain" }}
           />
-          <span>Sign in with Apple</span>
+          <span style={{ fontFamily: lightTheme.fontFamily }}>Sign in with Apple</span>
         </>
       )}
     </InkButton>
