@@ -37,9 +37,11 @@ export function LeaderboardScreen() {
   const home = useService(HomeController);
   const auth = useService(AuthService);
   const [pager] = useState(() => {
-    const first = home.myTier.peek() ?? home.tierList[0];
-    controller.getUserList(first);
-    return new TierPageController(home.tierList.indexOf(first), home.tierList.length);
+    // The player's tier is always in the table (a best outside it takes the nearest); the first tier stands in
+    // only while the home state has not worked it out.
+    const index = Math.max(0, home.getTierIndex());
+    controller.getUserList(home.tierList[index]);
+    return new TierPageController(index, home.tierList.length);
   });
   const [isSortByTier, setSortByTier] = useState(false);
 
