@@ -38,6 +38,21 @@ test("a guest's home: balance, unknown rank, dimmed toggle; CHALLENGE asks to si
   await expect(page.getByTestId("rank-card-tier")).toHaveText("BRONZE V");
   await attachScreenshot(page, testInfo, "home-guest");
 
+  // The buttons push their routes over home, which stays below.
+  for (const [button, route] of [
+    [page.getByTestId("home-play"), "/game"],
+    [page.getByTestId("home-upgrade"), "/upgrade"],
+    [page.getByTestId("rank-card"), "/leaderboard"],
+    [page.getByRole("button", { name: "Statistics" }), "/history"],
+    [page.getByRole("button", { name: "Other games" }), "/tarnwickGames"],
+  ] as const) {
+    await button.click();
+    await expect.poll(() => currentRoute(page)).toBe(route);
+    await goBack(page);
+    await expect.poll(() => currentRoute(page)).toBe("/home");
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  }
+
   for (const opener of ["home-challenge", "card-toggle"]) {
     await page.getByTestId(opener).click();
     const dialog = page.getByTestId("sign-in-dialog");
@@ -148,12 +163,22 @@ test("a due reward is offered after the first frame; GET claims it once and clos
   const errors = watchErrors(page);
   await reachHome(page, stack.url);
   const uid = await signInWithTestAccount(page, "reward-player@example.com");
+  // The sign-in opened home anew in the same run: the review prompt counted one launch only.
+  const launches = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem("voltmill.review-prompt") ?? "{}").launches);
+  expect(await launches()).toBe(1);
   const [previous] = challengeList(Date.now());
   const player = stack.server.store.player(uid);
   player.coin = 500;
   player.challenge.push({ id: previous.id, score: 2000, reward: 30000, rank: "3", getReward: false });
   await reachHome(page, stack.url);
+  expect(await launches()).toBe(2);
   const dialog = page.getByTestId("reward-dialog");
+  // CANCEL collects nothing; the next home offers it again.
+  await dialog.getByTestId("dialog-cancel").click();
+  await expect(dialog).toHaveCount(0);
+  expect(player.challenge.find((entry) => entry.id === previous.id)?.getReward).toBe(false);
+  await reachHome(page, stack.url);
   await expect(dialog.getByTestId("reward-description")).toHaveText(
     "Congratulations!\nFinished 3 in the last challenge league.",
   );
@@ -242,5 +267,104 @@ test.describe("sharing", () => {
     const png = await import("node:fs/promises").then((fs) => fs.readFile(path));
     expect(pngSize(png).width).toBe(780);
     await expect(page.getByTestId("capture-overlay")).toHaveCount(0);
+  });
+});
+
+test.describe("in Korean", () => {
+  test.use({ locale: "ko-KR" });
+
+  test("home, the sign-in dialog and the challenge dialog speak Korean", async ({ page }, testInfo) => {
+    const errors = watchErrors(page);
+    await reachHome(page, stack.url);
+    await expect(page.getByTestId("share-rank-card")).toHaveText(" 랭크 카드 공유하기");
+    await attachScreenshot(page, testInfo, "home-korean");
+    await page.getByTestId("home-challenge").click();
+    const signIn = page.getByTestId("sign-in-dialog");
+    await expect(signIn).toContainText("도전모드는 로그인 후 이용할 수 있습니다.");
+    await expect(signIn.getByTestId("dialog-action")).toHaveText("로그인");
+    await attachScreenshot(page, testInfo, "sign-in-dialog-korean");
+    await signIn.getByTestId("dialog-cancel").click();
+
+    await signInWithTestAccount(page, "korean-player@example.com");
+    const [, current] = challengeList(Date.now());
+    await page.getByTestId("home-challenge").click();
+    const dialog = page.getByTestId("challenge-dialog");
+    await expect(dialog.getByTestId("challenge-effect")).toHaveText(current.effect_ko);
+    await expect(dialog).toContainText("효과");
+    await expect(dialog.getByTestId("challenge-rewards")).toContainText("참여");
+    await attachScreenshot(page, testInfo, "challenge-dialog-korean");
+    expect(errors).toEqual([]);
+  });
+
+  test("the nickname dialog counts characters, empties a text that begins with a blank and keeps 20 after composing", async ({
+    page,
+  }, testInfo) => {
+    const errors = watchErrors(page);
+    await reachHome(page, stack.url);
+    const open = () =>
+      page.evaluate(async (module) => {
+        const { openNicknameDialog } = await import(/* @vite-ignore */ module);
+        const page = window as unknown as { chosen?: string[] };
+        page.chosen ??= [];
+        const chosen = page.chosen;
+        void openNicknameDialog((nickname: string) => chosen.push(nickname));
+      }, "/src/ui/widget/menu-dialogs.tsx");
+    const chosen = () => page.evaluate(() => (window as unknown as { chosen: string[] }).chosen);
+    await open();
+    const dialog = page.getByTestId("nickname-dialog");
+    const input = dialog.getByTestId("nickname-input");
+    const counter = dialog.getByTestId("nickname-counter");
+    const change = dialog.getByTestId("dialog-action");
+    await expect(counter).toHaveText("0/20");
+    await expect(input).toHaveAttribute("placeholder", "닉네임을 입력하세요");
+    await change.click({ force: true });
+    await expect(dialog).toBeVisible();
+
+    // Typed or pasted, a leading blank empties the field at once.
+    await input.pressSequentially(" a");
+    await expect(input).toHaveValue("a");
+    await input.fill("");
+    await page.keyboard.insertText(" pasted");
+    await expect(input).toHaveValue("");
+    await expect(counter).toHaveText("0/20");
+
+    await input.pressSequentially("x".repeat(21));
+    await expect(input).toHaveValue("x".repeat(20));
+    await expect(counter).toHaveText("20/20");
+    await input.fill("");
+    await expect(counter).toHaveText("0/20");
+
+    // Korean typing: the input method composes a syllable before it commits it.
+    const cdp = await page.context().newCDPSession(page);
+    await input.fill("가".repeat(19));
+    await expect(counter).toHaveText("19/20");
+    await input.press("End");
+    await cdp.send("Input.imeSetComposition", { text: "ㄴ", selectionStart: 1, selectionEnd: 1 });
+    await cdp.send("Input.imeSetComposition", { text: "나", selectionStart: 1, selectionEnd: 1 });
+    await cdp.send("Input.insertText", { text: "나" });
+    await cdp.send("Input.imeSetComposition", { text: "다", selectionStart: 1, selectionEnd: 1 });
+    await cdp.send("Input.insertText", { text: "다" });
+    await expect(input).toHaveValue(`${"가".repeat(19)}나`);
+    await expect(counter).toHaveText("20/20");
+    await attachScreenshot(page, testInfo, "nickname-dialog-korean");
+
+    // Blanks only are no nickname; inner and trailing blanks are kept.
+    await input.fill("");
+    await input.pressSequentially("a");
+    await input.fill("\u3000");
+    await change.click({ force: true });
+    await expect(dialog).toBeVisible();
+    await input.fill("볼트 밀 ");
+    await expect(counter).toHaveText("5/20");
+    await change.click();
+    await expect(dialog).toHaveCount(0);
+    expect(await chosen()).toEqual(["볼트 밀 "]);
+
+    await open();
+    await dialog.getByTestId("nickname-input").fill("ignored");
+    await dialog.getByTestId("dialog-cancel").click();
+    await expect(dialog).toHaveCount(0);
+    expect(await chosen()).toEqual(["볼트 밀 "]);
+    expect(errors).toEqual([]);
   });
 });

@@ -64,7 +64,11 @@ export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
   page.on("console", (message) => {
-    if (message.type() === "error" && !message.location().url.endsWith("/favicon.ico")) {
+    const source = message.location().url;
+    // The browser asks for a site icon by itself, and the seed's other-game banners live on example hosts
+    // that do not resolve here.
+    const outside = source !== "" && !source.startsWith("http://127.0.0.1:");
+    if (message.type() === "error" && !source.endsWith("/favicon.ico") && !outside) {
       errors.push(`console: ${message.text()}`);
     }
   });
