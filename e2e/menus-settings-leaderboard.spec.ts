@@ -76,6 +76,8 @@ test("a guest's settings: the sign-in card, only the privacy link, every switch 
     "Emergency (Energy is 30 or less)",
   );
   await attachScreenshot(page, testInfo, "settings-guest");
+  await page.locator('[data-screen="setting"]').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await attachScreenshot(page, testInfo, "settings-sounds");
 
   await switchOf(page, "show_tutorial").click();
   await switchOf(page, "click_sound").click();
