@@ -105,11 +105,14 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
   await expect(dialog.getByTestId("challenge-rewards")).toContainText("1st");
   await attachScreenshot(page, testInfo, "challenge-dialog-running");
   // The dialog follows the home state while it is open.
-  await page.evaluate(async (module) => {
-    const { registry } = await import(/* @vite-ignore */ module);
-    const { HomeController } = await import(/* @vite-ignore */ "/src/ui/home/home-controller.ts");
-    registry.find(HomeController).myChallengeRank.value = "9";
-  }, "/src/framework/registry.ts");
+  await page.evaluate(
+    async ([registryModule, homeModule]) => {
+      const { registry } = await import(/* @vite-ignore */ registryModule);
+      const { HomeController } = await import(/* @vite-ignore */ homeModule);
+      registry.find(HomeController).myChallengeRank.value = "9";
+    },
+    ["/src/framework/registry.ts", "/src/ui/home/home-controller.ts"],
+  );
   await expect(dialog.getByTestId("challenge-rank")).toHaveText("9");
   await dialog.getByTestId("dialog-action").click();
   await expect(dialog).toHaveCount(0);

@@ -38,7 +38,8 @@ export async function startMenusStack(ports: StackPorts): Promise<MenusStack> {
   try {
     web = await createServer({
       cacheDir: `node_modules/.vite-journeys-${ports.web}`,
-      server: { host: "127.0.0.1", port: ports.web, strictPort: true },
+      // A journey never wants a reload: files changing in the worktree meanwhile must not restart the page.
+      server: { host: "127.0.0.1", port: ports.web, strictPort: true, hmr: false, watch: null },
       logLevel: "warn",
     });
     await web.listen();

@@ -52,7 +52,7 @@ describe("placeholders", () => {
 
   test("an empty value leaves nothing where the placeholder stood; an unknown one changes nothing", () => {
     expect(en.trParams("challengeOver", { name: "" })).toBe(
-      "The current challenge is over\nPlease waiting for next Challenge, ''",
+      "The current challenge is over\nPlease wait for the next challenge, ''",
     );
     expect(en.trParams("challengeOver", { rank: "1" })).toContain("'@name'");
   });
