@@ -1,5 +1,5 @@
-import type { UpgradeObject } from "../../../data/models/upgrade-object";
 import { ObjectType } from "../../../data/models/object-type";
+import type { UpgradeObject } from "../../../data/models/upgrade-object";
 import { r } from "../../../framework/design-scale";
 import { type Canvas, Paint, Vector2 } from "../../../quarrow";
 
