@@ -137,6 +137,32 @@ test("the other games, their banners and store badges", async ({ page }, testInf
   expect(sent).toEqual(["/game?language=en", "/game?language=en"]);
 });
 
+test("on Android the badges are Google's and open the Android store pages", async ({ browser }) => {
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36",
+  });
+  await serveBanners(page);
+  await reachHome(page, stack.url);
+  await recordOpenedUrls(page);
+  await openFromMenu(page, "Other games", "/tarnwickGames");
+  const games = screen(page, "/tarnwickGames");
+  await expect(games.locator('[data-testid="store-badge"] img')).toHaveCount(2);
+  await expect(games.locator('[data-testid="store-badge"] img').first()).toHaveAttribute(
+    "src",
+    "/assets/images/google_play_badge.png",
+  );
+  await games.getByTestId("store-badge").first().click();
+  await expect
+    .poll(() => openedUrls(page))
+    .toEqual({
+      opened: ["https://play.example.com/store/apps/details?id=com.example.orbitgarden"],
+      refused: [],
+    });
+  await page.close();
+});
+
 test("a failing request shows only the header", async ({ page }, testInfo) => {
   await reachHome(page, stack.url);
   await page.route(`${stack.server.url}/voltmill/v1/game?**`, (route) => route.abort("connectionrefused"));
