@@ -1,7 +1,7 @@
 import type { CSSProperties } from "preact";
 import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { cssColor } from "../../framework/css-color";
-import { sp, w } from "../../framework/design-scale";
+import { h, r, sp, w } from "../../framework/design-scale";
 import { tr } from "../../framework/translations";
 import { FontFamily } from "../../theme/fonts";
 import { localeFont } from "../../theme/locale-font";
@@ -37,7 +37,7 @@ export function HistoryScreen() {
           inset: "0",
           overflowY: "auto",
           boxSizing: "border-box",
-          padding: `${menuBodyTop({ tallInset: 80, android: 60, other: 90 })}px ${w(16)}px ${w(16)}px`,
+          padding: `${menuBodyTop({ tallInset: 80, android: 60, other: 90 })}px ${w(16)}px ${h(16)}px`,
           display: "flex",
           flexDirection: "column",
           alignItems: "stretch",
@@ -55,7 +55,7 @@ export function HistoryScreen() {
 function Entry({ entry, storage }: { entry: HistoryEntry; storage: StorageHelper }) {
   switch (entry.kind) {
     case "gap":
-      return <div style={{ height: `${w(entry.height)}px`, flex: "none" }} />;
+      return <div style={{ height: `${h(entry.height)}px`, flex: "none" }} />;
     case "section":
       return <Heading text={tr(entry.key)} color={0xff18ffff} />;
     case "group":
@@ -63,7 +63,7 @@ function Entry({ entry, storage }: { entry: HistoryEntry; storage: StorageHelper
     case "divider":
       return (
         <div
-          style={{ height: "1px", background: cssColor(dimWhite), marginBottom: `${w(8)}px`, flex: "none" }}
+          style={{ height: "1px", background: cssColor(dimWhite), marginBottom: `${h(8)}px`, flex: "none" }}
         />
       );
     case "value":
@@ -74,7 +74,7 @@ function Entry({ entry, storage }: { entry: HistoryEntry; storage: StorageHelper
             display: "flex",
             alignItems: entry.qualifier ? "flex-end" : "center",
             justifyContent: "space-between",
-            padding: `${w(3)}px 0`,
+            padding: `${h(3)}px 0`,
             flex: "none",
           }}
         >
@@ -110,7 +110,7 @@ function small(fontFamily: string): CSSProperties {
 function Picture({ icon }: { icon: HistoryIcon }) {
   const { image, size, tint } = icons[icon];
   const url = `/assets/images/${image}`;
-  const box: CSSProperties = { width: `${w(size)}px`, height: `${w(size)}px`, flex: "none" };
+  const box: CSSProperties = { width: `${r(size)}px`, height: `${r(size)}px`, flex: "none" };
   if (tint === undefined) return <img src={url} alt="" style={{ ...box, objectFit: "fill" }} />;
   return (
     <span
