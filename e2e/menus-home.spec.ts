@@ -64,6 +64,12 @@ test("a guest's home: balance, unknown rank, dimmed toggle; CHALLENGE asks to si
       await attachScreenshot(page, testInfo, "sign-in-dialog");
       await dialog.getByTestId("dialog-cancel").click();
       await expect(dialog).toHaveCount(0);
+      // The system's back action closes a dialog as its own CANCEL does.
+      await page.getByTestId(opener).click();
+      await expect(dialog).toBeVisible();
+      await goBack(page);
+      await expect(dialog).toHaveCount(0);
+      expect(await currentRoute(page)).toBe("/home");
     } else {
       await dialog.getByTestId("dialog-action").click();
       await expect(dialog).toHaveCount(0);

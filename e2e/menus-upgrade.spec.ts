@@ -24,13 +24,16 @@ test.afterAll(async () => {
   await stack?.stop();
 });
 
-/** Starts the device with this many coins in its local store (the first load only). */
-async function startWithCoins(page: Page, coin: number): Promise<void> {
-  await page.addInitScript((coins) => {
-    if (localStorage.getItem("voltmill.store") === null) {
-      localStorage.setItem("voltmill.store", JSON.stringify({ coin: coins }));
-    }
-  }, coin);
+/** Starts the device with this local store (the first load only): coins, and levels as stored (level + 1). */
+async function startWithCoins(page: Page, coin: number, levels: Record<string, number> = {}): Promise<void> {
+  await page.addInitScript(
+    ([coins, stored]) => {
+      if (localStorage.getItem("voltmill.store") === null) {
+        localStorage.setItem("voltmill.store", JSON.stringify({ coin: coins, ...stored }));
+      }
+    },
+    [coin, levels] as const,
+  );
 }
 
 const card = (page: Page, type: string) => page.getByTestId(`upgrade-card-${type}`);
@@ -39,7 +42,7 @@ test("a guest buys the atom's levels: the balance and the card change at once, a
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await startWithCoins(page, 30000);
+  await startWithCoins(page, 30000, { FACTORY_LEVEL: 11 });
   await reachHome(page, stack.url);
   await page.getByTestId("home-upgrade").click();
   await expect(page.locator('[data-screen="upgrade"]')).toBeVisible();
@@ -61,6 +64,15 @@ test("a guest buys the atom's levels: the balance and the card change at once, a
   await atom.getByTestId("upgrade-buy").click();
   await expect(atom).toHaveAttribute("data-level", "2");
   await attachScreenshot(page, testInfo, "upgrade-after-purchase");
+
+  // Level 10: "MAX", a full bar, and a press does nothing.
+  const factory = card(page, "FACTORY");
+  await factory.scrollIntoViewIfNeeded();
+  await expect(factory.getByTestId("upgrade-buy")).toHaveText("MAX");
+  await expect(factory.locator("[data-filled]")).toHaveAttribute("data-filled", "10");
+  await factory.getByTestId("upgrade-buy").click();
+  await expect(factory).toHaveAttribute("data-level", "10");
+  await attachScreenshot(page, testInfo, "upgrade-max-level");
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/home");
