@@ -47,7 +47,9 @@ export function HomeScreen() {
   const card = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void AppReview.scheduler.start();
+    // Started once per run however often home is built anew; a failure (storage refused) goes to the
+    // crash reporter, not into the screen.
+    void Promise.resolve().then(() => AppReview.scheduler.start());
     const frame = requestAnimationFrame(() => {
       const entry = uncollectedReward(authService.appUser);
       if (entry === undefined) return;
