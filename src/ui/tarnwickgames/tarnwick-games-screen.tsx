@@ -1,3 +1,4 @@
+import arrowBackIos from "@material-symbols/svg-400/rounded/arrow_back_ios.svg?raw";
 import { cssColor } from "../../framework/css-color";
 import { h, r, sp, w } from "../../framework/design-scale";
 import { currentLocale } from "../../framework/locale";
@@ -16,7 +17,7 @@ export function TarnwickGamesScreen({ controller }: { controller: TarnwickGamesC
   currentLocale();
   const games = controller.games.value;
   return (
-    <MenuScaffold title="OTHER GAMES" toolbarHeight={60}>
+    <MenuScaffold title="OTHER GAMES" toolbarHeight={60} backIcon={arrowBackIos}>
       <div
         data-screen="tarnwick-games"
         style={{
