@@ -173,6 +173,20 @@ test("a guest's leaderboard: the login hint, no place request, the sign-in dialo
   await expect(board.getByTestId("tier-list").getByTestId("rank-name")).toHaveText(["Dana"]);
   await expect.poll(() => pagerPage(page)).toBe(1);
 
+  // One page per tier; at the last one the forward arrow asks for nothing and the pager stays.
+  await expect(board.locator("[data-tier-page]")).toHaveCount(31);
+  await board.evaluate(async (element) => {
+    const forward = element.querySelector<HTMLElement>('[data-testid="tier-forward"]');
+    for (let turn = 0; turn < 30; turn++) {
+      forward?.click();
+      await new Promise((resolve) => setTimeout(resolve, 230));
+    }
+  });
+  await expect.poll(() => pagerPage(page)).toBe(30);
+  await expect(board.locator('[data-tier-page="30"]')).toContainText("GRAND MASTER500,000 ~ 9,999,999");
+  expect(sent.slice(before)).toHaveLength(30);
+  expect(sent.at(-1)).toBe("/users/rank?min=500000&max=9999999");
+
   await board.getByTestId("login-button").click();
   await expect(screen(page, "/setting")).toBeVisible();
   expect(await routeStack(page)).toEqual(["/home", "/leaderboard", "/setting"]);
