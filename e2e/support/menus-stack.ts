@@ -28,12 +28,21 @@ export async function startMenusStack(ports: StackPorts): Promise<MenusStack> {
     allowedOrigins: [origin],
     verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulator: true }),
   });
-  Object.assign(process.env, {
+  // The build settings that point the app at both; the worker's own settings come back at the end.
+  const settings: Record<string, string> = {
     VITE_GAME_SERVER_URL: server.url,
     VITE_FIREBASE_API_KEY: "demo-api-key",
     VITE_FIREBASE_PROJECT_ID: demoProjectId,
     VITE_FIREBASE_AUTH_EMULATOR: emulator.url,
-  });
+  };
+  const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  const restoreSettings = () => {
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
+  Object.assign(process.env, settings);
   let web: ViteDevServer | undefined;
   try {
     web = await createServer({
@@ -44,6 +53,7 @@ export async function startMenusStack(ports: StackPorts): Promise<MenusStack> {
     });
     await web.listen();
   } catch (error) {
+    restoreSettings();
     await server.close();
     await emulator.stop();
     throw error;
@@ -53,6 +63,7 @@ export async function startMenusStack(ports: StackPorts): Promise<MenusStack> {
     server,
     emulator,
     stop: async () => {
+      restoreSettings();
       await web?.close();
       await server.close();
       await emulator.stop();
