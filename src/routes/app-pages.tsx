@@ -1,6 +1,16 @@
 import type { RouteEntry } from "../framework/route-entry";
+import { HistoryScreen } from "../ui/history/history-screen";
 import { HomeBinding } from "../ui/home/home-binding";
+import { HomeScreen } from "../ui/home/home-screen";
+import { LeaderboardBinding } from "../ui/leaderboard/leaderboard-binding";
+import { LeaderboardScreen } from "../ui/leaderboard/leaderboard-screen";
+import { settingPage } from "../ui/setting/setting-screen";
 import { SplashScreen } from "../ui/splash";
+import { TarnwickGamesBinding } from "../ui/tarnwickgames/tarnwick-games-binding";
+import { TarnwickGamesController } from "../ui/tarnwickgames/tarnwick-games-controller";
+import { TarnwickGamesScreen } from "../ui/tarnwickgames/tarnwick-games-screen";
+import { UpgradeBinding } from "../ui/upgrade/upgrade-binding";
+import { UpgradeScreen } from "../ui/upgrade/upgrade-screen";
 import { type AppRouteName, AppRoutes } from "./app-routes";
 import { StandInScreen } from "./stand-in-screen";
 
@@ -18,13 +28,17 @@ export class AppPages {
 
   static readonly pages: readonly RouteEntry[] = [
     { name: AppRoutes.SPLASH, page: () => <SplashScreen /> },
-    { ...standIn(AppRoutes.HOME), binding: new HomeBinding() },
+    { name: AppRoutes.HOME, page: () => <HomeScreen />, binding: new HomeBinding() },
     standIn(AppRoutes.GAME),
     standIn(AppRoutes.CHALLENGE),
-    standIn(AppRoutes.SETTING),
-    standIn(AppRoutes.UPGRADE),
-    standIn(AppRoutes.HISTORY),
-    standIn(AppRoutes.LEADERBOARD),
-    standIn(AppRoutes.TARNWICK_GAMES),
+    { name: AppRoutes.SETTING, page: settingPage },
+    { name: AppRoutes.UPGRADE, page: () => <UpgradeScreen />, binding: new UpgradeBinding() },
+    { name: AppRoutes.HISTORY, page: () => <HistoryScreen /> },
+    { name: AppRoutes.LEADERBOARD, page: () => <LeaderboardScreen />, binding: new LeaderboardBinding() },
+    {
+      name: AppRoutes.TARNWICK_GAMES,
+      page: ({ scope }) => <TarnwickGamesScreen controller={scope.find(TarnwickGamesController)} />,
+      binding: new TarnwickGamesBinding(),
+    },
   ];
 }
