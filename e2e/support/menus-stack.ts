@@ -26,7 +26,7 @@ export async function startMenusStack(ports: StackPorts): Promise<MenusStack> {
   const server = await startGameServer({
     port: ports.server,
     allowedOrigins: [origin],
-    verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulator: true }),
+    verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulatorUrl: emulator.url }),
   });
   // The build settings that point the app at both; the worker's own settings come back at the end.
   const settings: Record<string, string> = {

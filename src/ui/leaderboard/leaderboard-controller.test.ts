@@ -40,7 +40,7 @@ interface Board {
 }
 
 async function gameServer(): Promise<GameServer> {
-  const server = await startGameServer({ seed: false, now: () => now });
+  const server = await startGameServer({ seed: false, now: () => now, verifyIdToken: () => true });
   closers.push(() => server.close());
   return server;
 }
