@@ -70,7 +70,7 @@ test("the local stack starts the app signed out and reaches home, served by the 
   );
   await page.goto(`http://127.0.0.1:${ports.web}/`);
   await expect(page.locator('[data-screen="splash"]')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-stand-in="/home"]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 30_000 });
   expect((await challengeList).status()).toBe(200);
   expect(errors).toEqual([]);
 });

@@ -24,7 +24,7 @@ test("starts offline with nothing configured: the splash, then home, with no err
   const splash = page.locator('[data-screen="splash"]');
   await expect(splash).toBeVisible();
   await expect(splash).toContainText("VOLTMILL");
-  await expect(page.locator('[data-stand-in="/home"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   await expect(splash).toHaveCount(0);
 

@@ -65,11 +65,13 @@ export function challengeById(id: string, now: number): ChallengeRecord | undefi
   return match ? challengeOfWeek(Number(match[1]), now) : undefined;
 }
 
-/** The coins paid for a place in a finished challenge. */
+/**
+ * The coins paid for a place in a finished challenge: the table that the app's challenge dialog shows (1st;
+ * 2 to 5; 6 to 10; everyone else who took part).
+ */
 export function rewardForPlace(place: number): number {
-  if (place === 1) return 5000;
-  if (place === 2) return 3000;
-  if (place === 3) return 2000;
-  if (place <= 10) return 1000;
-  return 200;
+  if (place === 1) return 30000;
+  if (place <= 5) return 10000;
+  if (place <= 10) return 5000;
+  return 1000;
 }

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, test } from "vitest";
 import { analysisIntegerKeys, analysisNumberKeys } from "../src/records/analysis-fields";
+import { rewardForPlace } from "./challenge-schedule";
 import { type GameServer, type GameServerOptions, pathPrefix, startGameServer } from "./game-server";
 
 const started: GameServer[] = [];
@@ -186,10 +187,22 @@ describe("game server", () => {
     expect(late.status).toBe(409);
     const paid = await call("PATCH", "/users/reward/p1", { challengeId: current.id }, bearer);
     expect(paid.json).toMatchObject({
-      coin: 5000,
-      challenge: [{ rank: "1", reward: 5000, getReward: true }],
+      coin: 30000,
+      challenge: [{ rank: "1", reward: 30000, getReward: true }],
     });
     expect((await call("PATCH", "/users/reward/p1", { challengeId: current.id }, bearer)).status).toBe(409);
+  });
+
+  test.each([
+    [1, 30000],
+    [2, 10000],
+    [5, 10000],
+    [6, 5000],
+    [10, 5000],
+    [11, 1000],
+    [250, 1000],
+  ])("place %i of a finished challenge is paid %i coins", (place, coins) => {
+    expect(rewardForPlace(place)).toBe(coins);
   });
 
   test("keeps its data in the file between runs, tokens only as hashes", async () => {

@@ -52,7 +52,7 @@ describe("placeholders", () => {
 
   test("an empty value leaves nothing where the placeholder stood; an unknown one changes nothing", () => {
     expect(en.trParams("challengeOver", { name: "" })).toBe(
-      "The current challenge is over\nPlease waiting for next Challenge, ''",
+      "The current challenge is over\nPlease wait for the next challenge, ''",
     );
     expect(en.trParams("challengeOver", { rank: "1" })).toContain("'@name'");
   });
@@ -67,8 +67,8 @@ describe("tables", () => {
   const placeholders = (text: string) => (text.match(/@\w+/g) ?? []).sort();
 
   test("Korean holds every English key, with the same placeholders", () => {
-    expect(Object.keys(enUS)).toHaveLength(131);
-    expect(Object.keys(koKR)).toHaveLength(145);
+    expect(Object.keys(enUS)).toHaveLength(132);
+    expect(Object.keys(koKR)).toHaveLength(146);
     for (const [key, text] of Object.entries(enUS)) {
       expect(koKR[key], key).toBeDefined();
       expect(placeholders(koKR[key]), key).toEqual(placeholders(text));

@@ -14,11 +14,11 @@ async function standIn(name: AppRouteName): Promise<RouteScreen> {
  * once when the splash leaves.
  */
 const home = lazyRoute(AppRoutes.HOME, async () => {
-  const [screen, { HomeBinding }] = await Promise.all([
-    standIn(AppRoutes.HOME),
+  const [{ HomeScreen }, { HomeBinding }] = await Promise.all([
+    import("../ui/home/home-screen"),
     import("../ui/home/home-binding"),
   ]);
-  return { ...screen, binding: new HomeBinding() };
+  return { page: () => <HomeScreen />, binding: new HomeBinding() };
 });
 
 /**
@@ -44,10 +44,39 @@ export class AppPages {
     home,
     lazyRoute(AppRoutes.GAME, () => standIn(AppRoutes.GAME)),
     lazyRoute(AppRoutes.CHALLENGE, () => standIn(AppRoutes.CHALLENGE)),
-    lazyRoute(AppRoutes.SETTING, () => standIn(AppRoutes.SETTING)),
-    lazyRoute(AppRoutes.UPGRADE, () => standIn(AppRoutes.UPGRADE)),
-    lazyRoute(AppRoutes.HISTORY, () => standIn(AppRoutes.HISTORY)),
-    lazyRoute(AppRoutes.LEADERBOARD, () => standIn(AppRoutes.LEADERBOARD)),
-    lazyRoute(AppRoutes.TARNWICK_GAMES, () => standIn(AppRoutes.TARNWICK_GAMES)),
+    lazyRoute(AppRoutes.SETTING, async () => {
+      const { settingPage } = await import("../ui/setting/setting-screen");
+      return { page: settingPage };
+    }),
+    lazyRoute(AppRoutes.UPGRADE, async () => {
+      const [{ UpgradeScreen }, { UpgradeBinding }] = await Promise.all([
+        import("../ui/upgrade/upgrade-screen"),
+        import("../ui/upgrade/upgrade-binding"),
+      ]);
+      return { page: () => <UpgradeScreen />, binding: new UpgradeBinding() };
+    }),
+    lazyRoute(AppRoutes.HISTORY, async () => {
+      const { HistoryScreen } = await import("../ui/history/history-screen");
+      return { page: () => <HistoryScreen /> };
+    }),
+    lazyRoute(AppRoutes.LEADERBOARD, async () => {
+      const [{ LeaderboardScreen }, { LeaderboardBinding }] = await Promise.all([
+        import("../ui/leaderboard/leaderboard-screen"),
+        import("../ui/leaderboard/leaderboard-binding"),
+      ]);
+      return { page: () => <LeaderboardScreen />, binding: new LeaderboardBinding() };
+    }),
+    lazyRoute(AppRoutes.TARNWICK_GAMES, async () => {
+      const [{ TarnwickGamesScreen }, { TarnwickGamesBinding }, { TarnwickGamesController }] =
+        await Promise.all([
+          import("../ui/tarnwickgames/tarnwick-games-screen"),
+          import("../ui/tarnwickgames/tarnwick-games-binding"),
+          import("../ui/tarnwickgames/tarnwick-games-controller"),
+        ]);
+      return {
+        page: ({ scope }) => <TarnwickGamesScreen controller={scope.find(TarnwickGamesController)} />,
+        binding: new TarnwickGamesBinding(),
+      };
+    }),
   ];
 }

@@ -3,6 +3,7 @@ import { Serializable } from "./serializable";
 import type { Tier } from "./tier";
 
 export interface RankFields {
+  uid?: string;
   nickname?: string;
   country?: string;
   score?: number;
@@ -11,6 +12,8 @@ export interface RankFields {
 
 /** One leaderboard row, built by the app from a user record. */
 export class Rank extends Serializable {
+  /** The player's id from the server's record; the own row is found by it, as nicknames can repeat. */
+  readonly uid?: string;
   readonly nickname?: string;
   readonly country?: string;
   /** The best electricity, or the score in a challenge. */
@@ -20,6 +23,7 @@ export class Rank extends Serializable {
 
   constructor(fields: RankFields = {}) {
     super();
+    this.uid = fields.uid;
     this.nickname = fields.nickname;
     this.country = fields.country;
     this.score = fields.score;

@@ -97,7 +97,7 @@ describe("repositories against the game server", () => {
 
     now += week;
     const rewarded = await api.users.getChallengeReward(current.id ?? "", "player-one");
-    expect(rewarded?.coin).toBe(250 + 5000);
+    expect(rewarded?.coin).toBe(250 + 30000);
     expect(rewarded?.challenge?.find((entry) => entry.id === current.id)).toMatchObject({
       rank: "1",
       getReward: true,

@@ -8,10 +8,17 @@ export interface RewardItem {
   readonly type: string;
 }
 
+export interface RewardedAdShowCallbacks {
+  /** Runs when the player has watched enough of the ad. */
+  onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void;
+  /** Runs once when the ad has closed, after its reward when one was earned. */
+  onAdDismissed?: (ad: RewardedAd) => void;
+}
+
 export interface RewardedAd {
   readonly unitId: string;
-  /** Shows the ad full screen; `onUserEarnedReward` runs when the player has watched enough of it. */
-  show(callbacks: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void>;
+  /** Shows the ad full screen. */
+  show(callbacks: RewardedAdShowCallbacks): Promise<void>;
   dispose(): void;
 }
 

@@ -1,4 +1,10 @@
-import type { AdError, AdsClient, RewardedAd, RewardedAdLoadCallbacks, RewardItem } from "./ads-client";
+import type {
+  AdError,
+  AdsClient,
+  RewardedAd,
+  RewardedAdLoadCallbacks,
+  RewardedAdShowCallbacks,
+} from "./ads-client";
 
 /**
  * A scripted ad network for tests: the next `failures` loads fail, later loads succeed; a shown ad grants its
@@ -39,9 +45,10 @@ class ScriptedRewardedAd implements RewardedAd {
     private readonly client: ScriptedAdsClient,
   ) {}
 
-  async show(callbacks: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void> {
+  async show(callbacks: RewardedAdShowCallbacks): Promise<void> {
     this.client.shows.push(this.unitId);
     if (this.client.rewardOnShow) callbacks.onUserEarnedReward(this, { amount: 1, type: "reward" });
+    callbacks.onAdDismissed?.(this);
   }
 
   dispose(): void {

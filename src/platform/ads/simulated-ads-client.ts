@@ -1,4 +1,4 @@
-import type { AdsClient, RewardedAd, RewardedAdLoadCallbacks, RewardItem } from "./ads-client";
+import type { AdsClient, RewardedAd, RewardedAdLoadCallbacks, RewardedAdShowCallbacks } from "./ads-client";
 
 export interface SimulatedAdsOptions {
   /** How long a load takes, in ms. */
@@ -33,7 +33,7 @@ class SimulatedRewardedAd implements RewardedAd {
     private readonly seconds: number,
   ) {}
 
-  async show(callbacks: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void> {
+  async show(callbacks: RewardedAdShowCallbacks): Promise<void> {
     if (this.overlay) return;
     const overlay = document.createElement("div");
     overlay.dataset.testid = "rewarded-ad";
@@ -67,6 +67,7 @@ class SimulatedRewardedAd implements RewardedAd {
       if (left > 0) return;
       this.close();
       callbacks.onUserEarnedReward(this, { amount: 1, type: "reward" });
+      callbacks.onAdDismissed?.(this);
     }, 1000);
   }
 

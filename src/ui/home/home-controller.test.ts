@@ -484,15 +484,15 @@ describe("HomeController.getChallengeReward", () => {
     const home = stack.controller();
     home.onInit();
     await stack.idle();
-    expect(me.challenge?.[0]).toMatchObject({ id: previous, reward: 5000, getReward: false });
+    expect(me.challenge?.[0]).toMatchObject({ id: previous, reward: 30000, getReward: false });
 
     home.getChallengeReward(previous);
     await stack.idle();
 
     expect(stack.sent).toContain("/users/reward/me");
-    expect(stack.storage.coin).toBe(5120);
+    expect(stack.storage.coin).toBe(30120);
     const claimed = stack.auth.updates[0];
-    expect(claimed.coin).toBe(5120);
+    expect(claimed.coin).toBe(30120);
     expect(claimed.challenge?.[0]).toMatchObject({ id: previous, getReward: true });
     // The new current player was taken up at once: its tier and rank again.
     expect(home.myTier.value?.tier).toBe("SILVER II");
@@ -501,7 +501,7 @@ describe("HomeController.getChallengeReward", () => {
     home.getChallengeReward(previous);
     await stack.idle();
     expect(stack.errors).toHaveLength(1);
-    expect(stack.storage.coin).toBe(5120);
+    expect(stack.storage.coin).toBe(30120);
     expect(stack.auth.updates).toHaveLength(1);
   });
 

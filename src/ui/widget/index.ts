@@ -1,3 +1,11 @@
 export { showAppDialog } from "./app-dialog";
+export { ChallengeDialog, isRunning } from "./challenge-dialog";
+export { DialogButtonBar, DialogPanel, DialogSeparator, DialogText, DialogTitle } from "./dialog-panel";
 export { Icon } from "./icon";
+export { IconMenuCircleButton } from "./icon-menu-circle-button";
+export { InkButton } from "./ink-button";
+export { openChallengeDialog, openNicknameDialog, openRewardDialog, openSignInDialog } from "./menu-dialogs";
 export { CircleBackButton, MenuScaffold, menuToolbarHeight } from "./menu-scaffold";
+export { NicknameDialog } from "./nickname-dialog";
+export { RewardDialog } from "./reward-dialog";
+export { SignInDialog } from "./sign-in-dialog";

@@ -20,6 +20,8 @@ interface MenuScaffoldProps {
   toolbarHeight?: number;
   /** Whether the app bar has its back button (it pops the current route). */
   back?: boolean;
+  /** The back button's icon (SVG source); the rounded back arrow by default. */
+  backIcon?: string;
   onBack?: () => void;
   /** Shown at the app bar's end. */
   actions?: ComponentChildren;
@@ -34,6 +36,7 @@ export function MenuScaffold({
   title,
   toolbarHeight,
   back = true,
+  backIcon,
   onBack,
   actions,
   children,
@@ -71,7 +74,7 @@ export function MenuScaffold({
           alignItems: "center",
         }}
       >
-        {back && <CircleBackButton onClick={goBack} />}
+        {back && <CircleBackButton onClick={goBack} icon={backIcon} />}
         {title !== undefined && (
           <h1
             style={{
@@ -99,7 +102,7 @@ export function MenuScaffold({
 }
 
 /** The circular back button of the app bars: a white rounded back arrow on 0xFF213242. */
-export function CircleBackButton({ onClick }: { onClick: () => void }) {
+export function CircleBackButton({ onClick, icon = arrowBack }: { onClick: () => void; icon?: string }) {
   const [pressed, setPressed] = useState(false);
   const size = r(40);
   return (
@@ -129,7 +132,7 @@ export function CircleBackButton({ onClick }: { onClick: () => void }) {
         flex: "none",
       }}
     >
-      <Icon svg={arrowBack} size={r(20)} />
+      <Icon svg={icon} size={r(20)} />
     </button>
   );
 }

@@ -1,0 +1,74 @@
+import { expect, type Page } from "@playwright/test";
+
+/** Seeds the app's local store (the document under "voltmill.store") before the app starts. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((document) => {
+    if (sessionStorage.getItem("seeded") === "true") return;
+    sessionStorage.setItem("seeded", "true");
+    localStorage.setItem("voltmill.store", document);
+    localStorage.setItem("voltmill.store.backup", document);
+  }, JSON.stringify(values));
+}
+
+/** The app's local store as it stands. */
+export function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem("voltmill.store") ?? "{}"));
+}
+
+/** Every request to the game server, as path (without the prefix) and query, in the order sent. */
+export function serverRequests(page: Page, serverUrl: string): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().startsWith(serverUrl) || request.method() === "OPTIONS") return;
+    const url = new URL(request.url());
+    sent.push(`${url.pathname.replace("/voltmill/v1", "")}${url.search}`);
+  });
+  return sent;
+}
+
+/** Keeps the pages that the app opens outside itself, in place of opening them. */
+export async function recordOpenedUrls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const module = "/src/platform/url-opener/index.ts";
+    const { RecordingUrlOpener, UrlOpeners } = await import(/* @vite-ignore */ module);
+    const opener = new RecordingUrlOpener();
+    UrlOpeners.use(opener);
+    Object.assign(window, { openedUrls: opener });
+  });
+}
+
+export function openedUrls(page: Page): Promise<{ opened: string[]; refused: string[] }> {
+  return page.evaluate(() => {
+    const opener = (window as unknown as { openedUrls: { opened: string[]; refused: string[] } }).openedUrls;
+    return { opened: [...opener.opened], refused: [...opener.refused] };
+  });
+}
+
+/** The push-topic calls the app has made, in order, as "subscribe:topic" / "unsubscribe:topic". */
+export function topicCalls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const module = "/src/firebase/notification-service.ts";
+    const { NotificationService } = await import(/* @vite-ignore */ module);
+    const calls = NotificationService.to.messaging.topics.calls as { action: string; topic: string }[];
+    return calls.map((call) => `${call.action}:${call.topic}`);
+  });
+}
+
+/** The route names on the navigator's stack, bottom first. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const module = "/src/framework/route-navigator.ts";
+    const { RouteNavigator } = await import(/* @vite-ignore */ module);
+    return (RouteNavigator.to.stack as { name: string }[]).map((route) => route.name);
+  });
+}
+
+/** Pushes a route as a screen's button would. */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (route) => {
+    const module = "/src/framework/route-navigator.ts";
+    const { RouteNavigator } = await import(/* @vite-ignore */ module);
+    void RouteNavigator.to.toNamed(route);
+  }, name);
+  await expect(page.locator(`[data-route="${name}"]:not([data-leaving])`)).toBeVisible();
+}

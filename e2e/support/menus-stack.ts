@@ -1,0 +1,158 @@
+import type { Page, TestInfo } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { createServer, type ViteDevServer } from "vite";
+import { firebaseIdTokenVerifier } from "../../server/firebase-id-token-verifier";
+import { type GameServer, startGameServer } from "../../server/game-server";
+import { type AuthEmulator, demoProjectId, startAuthEmulator } from "../../tools/stack/auth-emulator";
+
+/** The ports of one journey file's stack: web app, game server and Auth emulator. */
+export interface StackPorts {
+  readonly web: number;
+  readonly server: number;
+  readonly emulator: number;
+}
+
+/** The whole app as `npm start` serves it, against a game server whose data the journeys can reach. */
+export interface MenusStack {
+  readonly url: string;
+  readonly server: GameServer;
+  readonly emulator: AuthEmulator;
+  stop(): Promise<void>;
+}
+
+export async function startMenusStack(ports: StackPorts): Promise<MenusStack> {
+  const origin = `http://127.0.0.1:${ports.web}`;
+  const emulator = await startAuthEmulator({ port: ports.emulator });
+  const server = await startGameServer({
+    port: ports.server,
+    allowedOrigins: [origin],
+    verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulatorUrl: emulator.url }),
+  });
+  // The build settings that point the app at both; the worker's own settings come back at the end.
+  const settings: Record<string, string> = {
+    VITE_GAME_SERVER_URL: server.url,
+    VITE_FIREBASE_API_KEY: "demo-api-key",
+    VITE_FIREBASE_PROJECT_ID: demoProjectId,
+    VITE_FIREBASE_AUTH_EMULATOR: emulator.url,
+  };
+  const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  const restoreSettings = () => {
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
+  Object.assign(process.env, settings);
+  let web: ViteDevServer | undefined;
+  try {
+    web = await createServer({
+      cacheDir: `node_modules/.vite-journeys-${ports.web}`,
+      // A journey never wants a reload: files changing in the worktree meanwhile must not restart the page.
+      server: { host: "127.0.0.1", port: ports.web, strictPort: true, hmr: false, watch: null },
+      logLevel: "warn",
+    });
+    await web.listen();
+  } catch (error) {
+    restoreSettings();
+    await server.close();
+    await emulator.stop();
+    throw error;
+  }
+  return {
+    url: origin,
+    server,
+    emulator,
+    stop: async () => {
+      restoreSettings();
+      await web?.close();
+      await server.close();
+      await emulator.stop();
+    },
+  };
+}
+
+/** Collects the page's errors; a journey ends by expecting none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
+  page.on("console", (message) => {
+    const source = message.location().url;
+    // The browser asks for a site icon by itself, and the seed's other-game banners live on example hosts
+    // that do not resolve here.
+    const outside = source !== "" && !source.startsWith("http://127.0.0.1:");
+    if (message.type() === "error" && !source.endsWith("/favicon.ico") && !outside) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  return errors;
+}
+
+/**
+ * The app's own module as the dev server serves it: importing it from a journey reaches the running app's
+ * instances, the same module the app imported.
+ */
+export const authServiceModule = "/src/auth/auth-service.ts";
+
+/** Waits for the home screen after the splash. */
+export async function reachHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 30_000 });
+}
+
+/**
+ * Signs in through the app's own sign-in service with a Google test account of the emulator, and waits for
+ * the fresh home screen that follows the server login. Returns the player's uid.
+ */
+export async function signInWithTestAccount(page: Page, email: string): Promise<string> {
+  const before = await page.locator('[data-screen="home"]').elementHandle();
+  await page.evaluate(async (module) => {
+    const { AuthService } = await import(/* @vite-ignore */ module);
+    void AuthService.to.signInWithGoogle();
+  }, authServiceModule);
+  const dialog = page.getByTestId("test-account-sign-in");
+  await dialog.getByLabel("E-mail address").fill(email);
+  await dialog.getByRole("button", { name: "Sign in" }).click();
+  await expect.poll(() => currentUid(page), { timeout: 20_000 }).not.toBe("");
+  // The login opens home anew a moment later.
+  if (before !== null) await page.waitForFunction((home) => !home.isConnected, before, { timeout: 10_000 });
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  return currentUid(page);
+}
+
+/** The uid of the player the app holds, "" for the guest. */
+export function currentUid(page: Page): Promise<string> {
+  return page.evaluate(async (module) => {
+    const { AuthService } = await import(/* @vite-ignore */ module);
+    return (AuthService.to.appUser?.uid as string | undefined) ?? "";
+  }, authServiceModule);
+}
+
+/** Saves a screenshot of the page and attaches it to the report. */
+export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: "disabled" });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
+
+/** The size in pixels of a PNG from its header. */
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  const signature = "89504e470d0a1a0a";
+  if (bytes.subarray(0, 8).toString("hex") !== signature) throw new Error("Not a PNG");
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The name of the app's topmost page route. */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(async (module) => {
+    const { RouteNavigator } = await import(/* @vite-ignore */ module);
+    return RouteNavigator.to.currentRoute as string;
+  }, "/src/framework/route-navigator.ts");
+}
+
+/** Goes back one route, as the system's back action does. */
+export function goBack(page: Page): Promise<void> {
+  return page.evaluate(async (module) => {
+    const { RouteNavigator } = await import(/* @vite-ignore */ module);
+    RouteNavigator.to.maybePop();
+  }, "/src/framework/route-navigator.ts");
+}
