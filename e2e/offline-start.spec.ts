@@ -39,7 +39,7 @@ test.afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-const home = (page: Page) => page.locator('[data-stand-in="/home"]');
+const home = (page: Page) => page.locator('[data-screen="home"]');
 const entryScript = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? "");
 

@@ -43,7 +43,7 @@ test.describe("full screen and portrait", () => {
       if (message.type() === "error" || message.type() === "warning") errors.push(message.text());
     });
     await page.goto("/");
-    await expect(page.locator('[data-stand-in="/home"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 15_000 });
     return errors;
   }
 
