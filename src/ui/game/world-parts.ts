@@ -1,0 +1,51 @@
+import type { Component, Vector2 } from "../../quarrow";
+
+/*
+ * What the rules controller calls on the game world's components. The components are built in
+ * src/ui/quarrow/; until each lands, the controller holds it through these shapes.
+ */
+
+export interface AtomPart {
+  readonly opacity: number;
+  createCrack(energy: number): void;
+  recoveryCrack(): void;
+  destroy(): void;
+}
+
+export interface MapPart {
+  reset(): void;
+}
+
+export interface ContainerPart {
+  reset(): void;
+}
+
+export interface FactoryPart {
+  reset(): void;
+}
+
+export interface ObjectCreatorPart {
+  createStone(level: number): void;
+}
+
+export interface SkillEffectPart {
+  readonly type: number;
+  readonly gridPosition: Vector2;
+  readonly position: Vector2;
+  convert(layout: Vector2): Vector2;
+  increaseTime(): void;
+  removeFromParent(): void;
+}
+
+/** A stock piece or pack, not yet on the board. */
+export type StockPart = object;
+
+export type ObjectButtonPart = object;
+
+export interface MyGamePart {
+  readonly isTablet: boolean;
+  readonly isMediumAspect: boolean;
+  readonly mapOffset: number;
+  readonly mapHeight: number;
+  add(component: Component): unknown;
+}
