@@ -10,7 +10,10 @@ export interface RewardItem {
 
 export interface RewardedAd {
   readonly unitId: string;
-  /** Shows the ad full screen; `onUserEarnedReward` runs when the player has watched enough of it. */
+  /**
+   * Shows the ad full screen; `onUserEarnedReward` runs when the player has watched enough of it. The result
+   * completes when the ad has been closed, with or without a reward.
+   */
   show(callbacks: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void>;
   dispose(): void;
 }
