@@ -1,24 +1,9 @@
-import type { Component, Vector2 } from "../../quarrow";
+import type { Vector2 } from "../../quarrow";
 
 /*
  * What the rules controller calls on the game world's components. The components are built in
  * src/ui/quarrow/; until each lands, the controller holds it through these shapes.
  */
-
-export interface AtomPart {
-  readonly opacity: number;
-  createCrack(energy: number): void;
-  recoveryCrack(): void;
-  destroy(): void;
-}
-
-export interface MapPart {
-  reset(): void;
-}
-
-export interface ContainerPart {
-  reset(): void;
-}
 
 export interface FactoryPart {
   reset(): void;
@@ -41,11 +26,3 @@ export interface SkillEffectPart {
 export type StockPart = object;
 
 export type ObjectButtonPart = object;
-
-export interface MyGamePart {
-  readonly isTablet: boolean;
-  readonly isMediumAspect: boolean;
-  readonly mapOffset: number;
-  readonly mapHeight: number;
-  add(component: Component): unknown;
-}
