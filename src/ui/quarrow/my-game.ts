@@ -20,9 +20,19 @@ import { FontFamily } from "../../theme/fonts";
 import { BaseGameController } from "../game/base-game-controller";
 import { GameState } from "../game/game-state";
 import type { AtomComponent } from "./component/atom-component";
+import { BtnCoolingPackComponent } from "./component/btn-cooling-pack-component";
 import { BtnDiagonalDownComponent } from "./component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "./component/btn-diagonal-up-component";
+import { BtnEnergyPackComponent } from "./component/btn-energy-pack-component";
+import { BtnSpeedPackComponent } from "./component/btn-speed-pack-component";
+import { CoinInfoComponent } from "./component/coin-info-component";
+import { CountDownComponent } from "./component/count-down-component";
+import { DetailInfoComponent } from "./component/detail-info-component";
+import { FactoryComponent } from "./component/factory-component";
+import { GameOverComponent } from "./component/game-over-component";
 import { MapComponent } from "./component/map-component";
+import { MenuComponent } from "./component/menu-component";
+import { ObjectCreatorComponent } from "./component/object-creator-component";
 import { atomStepCount } from "./frame-steps";
 import {
   boardLayout,
@@ -129,7 +139,8 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
 
   /** The coin balance at the top right. */
   createCoinLabel(): void {
-    // Stand-in until the HUD's coin balance lands.
+    const x = this.isTablet ? 40 - 2 * this.coinLabelMargin : 20 - this.coinLabelMargin;
+    this.add(new CoinInfoComponent({ gridPosition: new Vector2(x, 2) }));
   }
 
   /** The electricity label above the board with a thunder icon on each side, once the icon has loaded. */
@@ -175,27 +186,41 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
     const side = new Vector2(row.side, row.side);
     this.add(new BtnDiagonalUpComponent(side, row.positions[0]));
     this.add(new BtnDiagonalDownComponent(side, row.positions[1]));
-    // Stand-in: the three pack buttons at row.positions[2..4] land with the packs.
+    this.add(new BtnEnergyPackComponent({ gridSize: side, gridPosition: row.positions[2] }));
+    this.add(new BtnCoolingPackComponent({ gridSize: side, gridPosition: row.positions[3] }));
+    this.add(new BtnSpeedPackComponent({ gridSize: side, gridPosition: row.positions[4] }));
     return row.nextRow;
   }
 
   /** The detail and bonus panels; returns the next free row. */
   createDetailMenuLayout(mapHeight: number, row: number): number {
     const placement = detailMenuRow(this.rowContext, mapHeight, row);
-    // Stand-in: the detail panel at placement.detail and the bonus panel at placement.menu land with the HUD.
+    const { detail, menu } = placement;
+    this.add(new DetailInfoComponent({ gridPosition: detail.position, gridSize: detail.size }));
+    this.add(new MenuComponent({ gridSize: menu.size, gridPosition: menu.position }));
     return placement.nextRow;
   }
 
   /** The factory panel; returns the row below it. */
   createFactoryLayout(row: number): number {
     const placement = factoryPlacement(this.isTablet, row);
-    // Stand-in: the factory lands at placement with its product slots.
+    const factory = new FactoryComponent({ gridSize: placement.size, gridPosition: placement.position });
+    this.baseGameController.factory = factory;
+    this.add(factory);
     return placement.position.y + placement.size.y;
   }
 
   /** The game-over popup, the count-down (in a challenge, or once the tutorial is done) and the spawner. */
   private createFrame(): void {
-    // Stand-in: the popup, the count-down and the spawner land with the rest of the game world.
+    const size = this.size;
+    this.add(new GameOverComponent({ position: Vector2.zero(), size }));
+    // In a first normal game the tutorial adds the count-down when it ends.
+    if (this.gameMode === 1 || this.storageHelper.tutorial) {
+      this.add(new CountDownComponent({ position: Vector2.zero(), size, mode: this.gameMode }));
+    }
+    const spawner = new ObjectCreatorComponent({ position: Vector2.zero(), size });
+    this.baseGameController.objectCreator = spawner;
+    this.add(spawner);
   }
 
   private electricityText(): string {
