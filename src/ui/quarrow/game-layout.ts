@@ -31,7 +31,12 @@ export interface BoardLayout {
  * The board for a game of `size` pixels on `grid`: side and offset by the aspect band (height / width
  * above 2, above 1.5, else), replaced on a tablet by the larger of two boards that leaves room below it.
  */
-export function boardLayout(aspect: number, size: Vector2, grid: Vector2, isTablet: boolean): BoardLayout {
+export function boardLayout(
+  aspect: number,
+  size: Vector2,
+  grid: Readonly<Vector2>,
+  isTablet: boolean,
+): BoardLayout {
   const ux = size.x / grid.x;
   const uy = size.y / grid.y;
   let side: number;
@@ -67,7 +72,7 @@ export function boardLayout(aspect: number, size: Vector2, grid: Vector2, isTabl
 
 export interface RowContext {
   readonly size: Vector2;
-  readonly grid: Vector2;
+  readonly grid: Readonly<Vector2>;
   /** Pixels per layout unit of the phone grid, on every device. */
   readonly unit: Vector2;
   readonly isTablet: boolean;
