@@ -1,4 +1,6 @@
 import type { RouteEntry } from "../framework/route-entry";
+import { GameBinding } from "../ui/game/game-binding";
+import { GameScreen } from "../ui/game/game-screen";
 import { HomeBinding } from "../ui/home/home-binding";
 import { SplashScreen } from "../ui/splash";
 import { type AppRouteName, AppRoutes } from "./app-routes";
@@ -19,7 +21,11 @@ export class AppPages {
   static readonly pages: readonly RouteEntry[] = [
     { name: AppRoutes.SPLASH, page: () => <SplashScreen /> },
     { ...standIn(AppRoutes.HOME), binding: new HomeBinding() },
-    standIn(AppRoutes.GAME),
+    {
+      name: AppRoutes.GAME,
+      page: () => <GameScreen />,
+      binding: new GameBinding(),
+    },
     standIn(AppRoutes.CHALLENGE),
     standIn(AppRoutes.SETTING),
     standIn(AppRoutes.UPGRADE),
