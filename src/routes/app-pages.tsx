@@ -1,4 +1,6 @@
 import type { RouteEntry } from "../framework/route-entry";
+import { ChallengeBinding } from "../ui/game/challenge/challenge-binding";
+import { ChallengeGameScreen } from "../ui/game/challenge/challenge-game-screen";
 import { GameBinding } from "../ui/game/game-binding";
 import { GameScreen } from "../ui/game/game-screen";
 import { HomeBinding } from "../ui/home/home-binding";
@@ -26,7 +28,7 @@ export class AppPages {
       page: () => <GameScreen />,
       binding: new GameBinding(),
     },
-    standIn(AppRoutes.CHALLENGE),
+    { name: AppRoutes.CHALLENGE, page: () => <ChallengeGameScreen />, binding: new ChallengeBinding() },
     standIn(AppRoutes.SETTING),
     standIn(AppRoutes.UPGRADE),
     standIn(AppRoutes.HISTORY),
