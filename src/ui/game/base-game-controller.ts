@@ -13,20 +13,21 @@ import { tr } from "../../framework/translations";
 import { Vector2 } from "../../quarrow";
 import { HomeController, warningColors } from "../home/home-controller";
 import { AtomComponent } from "../quarrow/component/atom-component";
+import type { BtnDiagonalComponent } from "../quarrow/component/btn-diagonal-component";
 import type { ContainerComponent } from "../quarrow/component/container-component";
+import { CoolingPackComponent } from "../quarrow/component/cooling-pack-component";
 import { DiagonalComponent } from "../quarrow/component/diagonal-component";
+import type { FactoryComponent } from "../quarrow/component/factory-component";
+import { HealingPackComponent } from "../quarrow/component/healing-pack-component";
 import type { MapComponent } from "../quarrow/component/map-component";
+import type { ObjectButtonComponent } from "../quarrow/component/object-button-component";
+import type { ObjectCreatorComponent } from "../quarrow/component/object-creator-component";
+import { SkillEffectComponent } from "../quarrow/component/skill-effect-component";
+import { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
 import type { MyGame } from "../quarrow/my-game";
 import { SoundHelper } from "../quarrow/sound-helper";
 import { GameState } from "./game-state";
 import { type RandomSource, unseededRandomSource } from "./random-source";
-import type {
-  FactoryPart,
-  ObjectButtonPart,
-  ObjectCreatorPart,
-  SkillEffectPart,
-  StockPart,
-} from "./world-parts";
 
 /** What the rules use of the authentication service. */
 export type GameAuthService = Pick<
@@ -76,6 +77,8 @@ export function energyDrain(temperature: number): number {
 
 /** The item box's result that raises the shield; the others are timed skills. */
 const shieldSkill = 99;
+/** The side of a skill icon in layout units. */
+const skillIconSize = 1.5;
 /** The factory's factor while skill 5 runs. */
 const productionBoost = 5.0;
 
@@ -110,13 +113,13 @@ export abstract class BaseGameController extends Controller {
   readonly diagonalLTRBStock: DiagonalComponent[] = [];
   /** Unplaced pieces from bottom left to top right. */
   readonly diagonalLBRTStock: DiagonalComponent[] = [];
-  readonly coolingPackStock: StockPart[] = [];
+  readonly coolingPackStock: CoolingPackComponent[] = [];
   /** Unplaced energy packs. */
-  readonly healingPackStock: StockPart[] = [];
-  readonly speedPackStock: StockPart[] = [];
+  readonly healingPackStock: HealingPackComponent[] = [];
+  readonly speedPackStock: SpeedDownPackComponent[] = [];
   /** The hundred board cells, column by column, rows 0 to 9 within a column. */
   readonly containers: ContainerComponent[] = [];
-  factory: FactoryPart | undefined;
+  factory: FactoryComponent | undefined;
   private readonly upgrades: Partial<Record<ObjectType, UpgradeObject>> = {};
   /** Factor on atom movement, cell charging and factory progress. */
   timeScale = 1.0;
@@ -144,13 +147,13 @@ export abstract class BaseGameController extends Controller {
   earnedCoin = 0;
   /** During play the coins picked up; at game over the bonus coins they earn. */
   coinBonus = 0;
-  objectCreator: ObjectCreatorPart | undefined;
+  objectCreator: ObjectCreatorComponent | undefined;
   /** The stock piece that the next tap on a free cell places. */
   selectedDiagonal: DiagonalComponent | undefined;
   /** The object button tapped last. */
-  selectedButton: ObjectButtonPart | undefined;
+  selectedButton: ObjectButtonComponent | BtnDiagonalComponent | undefined;
   /** Icons of the running skills, in the order they began. */
-  readonly skillEffects: SkillEffectPart[] = [];
+  readonly skillEffects: SkillEffectComponent[] = [];
   /** Number of running skills; never below 0. */
   skillEffectCount = 0;
   isBlinking = false;
@@ -511,9 +514,13 @@ export abstract class BaseGameController extends Controller {
       running.increaseTime();
       return;
     }
-    const icon = this.newSkillEffect(type, this.skillSlot(this.skillEffectCount));
+    const icon = new SkillEffectComponent({
+      gridSize: new Vector2(skillIconSize, skillIconSize),
+      gridPosition: this.skillSlot(this.skillEffectCount),
+      type,
+    });
     this.skillEffects.push(icon);
-    this.myGame.add(icon as never);
+    this.myGame.add(icon);
     this.updateEffect(type, false);
   }
 
@@ -538,7 +545,7 @@ export abstract class BaseGameController extends Controller {
   }
 
   /** A skill icon's time ran out; it has already left the game. The icons after it close the gap. */
-  finishEffect(type: number, icon: SkillEffectPart): void {
+  finishEffect(type: number, icon: SkillEffectComponent): void {
     this.updateEffect(type, true);
     const index = this.skillEffects.indexOf(icon);
     if (index >= 0) this.skillEffects.splice(index, 1);
@@ -572,15 +579,15 @@ export abstract class BaseGameController extends Controller {
         this.createdDiagonalLBRT += 1;
         break;
       case ObjectType.COOLING_PACK:
-        this.coolingPackStock.push(this.newPack(type, width / 4));
+        this.coolingPackStock.push(new CoolingPackComponent(stockPlacement(width / 4)));
         this.createdCoolingPack += 1;
         break;
       case ObjectType.ENERGY_PACK:
-        this.healingPackStock.push(this.newPack(type, width / 4));
+        this.healingPackStock.push(new HealingPackComponent(stockPlacement(width / 4)));
         this.createdEnergyPack += 1;
         break;
       case ObjectType.SPEED_PACK:
-        this.speedPackStock.push(this.newPack(type, width / 4));
+        this.speedPackStock.push(new SpeedDownPackComponent(stockPlacement(width / 4)));
         this.createdSpeedPack += 1;
         break;
     }
@@ -596,7 +603,7 @@ export abstract class BaseGameController extends Controller {
   /** A new atom centred in the cell whose top-left corner is `position` (pixels). */
   createAtom(position: Vector2): void {
     const h = this.cellSize / 2;
-    const atom = this.newAtom(new Vector2(position.x + h, position.y + h), new Vector2(h, h));
+    const atom = new AtomComponent(new Vector2(position.x + h, position.y + h), new Vector2(h, h));
     this.atomComponent = atom;
     this.myGame.add(atom);
   }
@@ -688,20 +695,8 @@ export abstract class BaseGameController extends Controller {
     this.speed = startSpeed(level);
   }
 
-  private newAtom(position: Vector2, size: Vector2): AtomComponent {
-    return new AtomComponent(position, size);
-  }
-
   private newDiagonal(side: number, type: ObjectType): DiagonalComponent {
     return new DiagonalComponent(Vector2.zero(), new Vector2(side, side), type);
-  }
-
-  private newPack(_type: ObjectType, _side: number): StockPart {
-    throw new Error("not yet");
-  }
-
-  private newSkillEffect(_type: number, _slot: Vector2): SkillEffectPart {
-    throw new Error("not yet");
   }
 
   /** The upgrade of `type` in force. */
@@ -718,6 +713,11 @@ export abstract class BaseGameController extends Controller {
 function required<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`The game controller's ${name} is read before it is set`);
   return value;
+}
+
+/** Where a stocked product waits until it is placed, and the size it grows from then. */
+function stockPlacement(side: number): { position: Vector2; size: Vector2 } {
+  return { position: Vector2.zero(), size: new Vector2(side, side) };
 }
 
 function atomValue(value: number | undefined, name: string): number {

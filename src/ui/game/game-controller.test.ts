@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ObjectType } from "../../data/models/object-type";
 import { ever } from "../../framework/observable";
+import { registry } from "../../framework/registry";
+import { Vector2 } from "../../quarrow";
+import { BtnDiagonalUpComponent } from "../quarrow/component/btn-diagonal-up-component";
+import { DiagonalComponent } from "../quarrow/component/diagonal-component";
+import { BaseGameController } from "./base-game-controller";
 import { GameController } from "./game-controller";
 import { GameState } from "./game-state";
 import { type RulesStack, type RulesStackOptions, rulesStack } from "./testing/rules-stack";
@@ -9,6 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  registry.reset();
 });
 
 async function playing(
@@ -129,9 +136,15 @@ describe("the normal game's end", () => {
   });
 
   test("clears the selection and the warning", async () => {
-    const { stack, game } = await playing();
+    const { stack, game } = await playing({ registry });
+    registry.put(BaseGameController, game);
     stack.homeController.isWarningVisible.value = true;
-    game.selectedButton = {};
+    game.selectedButton = new BtnDiagonalUpComponent(new Vector2(2, 2), new Vector2(1, 20));
+    game.selectedDiagonal = new DiagonalComponent(
+      Vector2.zero(),
+      new Vector2(8, 8),
+      ObjectType.DIAGONAL_LBRT,
+    );
     await game.gameOver();
     expect([game.selectedButton, game.selectedDiagonal]).toEqual([undefined, undefined]);
     expect(stack.homeController.isWarningVisible.peek()).toBe(false);

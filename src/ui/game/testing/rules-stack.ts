@@ -27,6 +27,12 @@ export interface RulesStackOptions {
   readonly serverUrl?: string;
   readonly credentials?: MemoryCredentialStorage;
   readonly seed?: number;
+  /**
+   * Where the services are registered: a new registry by default. The game's components find the controller
+   * and the sound helper in the app's registry, so tests that build components pass that one (and reset it
+   * afterwards).
+   */
+  readonly registry?: Registry;
 }
 
 /**
@@ -58,7 +64,7 @@ const noPreload: AssetPreloader = {
 
 export async function rulesStack(options: RulesStackOptions = {}): Promise<RulesStack> {
   setTranslations(new Translations({ tables: AppTranslation.translations, locale: () => fallbackLocale }));
-  const registry = new Registry();
+  const registry = options.registry ?? new Registry();
   const audio = new RecordingAudioFacility();
   Audio.use(audio);
   await Audio.init();
