@@ -4,6 +4,7 @@ import { ChallengeGameScreen } from "../ui/game/challenge/challenge-game-screen"
 import { GameBinding } from "../ui/game/game-binding";
 import { GameScreen } from "../ui/game/game-screen";
 import { HomeBinding } from "../ui/home/home-binding";
+import { GameHarness } from "../ui/quarrow/testing/game-harness";
 import { SplashScreen } from "../ui/splash";
 import { type AppRouteName, AppRoutes } from "./app-routes";
 import { StandInScreen } from "./stand-in-screen";
@@ -12,6 +13,9 @@ import { StandInScreen } from "./stand-in-screen";
 function standIn(name: AppRouteName): RouteEntry {
   return { name, page: () => <StandInScreen name={name} /> };
 }
+
+/** The options of a test game's controller (its seeded random source); none outside tests. */
+const testGameOptions = () => GameHarness.current?.controllerOptions() ?? {};
 
 /**
  * The route table, in its order. Each screen replaces its stand-in here with its page builder and binding,
@@ -26,9 +30,14 @@ export class AppPages {
     {
       name: AppRoutes.GAME,
       page: () => <GameScreen />,
-      binding: new GameBinding(),
+      // A test game's controller draws from its seeded random source.
+      binding: new GameBinding(testGameOptions),
     },
-    { name: AppRoutes.CHALLENGE, page: () => <ChallengeGameScreen />, binding: new ChallengeBinding() },
+    {
+      name: AppRoutes.CHALLENGE,
+      page: () => <ChallengeGameScreen />,
+      binding: new ChallengeBinding(testGameOptions),
+    },
     standIn(AppRoutes.SETTING),
     standIn(AppRoutes.UPGRADE),
     standIn(AppRoutes.HISTORY),

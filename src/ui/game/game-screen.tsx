@@ -10,6 +10,7 @@ import { HomeController } from "../home/home-controller";
 import { CountDownComponent } from "../quarrow/component/count-down-component";
 import { MyGame } from "../quarrow/my-game";
 import { SoundHelper } from "../quarrow/sound-helper";
+import { GameHarness } from "../quarrow/testing/game-harness";
 import { BaseGameController } from "./base-game-controller";
 import { GameScreenState } from "./game-screen-state";
 import { PlayScaffold } from "./play-scaffold";
@@ -22,6 +23,7 @@ const normalMode = 0;
 function buildScreen() {
   const controller = BaseGameController.to;
   const game = new MyGame(normalMode);
+  GameHarness.current?.attach(game);
   const state = new GameScreenState({
     game,
     controller,
@@ -59,6 +61,7 @@ export function GameScreen() {
       game={game}
       controller={controller}
       warning={home}
+      tickerFactory={GameHarness.current?.tickerFactory}
       overlay={
         tutorial && (
           <TutorialOverlay

@@ -4,6 +4,7 @@ import { AppLifecycle } from "../../../platform/app-lifecycle";
 import { HomeController } from "../../home/home-controller";
 import { MyGame } from "../../quarrow/my-game";
 import { SoundHelper } from "../../quarrow/sound-helper";
+import { GameHarness } from "../../quarrow/testing/game-harness";
 import { BaseGameController } from "../base-game-controller";
 import { followAppLifecycle } from "../follow-app-lifecycle";
 import { PlayScaffold } from "../play-scaffold";
@@ -20,6 +21,7 @@ function buildScreen() {
   // Before the game is made and loaded, so that the atom made at load has the modifier's level and colour.
   controller.setChallengeMode(home.currentChallenge.peek()?.mode ?? "");
   const game = new MyGame(challengeMode);
+  GameHarness.current?.attach(game);
   return { controller, home, game };
 }
 
@@ -41,5 +43,13 @@ export function ChallengeGameScreen() {
     [game],
   );
 
-  return <PlayScaffold name="challenge" game={game} controller={controller} warning={home} />;
+  return (
+    <PlayScaffold
+      name="challenge"
+      game={game}
+      controller={controller}
+      warning={home}
+      tickerFactory={GameHarness.current?.tickerFactory}
+    />
+  );
 }
