@@ -12,6 +12,7 @@ import {
   Particle,
   ParticleSystemComponent,
   PositionComponent,
+  Quarrow,
   Sprite,
   Tappable,
   Vector2,
@@ -29,6 +30,7 @@ const crackColor = 0xff000000;
 const referenceStep = 0.03;
 const burstParticles = 15;
 const burstLifespan = 0.7;
+const shieldImage = "shield_01.png";
 
 /**
  * The crack of each energy threshold, highest first, in fractions of the atom's size: a zig-zag down the
@@ -86,8 +88,23 @@ export class AtomComponent extends CollisionCallbacks(Tappable(HasGameRef(Positi
     this.controller = BaseGameController.to;
   }
 
-  override async onLoad(): Promise<void> {
-    this.shield = await Sprite.load("shield_01.png");
+  /**
+   * The shield's picture is preloaded before any game; taken from the cache, the atom mounts on the next
+   * frame, which a retry's new atom needs to start with the count-down.
+   */
+  override onLoad(): Promise<void> | void {
+    if (Quarrow.images.isLoaded(shieldImage)) {
+      this.shield = new Sprite(Quarrow.images.fromCache(shieldImage));
+      this.prepare();
+      return;
+    }
+    return Sprite.load(shieldImage).then((shield) => {
+      this.shield = shield;
+      this.prepare();
+    });
+  }
+
+  private prepare(): void {
     const level = this.controller.atom.level ?? 0;
     const levelColor = this.controller.atom.colors[level];
     this.burst = Array.from(
