@@ -101,6 +101,8 @@ describe("the normal game's end", () => {
     expect(stack.analytics.named("game_over").map((event) => event.parameters)).toEqual([
       { play_time: 95, electricity: 987.5 },
     ]);
+    // The guest's statistics and coins stay on the device.
+    expect(stack.sent).toEqual([]);
   });
 
   test("of two games adds their play times, electricity and counters, and keeps the best for the player", async () => {

@@ -205,6 +205,7 @@ describe("the challenge's end", () => {
     expect(stack.analytics.named("game_over").map((event) => event.parameters)).toEqual([
       { play_time: 61, electricity: 900 },
     ]);
+    expect(stack.sent).toEqual([]);
   });
 
   test("keeps the challenge that was current when the route was entered", async () => {

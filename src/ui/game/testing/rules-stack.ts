@@ -1,11 +1,13 @@
+import type { Auth } from "firebase/auth";
 import { seededRandom } from "../../../../tools/testing/seeded-random";
 import { AuthService } from "../../../auth/auth-service";
 import type { AssetPreloader } from "../../../auth/preload-assets";
 import type { JsonValue } from "../../../data/models/serializable";
-import { NetworkClient, NetworkModule } from "../../../data/network";
+import { apiPathPrefix, NetworkClient, NetworkModule } from "../../../data/network";
 import { ChallengeRepository, registerRepositories, UserRepository } from "../../../data/repository";
 import { StorageHelper } from "../../../data/sharedpref";
 import { AnalyticsService } from "../../../firebase/analytics-service";
+import { NotificationService } from "../../../firebase/notification-service";
 import { fallbackLocale } from "../../../framework/locale";
 import { Registry } from "../../../framework/registry";
 import { setTranslations, Translations } from "../../../framework/translations";
@@ -13,6 +15,7 @@ import { RecordingAnalyticsClient } from "../../../platform/analytics";
 import { RecordingAudioFacility } from "../../../platform/audio";
 import { MemoryCredentialStorage } from "../../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../../platform/key-value-store";
+import { LocalPushMessaging, RecordingLocalNotifications } from "../../../platform/push";
 import { AppTranslation } from "../../../translations";
 import { HomeController } from "../../home/home-controller";
 import { SoundHelper } from "../../quarrow/sound-helper";
@@ -33,6 +36,16 @@ export interface RulesStackOptions {
    * afterwards).
    */
   readonly registry?: Registry;
+  /** A Firebase Authentication client (the emulator's) for a signed-in player; none: always the guest. */
+  readonly auth?: Auth;
+}
+
+/** A request to the game server as the app sent it. */
+export interface SentRequest {
+  readonly method: string;
+  /** The path under the API prefix, such as "/analysis/abc". */
+  readonly path: string;
+  readonly body: unknown;
 }
 
 /**
@@ -49,6 +62,8 @@ export interface RulesStack {
   readonly authService: AuthService;
   readonly homeController: HomeController;
   readonly random: RandomSource;
+  /** Every request sent to the game server, in order. */
+  readonly sent: SentRequest[];
   /** What a controller is built with: this stack's registry, services and a seeded random source. */
   readonly options: GameControllerOptions;
   /** Files of the sounds played since the last `clearSounds`, in order. */
@@ -76,6 +91,13 @@ export async function rulesStack(options: RulesStackOptions = {}): Promise<Rules
     serverAddress: options.serverUrl ?? "http://127.0.0.1:9",
     countryCode: () => "KR",
   });
+  const sent: SentRequest[] = [];
+  http.interceptors.request.use((config) => {
+    const path = new URL(http.getUri(config)).pathname.replace(apiPathPrefix, "");
+    const body = typeof config.data === "string" ? JSON.parse(config.data) : config.data;
+    sent.push({ method: (config.method ?? "get").toUpperCase(), path, body });
+    return config;
+  });
   registerRepositories(new NetworkClient(http), () => storageHelper, registry);
   const analytics = new RecordingAnalyticsClient();
   registry.put(
@@ -87,8 +109,17 @@ export async function rulesStack(options: RulesStackOptions = {}): Promise<Rules
     }),
   );
   registry.put(SoundHelper, await new SoundHelper(storageHelper).init());
+  registry.put(
+    NotificationService,
+    new NotificationService({
+      messaging: new LocalPushMessaging(),
+      notifications: new RecordingLocalNotifications(),
+      storageHelper,
+      operatingSystem: "linux",
+    }),
+  );
   const authService = new AuthService({
-    auth: null,
+    auth: options.auth ?? null,
     googleSignIn: { signIn: async () => null, signOut: async () => undefined },
     appleSignIn: {
       getAppleIdCredential: async () => {
@@ -103,9 +134,11 @@ export async function rulesStack(options: RulesStackOptions = {}): Promise<Rules
     registry,
     navigation: () => ({ currentRoute: "/game", offAllNamed: () => undefined }),
     preloadWaitMs: 0,
+    homeDelayMs: 0,
   });
   await authService.init();
-  authService.setDefaultAppUser();
+  // With an Auth client the test starts the service (`onInit`), which logs the player in.
+  if (options.auth === undefined) authService.setDefaultAppUser();
   const homeController = new HomeController({
     userRepository: registry.find(UserRepository),
     challengeRepository: registry.find(ChallengeRepository),
@@ -132,6 +165,7 @@ export async function rulesStack(options: RulesStackOptions = {}): Promise<Rules
     authService,
     homeController,
     random,
+    sent,
     options: { registry, random, authService, homeController },
     sounds,
     clearSounds: () => audio.clear(),
