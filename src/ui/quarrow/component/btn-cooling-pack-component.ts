@@ -1,4 +1,3 @@
-import type { CoolingPackComponent } from "./cooling-pack-component";
 import { PackButtonComponent } from "./pack-button-component";
 import type { PackComponent } from "./pack-component";
 
@@ -7,6 +6,6 @@ export class BtnCoolingPackComponent extends PackButtonComponent {
   protected readonly pictureName = "cooling_pack.png";
 
   get stock(): PackComponent[] {
-    return this.controller.coolingPackStock as CoolingPackComponent[];
+    return this.controller.coolingPackStock;
   }
 }

@@ -1,4 +1,3 @@
-import type { HealingPackComponent } from "./healing-pack-component";
 import { PackButtonComponent } from "./pack-button-component";
 import type { PackComponent } from "./pack-component";
 
@@ -7,6 +6,6 @@ export class BtnEnergyPackComponent extends PackButtonComponent {
   protected readonly pictureName = "object_04.png";
 
   get stock(): PackComponent[] {
-    return this.controller.healingPackStock as HealingPackComponent[];
+    return this.controller.healingPackStock;
   }
 }
