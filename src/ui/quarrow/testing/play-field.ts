@@ -46,6 +46,8 @@ export interface PlayField {
   /** Starts play from READY (the pause button) or runs the count-down through. */
   play(): void;
   cell(column: number, row: number): ContainerComponent;
+  /** Takes every object off the board (the spawner's stones among them), gone at the next update. */
+  clearObjects(): void;
   /** A tap, down and up, at a point of the game. */
   tap(point: Vector2): void;
   render(): RecordingCanvas;
@@ -110,6 +112,9 @@ export async function playField(options: PlayFieldOptions = {}): Promise<PlayFie
       }
     },
     cell: (column, row) => controller.containers[column * 10 + row],
+    clearObjects() {
+      for (const cell of controller.containers) cell.removeObjectInContainer();
+    },
     tap(point) {
       const pointer = pointerIds++;
       game.onTapDown(pointer, new TapDownInfo(game, { globalPosition: point, kind: "touch" }));
