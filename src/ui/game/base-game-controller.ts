@@ -12,21 +12,22 @@ import { registry as appRegistry, type Registry, serviceAccessor } from "../../f
 import { tr } from "../../framework/translations";
 import { Vector2 } from "../../quarrow";
 import { HomeController, warningColors } from "../home/home-controller";
-import { AtomComponent } from "../quarrow/component/atom-component";
+import type { AtomComponent } from "../quarrow/component/atom-component";
 import type { BtnDiagonalComponent } from "../quarrow/component/btn-diagonal-component";
 import type { ContainerComponent } from "../quarrow/component/container-component";
-import { CoolingPackComponent } from "../quarrow/component/cooling-pack-component";
-import { DiagonalComponent } from "../quarrow/component/diagonal-component";
+import type { CoolingPackComponent } from "../quarrow/component/cooling-pack-component";
+import type { DiagonalComponent } from "../quarrow/component/diagonal-component";
 import type { FactoryComponent } from "../quarrow/component/factory-component";
-import { HealingPackComponent } from "../quarrow/component/healing-pack-component";
+import type { HealingPackComponent } from "../quarrow/component/healing-pack-component";
 import type { MapComponent } from "../quarrow/component/map-component";
 import type { ObjectButtonComponent } from "../quarrow/component/object-button-component";
 import type { ObjectCreatorComponent } from "../quarrow/component/object-creator-component";
-import { SkillEffectComponent } from "../quarrow/component/skill-effect-component";
-import { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
+import type { SkillEffectComponent } from "../quarrow/component/skill-effect-component";
+import type { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
 import type { MyGame } from "../quarrow/my-game";
 import { SoundHelper } from "../quarrow/sound-helper";
 import { GameState } from "./game-state";
+import type { GameWorldFactory } from "./game-world-factory";
 import { type RandomSource, unseededRandomSource } from "./random-source";
 
 /** What the rules use of the authentication service. */
@@ -202,7 +203,11 @@ export abstract class BaseGameController extends Controller {
   private speedTotal = 0;
   private speedSamples = 0;
 
-  constructor(options: GameControllerOptions = {}) {
+  /** `world` builds the components that the rules make (the mode's own module hands it over). */
+  constructor(
+    options: GameControllerOptions,
+    private readonly world: GameWorldFactory,
+  ) {
     super();
     const registry = options.registry ?? appRegistry;
     this.analysisRepository = options.analysisRepository ?? registry.find(AnalysisRepository);
@@ -514,11 +519,11 @@ export abstract class BaseGameController extends Controller {
       running.increaseTime();
       return;
     }
-    const icon = new SkillEffectComponent({
-      gridSize: new Vector2(skillIconSize, skillIconSize),
-      gridPosition: this.skillSlot(this.skillEffectCount),
+    const icon = this.world.skillEffect(
       type,
-    });
+      this.skillSlot(this.skillEffectCount),
+      new Vector2(skillIconSize, skillIconSize),
+    );
     this.skillEffects.push(icon);
     this.myGame.add(icon);
     this.updateEffect(type, false);
@@ -571,23 +576,23 @@ export abstract class BaseGameController extends Controller {
   addObject(type: ObjectType, width: number): void {
     switch (type) {
       case ObjectType.DIAGONAL_LTRB:
-        this.diagonalLTRBStock.push(this.newDiagonal(width / 2, type));
+        this.diagonalLTRBStock.push(this.world.diagonal(width / 2, type));
         this.createdDiagonalLTRB += 1;
         break;
       case ObjectType.DIAGONAL_LBRT:
-        this.diagonalLBRTStock.push(this.newDiagonal(width / 2, type));
+        this.diagonalLBRTStock.push(this.world.diagonal(width / 2, type));
         this.createdDiagonalLBRT += 1;
         break;
       case ObjectType.COOLING_PACK:
-        this.coolingPackStock.push(new CoolingPackComponent(stockPlacement(width / 4)));
+        this.coolingPackStock.push(this.world.coolingPack(width / 4));
         this.createdCoolingPack += 1;
         break;
       case ObjectType.ENERGY_PACK:
-        this.healingPackStock.push(new HealingPackComponent(stockPlacement(width / 4)));
+        this.healingPackStock.push(this.world.healingPack(width / 4));
         this.createdEnergyPack += 1;
         break;
       case ObjectType.SPEED_PACK:
-        this.speedPackStock.push(new SpeedDownPackComponent(stockPlacement(width / 4)));
+        this.speedPackStock.push(this.world.speedPack(width / 4));
         this.createdSpeedPack += 1;
         break;
     }
@@ -603,14 +608,14 @@ export abstract class BaseGameController extends Controller {
   /** A new atom centred in the cell whose top-left corner is `position` (pixels). */
   createAtom(position: Vector2): void {
     const h = this.cellSize / 2;
-    const atom = new AtomComponent(new Vector2(position.x + h, position.y + h), new Vector2(h, h));
+    const atom = this.world.atom(new Vector2(position.x + h, position.y + h), new Vector2(h, h));
     this.atomComponent = atom;
     this.myGame.add(atom);
   }
 
   createDiagonalComponent(side: number, type: ObjectType): void {
     const stock = type === ObjectType.DIAGONAL_LTRB ? this.diagonalLTRBStock : this.diagonalLBRTStock;
-    stock.push(this.newDiagonal(side, type));
+    stock.push(this.world.diagonal(side, type));
   }
 
   /**
@@ -695,10 +700,6 @@ export abstract class BaseGameController extends Controller {
     this.speed = startSpeed(level);
   }
 
-  private newDiagonal(side: number, type: ObjectType): DiagonalComponent {
-    return new DiagonalComponent(Vector2.zero(), new Vector2(side, side), type);
-  }
-
   /** The upgrade of `type` in force. */
   protected upgrade(type: ObjectType): UpgradeObject {
     return required(this.upgrades[type], `the ${type} upgrade`);
@@ -713,11 +714,6 @@ export abstract class BaseGameController extends Controller {
 function required<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`The game controller's ${name} is read before it is set`);
   return value;
-}
-
-/** Where a stocked product waits until it is placed, and the size it grows from then. */
-function stockPlacement(side: number): { position: Vector2; size: Vector2 } {
-  return { position: Vector2.zero(), size: new Vector2(side, side) };
 }
 
 function atomValue(value: number | undefined, name: string): number {

@@ -1,9 +1,14 @@
 import { ObjectType } from "../../data/models/object-type";
 import type { UpgradeObject } from "../../data/models/upgrade-object";
-import { BaseGameController } from "./base-game-controller";
+import { BaseGameController, type GameControllerOptions } from "./base-game-controller";
+import { gameWorldFactory } from "./game-world-factory";
 
 /** The rules controller of the normal game: the upgrades in force are those the player bought. */
 export class GameController extends BaseGameController {
+  constructor(options: GameControllerOptions = {}) {
+    super(options, gameWorldFactory);
+  }
+
   /** Completes at once: every value is set before the first wait. */
   override async initBaseObject(): Promise<void> {
     console.debug("GameController initBaseObject");

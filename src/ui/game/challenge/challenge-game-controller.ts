@@ -3,6 +3,7 @@ import { ObjectType } from "../../../data/models/object-type";
 import type { UpgradeObject } from "../../../data/models/upgrade-object";
 import { BaseGameController, type GameControllerOptions } from "../base-game-controller";
 import { doubleText } from "../double-text";
+import { gameWorldFactory } from "../game-world-factory";
 
 /** The fixed levels of the challenge; the atom's rises to `modifiedAtom` once a modifier applies. */
 export const challengeLevels = {
@@ -25,7 +26,7 @@ export class ChallengeGameController extends BaseGameController {
   readonly challengeId: string | undefined;
 
   constructor(options: GameControllerOptions = {}) {
-    super(options);
+    super(options, gameWorldFactory);
     this.challengeId = this.homeController.currentChallenge.peek()?.id;
   }
 
