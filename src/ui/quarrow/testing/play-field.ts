@@ -30,8 +30,8 @@ export interface PlayFieldOptions {
   /** The stored tutorial flag; set by default, so that the count-down is part of the game. */
   readonly tutorial?: boolean;
   readonly store?: Record<string, JsonValue>;
-  /** Images that never finish loading, to see the game before they arrive. */
-  readonly pendingImages?: readonly string[];
+  /** Runs as soon as the game's loading has begun, before anything of it was waited for. */
+  readonly whileLoading?: (game: MyGame, controller: BaseGameController) => void;
 }
 
 /** A real `MyGame` over the real rules controller and the app's services in memory, stepped by hand. */
@@ -69,19 +69,17 @@ export async function playField(options: PlayFieldOptions = {}): Promise<PlayFie
   registry.put(HomeController, stack.homeController);
   const controller = registry.put(BaseGameController, new GameController(stack.options));
 
-  const pending = new Set(options.pendingImages ?? []);
   Quarrow.images = new Images({
     bundle: { load: async (key) => new Blob([key]) },
-    decode: (bytes) =>
-      bytes
-        .text()
-        .then((key) => (pending.has(key.split("/").pop() ?? "") ? new Promise(() => {}) : placeholderImage)),
+    decode: async () => placeholderImage,
   });
-  await Quarrow.images.loadAll(PRELOAD_IMAGES.filter((name) => !pending.has(name)));
+  await Quarrow.images.loadAll(PRELOAD_IMAGES);
 
   const game = new MyGame(0);
   game.onGameResize(new Vector2(options.width ?? 360, options.height ?? 780));
-  await game.onLoadFuture;
+  const loading = game.onLoadFuture;
+  options.whileLoading?.(game, controller);
+  await loading;
   // Components load at once when the game is sized, some after a wait; each mounts at the next update.
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
