@@ -278,6 +278,22 @@ describe("game over and the retry on a real board", () => {
   });
 });
 
+describe("the atom's cracks", () => {
+  test("follow the energy cut to a whole number, and an energy pack heals them", async () => {
+    const { controller } = await playField();
+    const atom = controller.atomComponent;
+    controller.energy = 85.9;
+    controller.checkDangerousLayer();
+    expect([...(atom?.drawnCracks.keys() ?? [])]).toEqual([95, 90]);
+    controller.energy = 84.2;
+    controller.checkDangerousLayer();
+    expect([...(atom?.drawnCracks.keys() ?? [])]).toEqual([95, 90, 85]);
+    // Healed, then checked again at 94.2: only the first crack is back.
+    controller.useHealingPack();
+    expect([...(atom?.drawnCracks.keys() ?? [])]).toEqual([95]);
+  });
+});
+
 describe("a played game", () => {
   test("runs the one-second rule from the spawner's timer while in PLAY only", async () => {
     const field = await playField();
