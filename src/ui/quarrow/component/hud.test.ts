@@ -81,7 +81,7 @@ describe("the detail panel's bars", () => {
     const controller = field.controller;
     controller.atom.value01 = 100;
     controller[key] = value;
-    const bar = field.one(Bar);
+    const bar = field.one<ProgressBarComponent>(Bar);
     const drawn = drawnBar(bar);
     expect(drawn.text).toBe(text);
     if (end === null) {
@@ -108,7 +108,7 @@ describe("the detail panel's bars", () => {
     const field = await playField();
     const panel = field.one(DetailInfoComponent);
     const bars = [SpeedProgressComponent, TempProgressComponent, EnergyProgressComponent].map((Bar) =>
-      field.one(Bar),
+      field.one<ProgressBarComponent>(Bar),
     );
     expect(bars.every((bar) => bar.parent === panel)).toBe(true);
     const scale = 390 / 360;

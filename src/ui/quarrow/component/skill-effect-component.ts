@@ -16,6 +16,8 @@ import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
 import { GameColors } from "./game-colors";
 
+/** The time an icon holds before it loads and takes the game's skill duration. */
+const constructionTime = 20;
 /** What picking a running skill again adds, in seconds. */
 const extraTime = 3;
 
@@ -42,7 +44,7 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
   readonly gridPosition: Vector2;
   readonly gridSize: Vector2;
   readonly controller = BaseGameController.to;
-  remainingTime = 20;
+  remainingTime = constructionTime;
   sprite: Sprite | null = null;
   unit = Vector2.zero();
   private textPaint: TextPaint | null = null;
@@ -66,7 +68,8 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
   }
 
   override async onLoad(): Promise<void> {
-    this.remainingTime = this.controller.skillDuration;
+    // A pick of the same skill before the icon loaded still counts.
+    this.remainingTime = this.controller.skillDuration + (this.remainingTime - constructionTime);
     this.unit = this.convert(new Vector2(1, 1));
     // A square measured with the horizontal unit only.
     const side = this.unit.x * this.gridSize.x;
