@@ -13,6 +13,7 @@ import {
   Vector2,
 } from "../../../quarrow";
 import { BaseGameController } from "../../game/base-game-controller";
+import { ChallengeGameController } from "../../game/challenge/challenge-game-controller";
 import { GameController } from "../../game/game-controller";
 import { GameState } from "../../game/game-state";
 import { type RulesStack, rulesStack } from "../../game/testing/rules-stack";
@@ -27,6 +28,9 @@ export interface PlayFieldOptions {
   readonly width?: number;
   readonly height?: number;
   readonly seed?: number;
+  /** 0 the normal game (the default), 1 the challenge with `challengeMode` ("speed", "visibility", …). */
+  readonly mode?: 0 | 1;
+  readonly challengeMode?: string;
   /** The stored tutorial flag; set by default, so that the count-down is part of the game. */
   readonly tutorial?: boolean;
   readonly store?: Record<string, JsonValue>;
@@ -41,6 +45,8 @@ export interface PlayField {
   readonly stack: RulesStack;
   /** Runs `seconds` of frames of `frame` seconds each (60 Hz by default). */
   step(seconds: number, frame?: number): void;
+  /** Lets loads that wait (a sprite being fetched) finish, then runs one frame of no time to mount them. */
+  settle(): Promise<void>;
   /** Frames until `done` holds, at most `limit` seconds; fails when it never does. */
   stepUntil(done: () => boolean, limit?: number): number;
   /** Starts play from READY (the pause button) or runs the count-down through. */
@@ -67,7 +73,16 @@ export async function playField(options: PlayFieldOptions = {}): Promise<PlayFie
   registry.put(AnalyticsService, stack.registry.find(AnalyticsService));
   registry.put(AuthService, stack.authService);
   registry.put(HomeController, stack.homeController);
-  const controller = registry.put(BaseGameController, new GameController(stack.options));
+  const mode = options.mode ?? 0;
+  let controller: BaseGameController;
+  if (mode === 1) {
+    const challenge = new ChallengeGameController(stack.options);
+    challenge.setChallengeMode(options.challengeMode ?? "");
+    controller = challenge;
+  } else {
+    controller = new GameController(stack.options);
+  }
+  registry.put(BaseGameController, controller);
 
   Quarrow.images = new Images({
     bundle: { load: async (key) => new Blob([key]) },
@@ -75,16 +90,17 @@ export async function playField(options: PlayFieldOptions = {}): Promise<PlayFie
   });
   await Quarrow.images.loadAll(PRELOAD_IMAGES);
 
-  const game = new MyGame(0);
+  const game = new MyGame(mode);
   game.onGameResize(new Vector2(options.width ?? 360, options.height ?? 780));
   const loading = game.onLoadFuture;
   options.whileLoading?.(game, controller);
   await loading;
-  // Components load at once when the game is sized, some after a wait; each mounts at the next update.
-  for (let i = 0; i < 3; i++) {
+  const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     game.update(0);
-  }
+  };
+  // Components load at once when the game is sized, some after a wait; each mounts at the next update.
+  for (let i = 0; i < 3; i++) await settle();
 
   const step = (seconds: number, frame = 1 / 60) => {
     const frames = Math.round(seconds / frame);
@@ -95,6 +111,7 @@ export async function playField(options: PlayFieldOptions = {}): Promise<PlayFie
     controller,
     stack,
     step,
+    settle,
     stepUntil(done, limit = 60) {
       const frame = 1 / 60;
       for (let t = 0; t <= limit; t += frame) {

@@ -51,10 +51,15 @@ declare global {
   }
 }
 
-/** The address's test-game settings: "testGame", then "seed" (a whole number), "clock=manual", "tutorial=show". */
+/**
+ * The address's test-game settings: "testGame", then "seed" (a whole number), "clock=manual", "tutorial=show",
+ * "open=none" (the test opens a play route itself).
+ */
 export interface TestGameSettings {
   readonly seed: number;
   readonly manualClock: boolean;
+  /** Push "/game" once "/home" is on top (the default), as the home screen's PLAY does. */
+  readonly openGame: boolean;
   /** Keep the first-run tutorial; by default a test game is one of a player who has seen it. */
   readonly showTutorial: boolean;
 }
@@ -69,6 +74,7 @@ export function testGameSettings(search: string): TestGameSettings | undefined {
   return {
     seed,
     manualClock: params.get("clock") === "manual",
+    openGame: params.get("open") !== "none",
     showTutorial: params.get("tutorial") === "show",
   };
 }
@@ -78,7 +84,7 @@ export function testGameFromAddress(): GameHarnessHooks | undefined {
   const settings = testGameSettings(globalThis.location?.search ?? "");
   if (!settings) return undefined;
   const harness = new TestGameHarness(settings);
-  harness.openGameFromHome();
+  if (settings.openGame) harness.openGameFromHome();
   return harness;
 }
 
