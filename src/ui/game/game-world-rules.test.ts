@@ -11,6 +11,7 @@ import type { SkillEffectComponent } from "../quarrow/component/skill-effect-com
 import { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
 import { StoneComponent } from "../quarrow/component/stone-component";
 import { type PlayField, playField } from "../quarrow/testing/play-field";
+import type { ChallengeGameController } from "./challenge/challenge-game-controller";
 import { GameState } from "./game-state";
 
 beforeEach(() => {
@@ -22,12 +23,6 @@ afterEach(() => {
 });
 
 const stonesOn = (field: PlayField) => [...field.game.children].filter((c) => c instanceof StoneComponent);
-
-/** Lets the components added since the last frame finish loading (their pictures come a turn later), then mounts them. */
-async function settle(field: PlayField): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  field.step(0.05);
-}
 
 describe("the world the rules build", () => {
   test("the board's loading puts the atom on the centre of cell (0, 0) and five pieces of each kind in stock", async () => {
@@ -102,7 +97,7 @@ describe("skill icons", () => {
     field.play();
     controller.addSkillEffect(1);
     controller.addSkillEffect(4);
-    await settle(field);
+    await field.settle();
     const [charging, blinking] = controller.skillEffects as SkillEffectComponent[];
     expect(charging.parent).toBe(field.game);
     expect([charging.gridPosition.x, blinking.gridPosition.x]).toEqual([
@@ -125,11 +120,11 @@ describe("skill icons", () => {
     // The atom stands still, so the game lasts while the icons run down.
     Object.assign(controller, { speed: 0, speedGain: 0 });
     controller.addSkillEffect(5);
-    await settle(field);
+    await field.settle();
     field.step(1);
     controller.addSkillEffect(3);
     controller.addSkillEffect(1);
-    await settle(field);
+    await field.settle();
     const [, cooling, charging] = controller.skillEffects;
     expect(controller.productionMultiplier).toBe(5);
     field.stepUntil(() => !controller.isProductionBoost, 21);
@@ -142,6 +137,25 @@ describe("skill icons", () => {
       slots.map((slot) => xy(cooling.convert(slot))),
     );
     expect(xy(charging.position)).not.toEqual(xy(cooling.convert(controller.skillSlot(2))));
+  });
+});
+
+describe("the challenge on a real board", () => {
+  test("one-punch: the atom of level 5, icons that start at 40 s, and a stone that ends the game", async () => {
+    const field = await playField({ mode: 1 });
+    const controller = field.controller as ChallengeGameController;
+    controller.setChallengeMode("onePunch");
+    field.play();
+    expect([controller.atom.level, controller.energy, controller.atomComponent?.parent]).toEqual([
+      5,
+      150,
+      field.game,
+    ]);
+    controller.addSkillEffect(4);
+    await field.settle();
+    expect(controller.skillEffects[0].remainingTime).toBeCloseTo(40, 1);
+    controller.hitStone(0);
+    expect(controller.gameState).toBe(GameState.GAME_OVER);
   });
 });
 
@@ -197,7 +211,7 @@ describe("game over and the retry on a real board", () => {
     const result = [controller.earnedCoin, controller.adBonusCoin];
 
     controller.allReset();
-    await settle(field);
+    await field.settle();
     expect(controller.gameState).toBe(GameState.COUNT_DOWN);
     expect(controller.atomComponent).not.toBe(oldAtom);
     expect(controller.atomComponent?.parent).toBe(game);
