@@ -107,11 +107,12 @@ describe("the normal game's end", () => {
 
   test("of two games adds their play times, electricity and counters, and keeps the best for the player", async () => {
     const { stack, game } = await playing();
-    Object.assign(game, counters);
+    // Games without a whole second of play: each one's mean speed is its speed.
+    Object.assign(game, counters, { speed: 1 });
     await game.gameOver();
     const next = new GameController(stack.options);
     await next.onInit();
-    Object.assign(next, { playTime: 30, electricity: 300, coinPack: 1, bumpIntoStone: 2 });
+    Object.assign(next, { playTime: 30, electricity: 300, coinPack: 1, bumpIntoStone: 2, speed: 2 });
     next.updateGameState(GameState.PLAY);
     await next.gameOver();
     const stored = stack.storageHelper;
@@ -122,6 +123,8 @@ describe("the normal game's end", () => {
       987.5, 300, 4, 6,
     ]);
     expect(stack.authService.appUser?.electricityMax).toBe(987.5);
+    // The running mean over both games: the play count already counts the second when its mean is folded in.
+    expect(stored.speedAverage).toBe(1.5);
   });
 
   test("runs once: a second call in the same game credits, saves and logs nothing more", async () => {
