@@ -375,6 +375,12 @@ describe("turns, packs and coins", () => {
     game.isChargingBoost = true;
     game.getElectricityPack();
     expect([game.electricity, game.electricityPack]).toEqual([200, 2]);
+    // A cell upgrade without a value pays 100, or 150 while skill 1 runs.
+    game.cell.value01 = undefined;
+    game.getElectricityPack();
+    game.isChargingBoost = false;
+    game.getElectricityPack();
+    expect([game.electricity, game.electricityPack]).toEqual([450, 4]);
   });
 
   test("a coin counts toward the bonus and the statistics", async () => {
