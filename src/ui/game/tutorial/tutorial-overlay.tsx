@@ -27,6 +27,9 @@ export const tutorialOverlayStyle = {
 
 type Phase = "focusing" | "shown" | "leaving";
 
+/** Frames to wait for a target to be laid out before the step is shown without it. */
+const maxLookups = 120;
+
 interface TutorialOverlayProps {
   readonly steps: readonly TutorialStep[];
   readonly course: TutorialCourse;
@@ -54,7 +57,17 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
   }, [course]);
 
   const step = index >= 0 && index < steps.length ? steps[index] : undefined;
-  const hole = step ? holeOf(step, locate(step), { width, height }) : undefined;
+  const target = step ? locate(step) : null;
+  // A target not yet laid out (the game's first frames have not run) is looked for again at the next frames.
+  const [lookups, setLookups] = useState(0);
+  useEffect(() => setLookups(0), [index]);
+  const waiting = step !== undefined && "key" in step.anchor && target === null && lookups < maxLookups;
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => setLookups((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting, lookups]);
+  const hole = step && !waiting ? holeOf(step, target, { width, height }) : undefined;
   const cover = Math.hypot(width, height);
 
   useLayoutEffect(() => {
@@ -69,6 +82,8 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
     focus.finished.then(
       () => {
         setPhase("shown");
+        // A step that lights nothing keeps the whole screen dimmed.
+        if (hole.width === 0 && hole.height === 0) return;
         pulse = element.animate([frame(hole), frame(grow(hole, tutorialOverlayStyle.pulseDepth))], {
           duration: tutorialOverlayStyle.pulseMs,
           easing: "ease-in-out",
@@ -82,7 +97,7 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
       focus.cancel();
       pulse?.cancel();
     };
-  }, [index]);
+  }, [index, hole === undefined]);
 
   if (step === undefined || hole === undefined) {
     // Shown but no step focused yet: the screen dimmed, SKIP at the bottom right.
