@@ -53,6 +53,8 @@ describe("the test game's harness", () => {
   test("is not in the production build of its module or of the app", async () => {
     const module = await builtScripts("production", harnessEntry);
     const app = await builtScripts("production");
+    // The play screens that take the harness are in the bundle: the root game logs this event.
+    expect(app).toContain("play_game");
     for (const marker of markers) {
       expect(module).not.toContain(marker);
       expect(app).not.toContain(marker);
