@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { registry } from "../../../framework/registry";
+import { ColorFilter, RecordingCanvas, Rect } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
 import type { AtomComponent } from "./atom-component";
@@ -152,5 +153,56 @@ describe("a cell", () => {
     expect(object.parent).toBeNull();
     // Nothing to remove is no fault.
     other.removeObjectInContainer();
+  });
+
+  test("draws its picture at twice its size, the highlight in play only, the charge bar and the tinted icon", async () => {
+    const field = await playField();
+    const { controller } = field;
+    field.play();
+    const cell = emptyCell(field);
+    const { width: w, height: h } = cell;
+    const ltrb = (r: Rect) => [r.left, r.top, r.right, r.bottom].map((v) => +v.toFixed(6));
+    const draw = () => {
+      const canvas = new RecordingCanvas();
+      cell.render(canvas);
+      return canvas;
+    };
+
+    let canvas = draw();
+    expect(canvas.callsOf("drawImageRect").map((call) => ltrb(call.dst))).toEqual([
+      ltrb(Rect.fromLTWH(0, 0, 2 * w, 2 * h)),
+    ]);
+    expect(canvas.callsOf("drawRect")).toHaveLength(0);
+    expect(canvas.callsOf("drawRRect")).toHaveLength(0);
+
+    selectUpPiece(field);
+    canvas = draw();
+    const [highlight] = canvas.callsOf("drawRect");
+    expect([ltrb(highlight.rect), highlight.paint.color]).toEqual([
+      ltrb(Rect.fromLTRB(0, 1, w - 1, w - 1)),
+      0x33d8e3cf,
+    ]);
+    controller.gameStart();
+    expect(draw().callsOf("drawRect")).toHaveLength(0);
+    controller.gameStart();
+
+    cell.isCharging = true;
+    cell.charge = -10;
+    for (const [boost, bar, tint] of [
+      [false, 0x40f7ff00, 0xffffff00],
+      [true, 0x636fd278, 0xffff8527],
+    ] as const) {
+      controller.isChargingBoost = boost;
+      canvas = draw();
+      const [rrect] = canvas.callsOf("drawRRect");
+      expect([ltrb(rrect.rect), rrect.radius, rrect.paint.color]).toEqual([
+        ltrb(Rect.fromLTRB(2, h - 12, w - 2, h - 2)),
+        2,
+        bar,
+      ]);
+      const icon = canvas.callsOf("drawImageRect")[1];
+      expect(ltrb(icon.dst)).toEqual(ltrb(Rect.fromLTWH(0.35 * w, 0.25 * h, 0.3 * w, 0.5 * h)));
+      expect(icon.paint.colorFilter).toEqual(new ColorFilter(tint, "srcATop"));
+    }
   });
 });

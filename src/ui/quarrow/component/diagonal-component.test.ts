@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { ObjectType } from "../../../data/models/object-type";
 import { registry } from "../../../framework/registry";
-import { Vector2 } from "../../../quarrow";
+import { RecordingCanvas, Vector2 } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
 import type { AtomComponent } from "./atom-component";
@@ -156,5 +156,63 @@ describe("a diagonal piece", () => {
     [0.01, maxSettleDuration],
   ])("settles in 1 / speed seconds, at most the bound: speed %d takes %d s", (speed, seconds) => {
     expect(settleDuration(speed)).toBe(seconds);
+  });
+
+  test("buttons show their stock's count, the piece's icon and, while selected, the underline", async () => {
+    const field = await playField();
+    field.play();
+    const up = [...field.game.children].find(
+      (c) => c instanceof BtnDiagonalUpComponent,
+    ) as BtnDiagonalUpComponent;
+    const down = [...field.game.children].find(
+      (c) => c instanceof BtnDiagonalDownComponent,
+    ) as BtnDiagonalDownComponent;
+    const draw = (button: BtnDiagonalUpComponent | BtnDiagonalDownComponent) => {
+      const canvas = new RecordingCanvas();
+      button.render(canvas);
+      return canvas;
+    };
+    const { width: w, height: h } = up;
+    const [icon] = draw(up).callsOf("drawLine");
+    expect([icon.from.x, icon.from.y, icon.to.x, icon.to.y]).toEqual([
+      0.75 * w,
+      0.25 * h,
+      0.25 * w,
+      0.75 * h,
+    ]);
+    const [downIcon] = draw(down).callsOf("drawLine");
+    expect([downIcon.from.x, downIcon.from.y, downIcon.to.x, downIcon.to.y]).toEqual([
+      0.25 * w,
+      0.25 * h,
+      0.75 * w,
+      0.75 * h,
+    ]);
+    expect(icon.paint.color).toBe(0xff01d7af);
+
+    field.controller.diagonalLBRTStock.pop();
+    const [count] = draw(up).callsOf("drawText");
+    expect([count.text, count.position.x, count.position.y, count.style.color]).toEqual([
+      "4",
+      0,
+      0,
+      0xffffab40,
+    ]);
+    expect(draw(up).callsOf("drawRect")).toHaveLength(0);
+    select(field, ObjectType.DIAGONAL_LBRT);
+    const [bar] = draw(up).callsOf("drawRect");
+    expect([bar.rect.left, bar.rect.top, bar.rect.right, bar.rect.bottom, bar.paint.color]).toEqual([
+      0.05 * w,
+      h,
+      0.95 * w,
+      h + 3,
+      0xffff9800,
+    ]);
+    expect(draw(down).callsOf("drawRect")).toHaveLength(0);
+
+    // An empty stock selects nothing and keeps the selection.
+    field.controller.diagonalLTRBStock.length = 0;
+    select(field, ObjectType.DIAGONAL_LTRB);
+    expect(field.controller.selectedButton).toBe(up);
+    expect(draw(down).callsOf("drawText")[0].text).toBe("0");
   });
 });
