@@ -185,3 +185,133 @@ test.describe("the first run", () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** Makes the page hidden or shown again, as the browser reports a switch of tabs or apps. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+const atomPosition = (page: Page) => page.evaluate(() => window.playJourneys.atomPosition());
+const controller = (page: Page) => page.evaluate(() => window.playJourneys.controller());
+
+/** Opens a game that has seen the tutorial and runs its count-down into play. */
+async function playingGame(page: Page, store: object = {}) {
+  const errors = await openGame(page, { store });
+  expect(await page.evaluate(() => window.voltmillTest?.play())).toBe("PLAY");
+  return errors;
+}
+
+/** Runs the clock until the game is over (the atom runs into the board's edge). */
+async function runToGameOver(page: Page) {
+  for (let second = 0; second < 60 && (await gameState(page)) !== "GAME_OVER"; second++) await step(page, 1);
+  expect(await gameState(page)).toBe("GAME_OVER");
+  // The result popup slides in a moment after the end.
+  await page.waitForTimeout(400);
+  await step(page, 2.5);
+}
+
+async function tapPopupButton(page: Page, name: "watch" | "retry" | "home") {
+  const point = await page.evaluate((button) => window.playJourneys.popupButtonPoint(button), name);
+  await page.mouse.click(point.x, point.y);
+}
+
+test.describe("play", () => {
+  test("the bar's button pauses and resumes; hiding the page stops the loop, which restarts from no time", async ({
+    page,
+  }, testInfo) => {
+    const errors = await playingGame(page);
+    const pause = page.locator(".vm-pause-button");
+    await expect(pause).toHaveAttribute("aria-label", "Pause");
+    await pause.click();
+    expect(await gameState(page)).toBe("PAUSE");
+    await expect(pause).toHaveAttribute("aria-label", "Play");
+    await step(page, 0.3);
+    await attach(page, testInfo, "paused");
+    await pause.click();
+    expect(await gameState(page)).toBe("PLAY");
+
+    await step(page, 0.5);
+    const before = await atomPosition(page);
+    await setPageHidden(page, true);
+    await step(page, 2);
+    // The loop is stopped: no time passes for the game, and the state is left as it was.
+    expect(await atomPosition(page)).toEqual(before);
+    expect(await gameState(page)).toBe("PLAY");
+    await setPageHidden(page, false);
+    await step(page, 1 / 60);
+    expect(await atomPosition(page)).toEqual(before);
+    await step(page, 0.2);
+    expect(await atomPosition(page)).not.toEqual(before);
+
+    // A pause pressed before leaving holds after the return.
+    await pause.click();
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    expect(await gameState(page)).toBe("PAUSE");
+    expect(errors).toEqual([]);
+  });
+
+  test("a game to its end: the ad bonus once through the simulated ad, RETRY, then HOME with the balance", async ({
+    page,
+  }, testInfo) => {
+    const errors = await playingGame(page, { coin: 100 });
+    // A score worth a bonus: 2000 electricity makes 100 coins, and an ad adds half of them.
+    await page.evaluate(() => window.playJourneys.setElectricity(2000));
+    await runToGameOver(page);
+    await expect(page.locator(".vm-pause-button")).toHaveCount(0);
+    await expect.poll(async () => (await controller(page)).watchAdsText).toBe("WATCH ADS");
+    const ended = await controller(page);
+    expect(ended).toMatchObject({
+      adBonusCoin: Math.trunc(ended.earnedCoin * 0.5),
+      isAdBonusReceived: false,
+    });
+    expect(ended.earnedCoin).toBeGreaterThanOrEqual(100);
+    const coinAfterGame = 100 + ended.earnedCoin;
+    await expect.poll(() => page.evaluate(() => window.playJourneys.coin())).toBe(coinAfterGame);
+    await attach(page, testInfo, "game-over");
+
+    await tapPopupButton(page, "watch");
+    const ad = page.getByTestId("rewarded-ad");
+    await expect(ad).toBeVisible();
+    await attach(page, testInfo, "rewarded-ad");
+    await expect(ad).toBeHidden({ timeout: 5000 });
+    await expect
+      .poll(() => page.evaluate(() => window.playJourneys.coin()))
+      .toBe(coinAfterGame + ended.adBonusCoin);
+    expect(await controller(page)).toMatchObject({ isAdBonusReceived: true });
+    expect(await page.evaluate(() => window.playJourneys.stored("watch_ads_for_coin"))).toBe(1);
+    expect(await page.evaluate(() => window.playJourneys.stored("coin"))).toBe(
+      coinAfterGame + ended.adBonusCoin,
+    );
+    // The next ad loads for a later game; this game's button shows nothing more.
+    await expect.poll(async () => (await controller(page)).watchAdsText).toBe("WATCH ADS");
+    await step(page, 0.2);
+    await attach(page, testInfo, "ad-bonus-received");
+    await tapPopupButton(page, "watch");
+    await page.waitForTimeout(300);
+    await expect(ad).toHaveCount(0);
+
+    // RETRY: the popup slides away, then the next game counts down and plays.
+    await tapPopupButton(page, "retry");
+    await step(page, 2.2);
+    expect(await gameState(page)).toBe("COUNT_DOWN");
+    expect(await controller(page)).toMatchObject({ isAdBonusReceived: false, electricity: 0 });
+    await step(page, 4.2);
+    expect(await gameState(page)).toBe("PLAY");
+    await runToGameOver(page);
+
+    await tapPopupButton(page, "home");
+    await expect(page.locator('.vm-route:not([data-leaving])[data-route="/home"]')).toBeVisible();
+    const stored = await page.evaluate(() => window.playJourneys.stored("coin"));
+    expect(await page.evaluate(() => window.playJourneys.coin())).toBe(stored);
+    expect((await events(page)).filter((name) => name === "game_over")).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+});

@@ -92,7 +92,15 @@ const journeys = {
     home.warningColor.value = color;
     home.isWarningVisible.value = visible;
   },
-  gameOver: () => BaseGameController.to.gameOver(),
+  /** The atom's position on the game view, while it is on the board. */
+  atomPosition: () => {
+    const atom = BaseGameController.to.atomComponent;
+    return atom ? { x: atom.x, y: atom.y } : null;
+  },
+  /** Gives the running game a score, so that its coins and ad bonus are worth looking at. */
+  setElectricity: (value: number) => {
+    BaseGameController.to.electricity = value;
+  },
   /** The page point at the centre of one of the result popup's buttons. */
   popupButtonPoint: (name: keyof typeof popupButtons) => {
     const button = findComponent(BaseGameController.to.myGame, popupButtons[name]);

@@ -1,5 +1,5 @@
-import pauseIcon from "@material-symbols/svg-400/rounded/pause.svg?raw";
-import playIcon from "@material-symbols/svg-400/rounded/play_arrow.svg?raw";
+import pauseIcon from "@material-symbols/svg-400/rounded/pause-fill.svg?raw";
+import playIcon from "@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw";
 import { useState } from "preact/hooks";
 import { designScale, h, r, w } from "../../framework/design-scale";
 import { Icon } from "../widget/icon";
