@@ -4,6 +4,7 @@ import { AnalyticsService } from "../../firebase/analytics-service";
 import { sp, w } from "../../framework/design-scale";
 import {
   Anchor,
+  Camera,
   ColorFilter,
   HasCollisionDetection,
   HasDraggables,
@@ -83,9 +84,11 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
   textPaint: TextPaint | null = null;
 
   constructor(mode: number) {
-    super();
+    const controller = BaseGameController.to;
+    // The camera's shake draws from the game's one source of chance too, so a seeded game replays exactly.
+    super({ camera: new Camera({ random: () => controller.random.nextDouble() }) });
     this.gameMode = mode;
-    this.baseGameController = BaseGameController.to;
+    this.baseGameController = controller;
     this.storageHelper = StorageHelper.to;
     this.soundHelper = SoundHelper.to;
   }

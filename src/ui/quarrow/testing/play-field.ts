@@ -76,13 +76,14 @@ export async function playField(options: PlayFieldOptions = {}): Promise<PlayFie
   const mode = options.mode ?? 0;
   let controller: BaseGameController;
   if (mode === 1) {
+    // As the app does it: the binding registers the controller (its start hook runs), then the screen sets the mode.
     const challenge = new ChallengeGameController(stack.options);
+    registry.put(BaseGameController, challenge);
     challenge.setChallengeMode(options.challengeMode ?? "");
     controller = challenge;
   } else {
-    controller = new GameController(stack.options);
+    controller = registry.put(BaseGameController, new GameController(stack.options));
   }
-  registry.put(BaseGameController, controller);
 
   Quarrow.images = new Images({
     bundle: { load: async (key) => new Blob([key]) },
