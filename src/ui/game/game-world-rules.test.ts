@@ -11,7 +11,6 @@ import type { SkillEffectComponent } from "../quarrow/component/skill-effect-com
 import { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
 import { StoneComponent } from "../quarrow/component/stone-component";
 import { type PlayField, playField } from "../quarrow/testing/play-field";
-import type { ChallengeGameController } from "./challenge/challenge-game-controller";
 import { GameState } from "./game-state";
 
 beforeEach(() => {
@@ -142,9 +141,8 @@ describe("skill icons", () => {
 
 describe("the challenge on a real board", () => {
   test("one-punch: the atom of level 5, icons that start at 40 s, and a stone that ends the game", async () => {
-    const field = await playField({ mode: 1 });
-    const controller = field.controller as ChallengeGameController;
-    controller.setChallengeMode("onePunch");
+    const field = await playField({ mode: 1, challengeMode: "onePunch" });
+    const { controller } = field;
     field.play();
     expect([controller.atom.level, controller.energy, controller.atomComponent?.parent]).toEqual([
       5,
