@@ -157,6 +157,25 @@ describe("the challenge on a real board", () => {
   });
 });
 
+describe("the speed challenge on a real board", () => {
+  test("moves the atom twice as far in the same time at the same speed", async () => {
+    const travel = async (challengeMode?: string) => {
+      const field = await playField(challengeMode === undefined ? {} : { mode: 1, challengeMode });
+      const { controller } = field;
+      field.play();
+      Object.assign(controller, { speed: 1, speedGain: 0 });
+      const start = controller.atomComponent?.y ?? 0;
+      field.step(0.5);
+      const moved = (controller.atomComponent?.y ?? 0) - start;
+      registry.reset();
+      return moved;
+    };
+    const plain = await travel();
+    expect(plain).toBeGreaterThan(0);
+    expect(await travel("speed")).toBeCloseTo(2 * plain, 6);
+  });
+});
+
 describe("game over and the retry on a real board", () => {
   test("the state changes first; the atom goes and the coins are counted after", async () => {
     const field = await playField();
