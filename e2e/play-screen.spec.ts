@@ -315,3 +315,67 @@ test.describe("play", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test("low energy makes the screen's edges glow orange, then red, over the game, which still takes taps", async ({
+  page,
+}, testInfo) => {
+  const errors = await playingGame(page);
+  const vignette = page.locator(".vm-warning-vignette");
+  await expect(vignette).toHaveCount(0);
+  await page.evaluate(() => window.playJourneys.setEnergy(45));
+  await step(page, 1);
+  await expect(vignette).toHaveAttribute("data-color", "ffffab40");
+  await page.waitForTimeout(1000); // the glow at its brightest
+  await attach(page, testInfo, "vignette-orange");
+  // Taps go through the glow to the game: the up piece's button selects its first piece.
+  const button = await page.evaluate(() => window.voltmillTest?.buttonPoint("diagonalUp"));
+  await page.mouse.click(button?.x ?? 0, button?.y ?? 0);
+  expect((await page.evaluate(() => window.voltmillTest?.snapshot()))?.selectedDiagonal).toBe(
+    "DIAGONAL_LBRT",
+  );
+  await page.evaluate(() => window.playJourneys.setEnergy(25));
+  await step(page, 1);
+  await expect(vignette).toHaveAttribute("data-color", "fff44336");
+  await page.waitForTimeout(1000);
+  await attach(page, testInfo, "vignette-red");
+  await page.evaluate(() => window.playJourneys.setEnergy(80));
+  await step(page, 1);
+  await expect(vignette).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test.describe("on a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+
+  test("the tutorial lights the game's own parts inside the portrait frame, and START stands in its middle", async ({
+    page,
+  }, testInfo) => {
+    const errors = await openGame(page, { tutorial: true });
+    await shownStep(page, "map");
+    const frame = await page.locator("canvas.game-widget-canvas").boundingBox();
+    expect(frame?.width).toBeLessThan(450);
+    for (const [identifier, button] of [
+      ["diagonalLBRT", "diagonalUp"],
+      ["speedPack", "speedPack"],
+    ] as const) {
+      for (;;) {
+        await expect(tutorial(page)).toHaveAttribute("data-phase", "shown");
+        const shown = await tutorial(page).getAttribute("data-step");
+        if (shown === identifier) break;
+        await page.locator(".vm-tutorial-box .vm-tutorial-next").click();
+        await expect(tutorial(page)).not.toHaveAttribute("data-step", shown ?? "");
+      }
+      const centre = await holeCentre(page);
+      const point = await page.evaluate((name) => window.voltmillTest?.buttonPoint(name), button);
+      expect(Math.abs(centre.x - (point?.x ?? 0))).toBeLessThan(1.5);
+      expect(Math.abs(centre.y - (point?.y ?? 0))).toBeLessThan(1.5);
+      await page.waitForTimeout(250);
+      await attach(page, testInfo, `wide-${identifier}`);
+    }
+    await page.getByRole("button", { name: "SKIP" }).click();
+    await step(page, 3.2);
+    await attach(page, testInfo, "wide-start");
+    expect(await gameState(page)).toBe("COUNT_DOWN");
+    expect(errors).toEqual([]);
+  });
+});

@@ -86,11 +86,9 @@ const journeys = {
       isWarningVisible: c.homeController.isWarningVisible.peek(),
     };
   },
-  /** Sets the warning as the rules would, to look at the glow without running a game down. */
-  warn: (visible: boolean, color: number) => {
-    const home = BaseGameController.to.homeController;
-    home.warningColor.value = color;
-    home.isWarningVisible.value = visible;
+  /** Drains the atom's energy at once; the rules' next second of play reacts to it. */
+  setEnergy: (value: number) => {
+    BaseGameController.to.energy = value;
   },
   /** The atom's position on the game view, while it is on the board. */
   atomPosition: () => {
