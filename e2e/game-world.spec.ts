@@ -50,9 +50,13 @@ const seed = 42;
 /** A player's stored upgrade levels, 1-based as the local store keeps them. */
 type StoredLevels = Record<string, number>;
 
-async function openTestGame(page: Page, levels: StoredLevels = {}): Promise<string[]> {
+async function openTestGame(
+  page: Page,
+  levels: StoredLevels = {},
+  { navigate = true }: { navigate?: boolean } = {},
+): Promise<string[]> {
   const errors: string[] = [];
-  if (Object.keys(levels).length > 0) {
+  if (navigate && Object.keys(levels).length > 0) {
     await page.addInitScript((document) => {
       if (localStorage.getItem("voltmill.store") === null) localStorage.setItem("voltmill.store", document);
     }, JSON.stringify(levels));
@@ -61,7 +65,7 @@ async function openTestGame(page: Page, levels: StoredLevels = {}): Promise<stri
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console: ${message.text()}`);
   });
-  await page.goto(`/?testGame&seed=${seed}&clock=manual`);
+  if (navigate) await page.goto(`/?testGame&seed=${seed}&clock=manual`);
   // The splash first: the game opens only after the start-up's preload, from home.
   await expect(page.locator('[data-screen="splash"]')).toBeVisible();
   await page.waitForFunction(
@@ -265,6 +269,28 @@ test.describe("the game world on a phone", () => {
     shot = await snapshot(page);
     expect(cellOf(shot, free.column, free.row).object).toBe("DIAGONAL_LTRB");
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the test game's address", () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test("a reload starts up again from the splash and opens a fresh game", async ({ page }) => {
+    const errors = await openTestGame(page);
+    await page.evaluate(() => window.voltmillTest!.play());
+    await tapButton(page, "diagonalDown");
+    await step(page, 2);
+    expect((await snapshot(page)).atom?.row).toBeGreaterThan(0);
+    await page.reload();
+    // The start-up runs again: the splash, then home, then the game.
+    const again = await openTestGame(page, {}, { navigate: false });
+    const fresh = await snapshot(page);
+    expect([fresh.state, fresh.atom, fresh.selectedDiagonal]).toEqual([
+      "COUNT_DOWN",
+      { column: 0, row: 0, direction: "DOWN" },
+      null,
+    ]);
+    expect([...errors, ...again]).toEqual([]);
   });
 });
 
