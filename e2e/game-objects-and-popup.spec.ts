@@ -42,7 +42,9 @@ function probe<R, A = undefined>(
 ): Promise<Awaited<R>> {
   return page.evaluate(
     async ([source, value]) => {
-      const module = await import(/* @vite-ignore */ "/e2e/pages/world-probe.ts");
+      // The page's own module of the dev server, so that it shares the app's instances.
+      const url = "/e2e/pages/world-probe.ts";
+      const module = await import(/* @vite-ignore */ url);
       return new Function("probe", "arg", `return (${source})(probe, arg);`)(module, value);
     },
     [fn.toString(), arg] as const,
