@@ -44,6 +44,22 @@ describe("a cell", () => {
     expect(third.isVisited).toBe(true);
   });
 
+  test("crossed again while charging, is visited meanwhile and goes on charging from the charge it had", async () => {
+    const field = await playField();
+    field.clearObjects();
+    field.play();
+    const atom = atomOf(field);
+    const second = field.cell(0, 1);
+    second.isCharging = true;
+    second.charge = -5;
+    field.stepUntil(() => atom.y >= centreY(second));
+    expect([second.isCharging, second.isVisited]).toEqual([true, true]);
+    expect(second.charge).toBeLessThan(-5);
+    field.stepUntil(() => atom.y >= centreY(field.cell(0, 2)));
+    expect([second.isCharging, second.isVisited, second.passCount]).toEqual([true, false, 0]);
+    expect(second.charge).toBeLessThan(-5);
+  });
+
   test("charges only in play, by speed² × the cell upgrade's rate × time scale × boost, and pays out on the step after it is full", async () => {
     const field = await playField();
     const { controller } = field;

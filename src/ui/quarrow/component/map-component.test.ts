@@ -80,6 +80,8 @@ describe("the board", () => {
     field.step(0.1);
     field.play();
     expect(controller.gameState).toBe(GameState.PLAY);
+    // The new atom leaves the start cell, which charges at once as in the first game.
+    field.stepUntil(() => controller.containers[0].isCharging, 5);
     field.stepUntil(() => controller.gameState === GameState.GAME_OVER, 30);
     expect(gameOver).toHaveBeenCalledTimes(2);
   });
