@@ -117,6 +117,7 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
     this.isMediumAspect = board.isMediumAspect;
     const map = new MapComponent(new Vector2(board.side, 10), new Vector2(board.mapOffset, 5));
     const controller = this.baseGameController;
+    // Set before the board is added: it loads at once, and lays out its cells and the atom by this size.
     controller.cellSize = board.cellSize;
     controller.mapComponent = map;
     this.add(map);
