@@ -232,3 +232,22 @@ test("the HUD mid-game: bars, BONUS, coin balance, a skill icon and a producing 
   await attachShot(page, testInfo, "HUD mid-game");
   expect(errors).toEqual([]);
 });
+
+for (const [button, after] of [
+  ["home", ["/home"]],
+  ["upgrade", ["/home", "/upgrade"]],
+] as const) {
+  test(`${button.toUpperCase()} on the popup leaves the play screen for ${after.join(" then ")}`, async ({
+    page,
+  }) => {
+    const errors = await openTestGame(page);
+    await play(page);
+    expect(await probe(page, (p) => p.routes())).toEqual(["/home", "/game"]);
+    await probe(page, (p) => p.clearColumn(0));
+    await stepUntil(page, async (p) => (await figures(p)).state === "GAME_OVER", 30);
+    await step(page, 2.5);
+    await click(page, await probe(page, (p, name) => p.popupButtonPoint(name), button));
+    await expect.poll(() => probe(page, (p) => p.routes())).toEqual(after);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,4 +1,5 @@
 import { registry } from "../../src/framework/registry";
+import { RouteNavigator } from "../../src/framework/route-navigator";
 import { type PositionComponent, RecordingCanvas, Vector2 } from "../../src/quarrow";
 import { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { BtnHomeComponent } from "../../src/ui/quarrow/component/btn-home-component";
@@ -144,4 +145,9 @@ export function addSkill(type: number): void {
 /** The coins picked up so far, as the atom picking coins counts them. */
 export function pickCoins(count: number): void {
   for (let i = 0; i < count; i++) controller().getCoin();
+}
+
+/** The names of the routes on the navigator's stack, bottom first. */
+export function routes(): string[] {
+  return RouteNavigator.to.stack.map((route) => route.name);
 }
