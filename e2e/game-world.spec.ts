@@ -245,6 +245,14 @@ test.describe("the game world on a phone", () => {
   }, testInfo) => {
     const errors = await openTestGame(page);
     await page.evaluate(() => window.voltmillTest!.play());
+    const row = await page.evaluate(() =>
+      (["diagonalUp", "diagonalDown", "energyPack", "coolingPack", "speedPack"] as const).map((name) =>
+        window.voltmillTest!.buttonPoint(name),
+      ),
+    );
+    // The five buttons in one row, left to right.
+    expect(row.map((p) => p.y)).toEqual(Array(5).fill(row[0].y));
+    expect(row.map((p) => p.x)).toEqual([...row.map((p) => p.x)].sort((a, b) => a - b));
     const free = (await snapshot(page)).cells.find((cell) => cell.column > 3 && cell.object === null)!;
     await tapButton(page, "diagonalUp");
     expect((await snapshot(page)).selectedDiagonal).toBe("DIAGONAL_LBRT");

@@ -7,9 +7,9 @@ import { AppRoutes } from "../../../routes/app-routes";
 import { GameState } from "../../game/game-state";
 import { randomSource } from "../../game/random-source";
 import type { AtomComponent } from "../component/atom-component";
-import { BtnDiagonalDownComponent } from "../component/btn-diagonal-down-component";
-import { BtnDiagonalUpComponent } from "../component/btn-diagonal-up-component";
+import { BtnDiagonalComponent } from "../component/btn-diagonal-component";
 import type { ContainerComponent } from "../component/container-component";
+import { ObjectButtonComponent } from "../component/object-button-component";
 import type { MyGame } from "../my-game";
 import type { GameHarnessHooks } from "./game-harness";
 import { type GameSnapshot, snapshotOf } from "./game-snapshot";
@@ -162,16 +162,11 @@ class TestGameHarness implements GameHarnessHooks {
   }
 
   private button(name: ObjectButtonName): PositionComponent {
-    const game = this.current;
-    const index = objectButtonNames.indexOf(name);
-    if (index === 0 || index === 1) {
-      const type = index === 0 ? BtnDiagonalUpComponent : BtnDiagonalDownComponent;
-      const found = [...game.children].find((child) => child instanceof type);
-      if (found) return found as PositionComponent;
-    }
-    // The pack buttons come after the two diagonal buttons, in the row's order.
-    const row = [...game.children].filter((child) => child.constructor.name.startsWith("Btn"));
-    const found = row[index];
+    // The row's buttons are the root's only object buttons, added left to right.
+    const row = [...this.current.children].filter(
+      (child) => child instanceof BtnDiagonalComponent || child instanceof ObjectButtonComponent,
+    );
+    const found = row[objectButtonNames.indexOf(name)];
     if (!found) throw new Error(`The ${name} button is not in the game`);
     return found as PositionComponent;
   }
