@@ -7,7 +7,6 @@ import { AppRoutes } from "../../../routes/app-routes";
 import { GameState } from "../../game/game-state";
 import { randomSource } from "../../game/random-source";
 import type { AtomComponent } from "../component/atom-component";
-import { BtnDiagonalComponent } from "../component/btn-diagonal-component";
 import type { ContainerComponent } from "../component/container-component";
 import { ObjectButtonComponent } from "../component/object-button-component";
 import type { MyGame } from "../my-game";
@@ -163,9 +162,7 @@ class TestGameHarness implements GameHarnessHooks {
 
   private button(name: ObjectButtonName): PositionComponent {
     // The row's buttons are the root's only object buttons, added left to right.
-    const row = [...this.current.children].filter(
-      (child) => child instanceof BtnDiagonalComponent || child instanceof ObjectButtonComponent,
-    );
+    const row = [...this.current.children].filter((child) => child instanceof ObjectButtonComponent);
     const found = row[objectButtonNames.indexOf(name)];
     if (!found) throw new Error(`The ${name} button is not in the game`);
     return found as PositionComponent;
