@@ -13,7 +13,6 @@ import { tr } from "../../framework/translations";
 import { Vector2 } from "../../quarrow";
 import { HomeController, warningColors } from "../home/home-controller";
 import type { AtomComponent } from "../quarrow/component/atom-component";
-import type { BtnDiagonalComponent } from "../quarrow/component/btn-diagonal-component";
 import type { ContainerComponent } from "../quarrow/component/container-component";
 import type { CoolingPackComponent } from "../quarrow/component/cooling-pack-component";
 import type { DiagonalComponent } from "../quarrow/component/diagonal-component";
@@ -152,7 +151,7 @@ export abstract class BaseGameController extends Controller {
   /** The stock piece that the next tap on a free cell places. */
   selectedDiagonal: DiagonalComponent | undefined;
   /** The object button tapped last. */
-  selectedButton: ObjectButtonComponent | BtnDiagonalComponent | undefined;
+  selectedButton: ObjectButtonComponent | undefined;
   /** Icons of the running skills, in the order they began. */
   readonly skillEffects: SkillEffectComponent[] = [];
   /** Number of running skills; never below 0. */
