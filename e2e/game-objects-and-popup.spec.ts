@@ -127,8 +127,10 @@ test("a game ended by a border shows the rules' figures on the popup; RETRY star
   expect(fresh.energy).toBe(fresh.maxEnergy);
   await step(page, 0.05);
   expect(await figures(page)).toMatchObject({ stones: 7, countDown: "3" });
+  await step(page, 0.15);
+  await attachShot(page, testInfo, "the next game's count-down while the popup slides back");
   // A full second of 3, although the retry came at an arbitrary point of the count-down's clock.
-  await step(page, 0.9);
+  await step(page, 0.75);
   expect((await figures(page)).countDown).toBe("3");
   await step(page, 0.1);
   expect((await figures(page)).countDown).toBe("2");
