@@ -59,9 +59,12 @@ describe("a pack button", () => {
     expect(controller.coolingPackStock).toEqual([]);
   });
 
-  test("with an empty stock only becomes the selected button; outside PLAY it does nothing", async () => {
+  test("clicks when pressed; with an empty stock only becomes the selected button; outside PLAY does nothing", async () => {
     const field = await inPlay();
     const button = field.one(BtnEnergyPackComponent);
+    field.stack.clearSounds();
+    expect(button.onTapDown({} as never)).toBe(false);
+    expect(await field.stack.sounds()).toEqual(["click_01.mp3"]);
     button.onTapUp(tap.up);
     expect(field.controller.selectedButton).toBe(button);
     field.controller.addObject(ObjectType.ENERGY_PACK, 80);
