@@ -302,6 +302,24 @@ test.describe("the test game's address", () => {
   });
 });
 
+test.describe("the game world on the display's clock", () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test("counts down and runs the atom without a manual clock", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(`/?testGame&seed=${seed}`);
+    await page.waitForFunction(() => window.voltmillTest?.snapshot().state === "PLAY", undefined, {
+      timeout: 20_000,
+    });
+    await page.waitForFunction(() => (window.voltmillTest?.snapshot().atom?.row ?? 0) >= 2, undefined, {
+      timeout: 5_000,
+    });
+    expect((await snapshot(page)).cells[0].state).toBe("charging");
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("the game world in a tall desktop window", () => {
   test.use({ viewport: { width: 1280, height: 1400 }, deviceScaleFactor: 1 });
 
