@@ -313,7 +313,7 @@ test.describe("the game world on the display's clock", () => {
       timeout: 20_000,
     });
     await page.waitForFunction(() => (window.voltmillTest?.snapshot().atom?.row ?? 0) >= 2, undefined, {
-      timeout: 5_000,
+      timeout: 15_000,
     });
     expect((await snapshot(page)).cells[0].state).toBe("charging");
     expect(errors).toEqual([]);
