@@ -58,11 +58,16 @@ const journeys = {
     runApp(document.getElementById("app") as HTMLElement, voltmillAppOptions());
   }),
   route: () => RouteNavigator.to.stack.at(-1)?.name ?? "",
+  stack: () => RouteNavigator.to.stack.map((route) => `${route.name}#${route.id}`).join(" "),
   open: (name: string) => void RouteNavigator.to.toNamed(name),
   events: () => analytics.events.map((event) => ({ name: event.name, parameters: event.parameters })),
   stored: (key: string) => store.read(key) ?? null,
   coin: () => AuthService.to.appUserObservable.peek()?.coin ?? null,
+  /** The signed-in player's server id; none for the guest. */
+  uid: () => AuthService.to.appUserObservable.peek()?.uid ?? null,
   signIn: () => void AuthService.to.signInWithGoogle(),
+  /** Bumped each time the home route's controller is replaced, as after a sign-in reopens home. */
+  homeVersion: () => registry.version(HomeController),
   currentChallengeMode: () =>
     registry.isRegistered(HomeController)
       ? (registry.find(HomeController).currentChallenge.peek()?.mode ?? null)
