@@ -20,7 +20,6 @@ import {
 import { FontFamily } from "../../theme/fonts";
 import { BaseGameController } from "../game/base-game-controller";
 import { GameState } from "../game/game-state";
-import type { AtomComponent } from "./component/atom-component";
 import { BtnCoolingPackComponent } from "./component/btn-cooling-pack-component";
 import { BtnDiagonalDownComponent } from "./component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "./component/btn-diagonal-up-component";
@@ -251,7 +250,7 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
 
   private stepCount(dt: number): number {
     const controller = this.baseGameController;
-    const atom = controller.atomComponent as AtomComponent | undefined;
+    const atom = controller.atomComponent;
     if (!atom || controller.gameState !== GameState.PLAY) return 1;
     return atomStepCount(atom.stepLength(dt), atom.width);
   }

@@ -20,7 +20,6 @@ import { GameState } from "../../game/game-state";
 import { myGameRef } from "../my-game-ref";
 import { SoundHelper } from "../sound-helper";
 import { AtomComponent } from "./atom-component";
-import type { DiagonalComponent } from "./diagonal-component";
 
 const chargeBarColor = 0x40f7ff00;
 const boostedChargeBarColor = 0x636fd278;
@@ -155,7 +154,7 @@ export class ContainerComponent extends CollisionCallbacks(
   /** Places the selected piece; only in PLAY, so nothing is placed while the game is paused. */
   override onTapUp(_info: TapUpInfo): boolean {
     const controller = this.controller;
-    const piece = controller.selectedDiagonal as DiagonalComponent | undefined;
+    const piece = controller.selectedDiagonal;
     if (controller.gameState !== GameState.PLAY || piece === undefined || !this.canTakePiece) return false;
     this.soundHelper.playClickSound();
     piece.setInContainer(this);

@@ -125,9 +125,9 @@ export class DiagonalComponent extends CollisionCallbacks(
 
   private get stock(): DiagonalComponent[] {
     const controller = this.controller;
-    return (
-      this.type === ObjectType.DIAGONAL_LTRB ? controller.diagonalLTRBStock : controller.diagonalLBRTStock
-    ) as DiagonalComponent[];
+    return this.type === ObjectType.DIAGONAL_LTRB
+      ? controller.diagonalLTRBStock
+      : controller.diagonalLBRTStock;
   }
 
   /** Puts the piece on `cell`: it joins the game above the cells and grows onto the cell. */

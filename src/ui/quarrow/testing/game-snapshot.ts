@@ -1,4 +1,3 @@
-import type { AtomComponent } from "../component/atom-component";
 import type { ContainerComponent } from "../component/container-component";
 import { DiagonalComponent } from "../component/diagonal-component";
 import type { MyGame } from "../my-game";
@@ -48,11 +47,11 @@ function objectName(cell: ContainerComponent): string | null {
 
 export function snapshotOf(game: MyGame): GameSnapshot {
   const controller = game.baseGameController;
-  const cells = controller.containers as ContainerComponent[];
-  const atom = controller.atomComponent as AtomComponent | undefined;
+  const cells = controller.containers;
+  const atom = controller.atomComponent;
   const board = cells[0];
   const cellSize = controller.cellSize;
-  const selected = controller.selectedDiagonal as DiagonalComponent | undefined;
+  const selected = controller.selectedDiagonal;
   return {
     state: controller.gameState.name,
     energy: controller.energy,

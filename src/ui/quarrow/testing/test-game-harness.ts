@@ -6,7 +6,6 @@ import { ManualFrameScheduler, type PositionComponent, type TickerFactory } from
 import { AppRoutes } from "../../../routes/app-routes";
 import { GameState } from "../../game/game-state";
 import { randomSource } from "../../game/random-source";
-import type { AtomComponent } from "../component/atom-component";
 import type { ContainerComponent } from "../component/container-component";
 import { ObjectButtonComponent } from "../component/object-button-component";
 import type { MyGame } from "../my-game";
@@ -155,7 +154,7 @@ class TestGameHarness implements GameHarnessHooks {
   }
 
   private cell(column: number, row: number): ContainerComponent {
-    const cell = (this.current.baseGameController.containers as ContainerComponent[])[column * 10 + row];
+    const cell = this.current.baseGameController.containers[column * 10 + row];
     if (!cell) throw new RangeError(`No cell (${column}, ${row}) on the board`);
     return cell;
   }
@@ -173,7 +172,7 @@ class TestGameHarness implements GameHarnessHooks {
     isReady: () =>
       this.game?.isAttached === true &&
       this.game.baseGameController.atomComponent !== undefined &&
-      (this.game.baseGameController.atomComponent as AtomComponent).isMounted,
+      this.game.baseGameController.atomComponent.isMounted,
     step: (seconds, frameMs) => this.step(seconds, frameMs),
     play: () => this.play(),
     snapshot: () => snapshotOf(this.current),
