@@ -379,3 +379,40 @@ test.describe("on a wide window", () => {
     expect(errors).toEqual([]);
   });
 });
+
+const fontOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+
+test.describe("in Korean", () => {
+  test.use({ locale: "ko-KR" });
+
+  test("every box text, GAME START too, is in the rounded face; SKIP is in it in every language", async ({
+    page,
+  }) => {
+    await openGame(page, { tutorial: true });
+    await shownStep(page, "map");
+    expect(await fontOf(page, ".vm-tutorial-box div div")).toBe("bmjua");
+    expect(await fontOf(page, ".vm-tutorial-skip")).toBe("bmjua");
+    for (let i = 0; i < 11; i++) {
+      await expect(tutorial(page)).toHaveAttribute("data-phase", "shown");
+      const shown = await tutorial(page).getAttribute("data-step");
+      await page.locator(".vm-tutorial-box .vm-tutorial-next").click();
+      await expect(tutorial(page)).not.toHaveAttribute("data-step", shown ?? "");
+    }
+    await shownStep(page, "end");
+    const start = page.locator(".vm-tutorial-next", { hasText: "GAME START" });
+    expect(await start.locator("div").evaluate((element) => getComputedStyle(element).fontFamily)).toBe(
+      "bmjua",
+    );
+  });
+});
+
+test("in English the box texts are in the sans face, and SKIP keeps the rounded one", async ({ page }) => {
+  await openGame(page, { tutorial: true });
+  await shownStep(page, "map");
+  expect(await fontOf(page, ".vm-tutorial-box div div")).toBe("archivo");
+  expect(await fontOf(page, ".vm-tutorial-skip")).toBe("bmjua");
+});
