@@ -157,6 +157,8 @@ for (const device of [
     test("the atom runs down from the top-left cell; the cells it crosses charge and pay out; ten pieces steer it", async ({
       page,
     }, testInfo) => {
+      // Some fifty seconds of play, a frame at a time.
+      test.setTimeout(60_000);
       // A player with the top cell and atom: cells fill in seconds, and the atom lasts the whole spiral.
       const errors = await openTestGame(page, { CELL_LEVEL: 11, ATOM_LEVEL: 11 });
       expect(await page.evaluate(() => window.voltmillTest!.play())).toBe("PLAY");
@@ -217,6 +219,7 @@ test.describe("the game world on a phone", () => {
   test("pieces turn the atom by the other half of the mirror table, and a strip ends the game once", async ({
     page,
   }, testInfo) => {
+    test.setTimeout(60_000);
     const errors = await openTestGame(page);
     await page.evaluate(() => window.voltmillTest!.play());
     await expectFree(page, zigzag);
