@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { registry } from "../../../framework/registry";
 import { Vector2 } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
+import { type PlayField, playField } from "../testing/play-field";
 import { CountDownComponent } from "./count-down-component";
-import { type PlayField, playField } from "./testing/play-field";
+import { all, one, run } from "./testing/board-helpers";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -15,10 +16,10 @@ afterEach(() => {
 
 /** The labels shown at each tenth of a second from now on, for `seconds`. */
 async function labels(field: PlayField, seconds: number): Promise<(string | null)[]> {
-  const countDown = field.one(CountDownComponent);
+  const countDown = one(field, CountDownComponent);
   const seen: (string | null)[] = [];
   for (let i = 0; i < seconds * 10; i++) {
-    await field.step(0.1);
+    await run(field, 0.1);
     seen.push(countDown.label);
   }
   return seen;
@@ -38,7 +39,7 @@ function runs(seen: (string | null)[]): [string | null, number][] {
 describe("the count-down", () => {
   test("shows 3, 2, 1 and START a second each, then play starts", async () => {
     const field = await playField();
-    const countDown = field.one(CountDownComponent);
+    const countDown = one(field, CountDownComponent);
     expect([field.controller.gameState, countDown.label]).toEqual([GameState.COUNT_DOWN, "3"]);
     field.stack.clearSounds();
     expect(runs([countDown.label, ...(await labels(field, 4.5))])).toEqual([
@@ -54,9 +55,9 @@ describe("the count-down", () => {
 
   test("draws the dim layer and its label centred; PAUSED in a pause; nothing in play", async () => {
     const field = await playField({ width: 360, height: 640 });
-    const countDown = field.one(CountDownComponent);
+    const countDown = one(field, CountDownComponent);
     const drawn = () => {
-      const canvas = field.draw();
+      const canvas = field.render();
       const layer = canvas.callsOf("drawRect").find((call) => call.paint.color === 0x8a000000);
       const label = canvas
         .callsOf("drawText")
@@ -69,7 +70,7 @@ describe("the count-down", () => {
     const size = countDown.textPaint.measureText("3");
     expect(counting.label?.position.x).toBeCloseTo(180 - size.x / 2, 9);
     expect(counting.label?.position.y).toBeCloseTo(320 - size.y / 2, 9);
-    await field.step(4.1);
+    await run(field, 4.1);
     expect(drawn()).toEqual({ layer: undefined, label: undefined });
     field.controller.gameStart();
     expect(drawn().label?.text).toBe("PAUSED");
@@ -78,10 +79,10 @@ describe("the count-down", () => {
 
   test("of a first normal game stands on 3 until the tutorial is done; a challenge's runs at once", async () => {
     const field = await playField({ tutorial: false });
-    expect(field.all(CountDownComponent)).toEqual([]);
+    expect(all(field, CountDownComponent)).toEqual([]);
     const countDown = new CountDownComponent({ position: Vector2.zero(), size: field.game.size, mode: 0 });
     field.game.add(countDown);
-    await field.step(0);
+    await run(field, 0);
     expect(runs(await labels(field, 3))).toEqual([["3", 30]]);
     await field.stack.storageHelper.updateTutorial(true);
     expect(runs(await labels(field, 1.5))).toEqual([
@@ -98,12 +99,12 @@ describe("the count-down", () => {
 
   test("after a retry at any point of the second shows a full second of 3", async () => {
     const field = await playField();
-    await field.step(4.1);
+    await run(field, 4.1);
     void field.controller.gameOver();
-    await field.step(2.37);
+    await run(field, 2.37);
     field.controller.allReset();
     expect(field.controller.gameState).toBe(GameState.COUNT_DOWN);
-    const countDown = field.one(CountDownComponent);
+    const countDown = one(field, CountDownComponent);
     expect(runs([countDown.label, ...(await labels(field, 4.5))])).toEqual([
       ["3", 10],
       ["2", 10],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ObjectType } from "../../../data/models/object-type";
 import { registry } from "../../../framework/registry";
 import { GameState } from "../../game/game-state";
+import { type PlayField, playField } from "../testing/play-field";
 import { CoolingPackProductComponent } from "./cooling-pack-product-component";
 import { DiagonalDownProductComponent } from "./diagonal-down-product-component";
 import { DiagonalUpProductComponent } from "./diagonal-up-product-component";
@@ -9,7 +10,7 @@ import { EnergyPackProductComponent } from "./energy-pack-product-component";
 import { FactoryComponent } from "./factory-component";
 import type { ProductionComponent } from "./production-component";
 import { SpeedPackProductComponent } from "./speed-pack-product-component";
-import { type PlayField, playField } from "./testing/play-field";
+import { one, run } from "./testing/board-helpers";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -23,7 +24,7 @@ const tap = { down: {} as never, up: {} as never };
 
 async function inPlay(): Promise<PlayField> {
   const field = await playField();
-  await field.step(4.1);
+  await run(field, 4.1);
   expect(field.controller.gameState).toBe(GameState.PLAY);
   // The atom stands still so that no border ends the game.
   field.controller.speed = 0;
@@ -32,13 +33,13 @@ async function inPlay(): Promise<PlayField> {
 }
 
 function energySlot(field: PlayField): ProductionComponent {
-  return field.one(EnergyPackProductComponent);
+  return one(field, EnergyPackProductComponent);
 }
 
 describe("the factory panel", () => {
   test("holds the five slots in the row's order, square and a layout unit apart", async () => {
     const field = await playField();
-    const factory = field.one(FactoryComponent);
+    const factory = one(field, FactoryComponent);
     const slots = factory.slots;
     expect(slots.map((slot) => slot.constructor)).toEqual([
       DiagonalUpProductComponent,
@@ -80,9 +81,9 @@ describe("a product slot", () => {
       field.controller.timeScale = scale;
       field.controller.productionMultiplier = boost;
       slot.onTapUp(tap.up);
-      await field.step(seconds - 1 / 60);
+      await run(field, seconds - 1 / 60);
       expect(field.controller.healingPackStock).toHaveLength(0);
-      await field.step(2 / 60);
+      await run(field, 2 / 60);
       expect([
         field.controller.healingPackStock.length,
         slot.stack,
@@ -120,18 +121,18 @@ describe("a product slot", () => {
     slot.onTapUp(tap.up);
     slot.onTapUp(tap.up);
     slot.productionSpeed = 60;
-    await field.step(1 + 1 / 60);
+    await run(field, 1 + 1 / 60);
     expect([field.controller.healingPackStock.length, slot.stack, slot.progress]).toEqual([1, 1, 0]);
-    await field.step(1 / 60);
+    await run(field, 1 / 60);
     expect(slot.progress).toBeGreaterThan(0);
-    await field.step(1);
+    await run(field, 1);
     expect([field.controller.healingPackStock.length, slot.stack, slot.isProducing]).toEqual([2, 0, false]);
   });
 
   test("takes its queue limit from the factory upgrade and its speed from its own", async () => {
     const field = await inPlay();
     const controller = field.controller;
-    const [up, down, energy, cooling, speed] = field.one(FactoryComponent).slots;
+    const [up, down, energy, cooling, speed] = one(field, FactoryComponent).slots;
     const limit = Math.trunc(controller.factoryLine.value01 ?? 3);
     expect([up, down, energy, cooling, speed].map((slot) => slot.maxStack)).toEqual([
       limit,
@@ -155,19 +156,19 @@ describe("a product slot", () => {
     const field = await inPlay();
     const slot = energySlot(field);
     slot.onTapUp(tap.up);
-    await field.step(3);
+    await run(field, 3);
     const progress = slot.progress;
     const fill = slot.fillHeight;
     field.controller.gameStart();
-    await field.step(5);
+    await run(field, 5);
     expect([slot.progress, slot.fillHeight]).toEqual([progress, fill]);
     expect(fill).toBeLessThan(0);
     field.controller.gameStart();
     void field.controller.gameOver();
-    await field.step(1);
+    await run(field, 1);
     expect(slot.progress).toBe(progress);
     field.controller.allReset();
-    expect(field.one(FactoryComponent).slots.map((s) => [s.stack, s.percentText, s.isProducing])).toEqual(
+    expect(one(field, FactoryComponent).slots.map((s) => [s.stack, s.percentText, s.isProducing])).toEqual(
       Array(5).fill([0, "0%", false]),
     );
   });
@@ -182,7 +183,7 @@ describe("a product slot", () => {
     expect(await field.stack.sounds()).toEqual(["click_01.mp3"]);
     slot.onTapUp(tap.up);
     expect([slot.isPressed, slot.stack]).toEqual([false, 0]);
-    await field.step(4.1);
+    await run(field, 4.1);
     slot.onTapDown(tap.down);
     slot.onTapCancel();
     expect([slot.isPressed, slot.stack]).toEqual([false, 0]);
@@ -190,14 +191,14 @@ describe("a product slot", () => {
 
   test("draws the fill, the percentage and the queue, mirrored in the first slot, and the pressed shade", async () => {
     const field = await inPlay();
-    const [up, , energy] = field.one(FactoryComponent).slots;
+    const [up, , energy] = one(field, FactoryComponent).slots;
     for (const slot of [up, energy]) {
       slot.onTapUp(tap.up);
       slot.onTapUp(tap.up);
     }
-    await field.step(6);
+    await run(field, 6);
     energy.onTapDown(tap.down);
-    const canvas = field.draw();
+    const canvas = field.render();
     const inSlot = (slot: ProductionComponent) => (call: { transform: { storage: Float64Array } }) =>
       Math.abs(call.transform.storage[12] - slot.absolutePosition.x) < 1e-6;
     const texts = canvas.callsOf("drawText");

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { w } from "../../../framework/design-scale";
 import { registry } from "../../../framework/registry";
 import { RecordingCanvas } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
+import { type PlayField, playField } from "../testing/play-field";
 import { CoinInfoComponent } from "./coin-info-component";
 import { DetailInfoComponent } from "./detail-info-component";
 import { EnergyProgressComponent } from "./energy-progress-component";
@@ -10,7 +12,7 @@ import type { ProgressBarComponent } from "./progress-bar-component";
 import { SkillEffectComponent } from "./skill-effect-component";
 import { SpeedProgressComponent } from "./speed-progress-component";
 import { TempProgressComponent } from "./temp-progress-component";
-import { type PlayField, playField } from "./testing/play-field";
+import { all, one, run } from "./testing/board-helpers";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -81,7 +83,7 @@ describe("the detail panel's bars", () => {
     const controller = field.controller;
     controller.atom.value01 = 100;
     controller[key] = value;
-    const bar = field.one<ProgressBarComponent>(Bar);
+    const bar = one<ProgressBarComponent>(field, Bar);
     const drawn = drawnBar(bar);
     expect(drawn.text).toBe(text);
     if (end === null) {
@@ -96,7 +98,7 @@ describe("the detail panel's bars", () => {
 
   test("the energy bar is full at the atom's first value, or at 100 without one", async () => {
     const field = await playField();
-    const bar = field.one(EnergyProgressComponent);
+    const bar = one(field, EnergyProgressComponent);
     field.controller.atom.value01 = 200;
     field.controller.energy = 100;
     expect(drawnBar(bar).fill?.rect.right).toBeCloseTo(bar.width / 2 - 1, 9);
@@ -106,18 +108,17 @@ describe("the detail panel's bars", () => {
 
   test("the panel lays out three labelled rows whose bars end 15 design units before its edge", async () => {
     const field = await playField();
-    const panel = field.one(DetailInfoComponent);
+    const panel = one(field, DetailInfoComponent);
     const bars = [SpeedProgressComponent, TempProgressComponent, EnergyProgressComponent].map((Bar) =>
-      field.one<ProgressBarComponent>(Bar),
+      one<ProgressBarComponent>(field, Bar),
     );
     expect(bars.every((bar) => bar.parent === panel)).toBe(true);
-    const scale = 390 / 360;
-    for (const bar of bars) expect(bar.x + bar.width).toBeCloseTo(panel.width - 15 * scale, 9);
+    for (const bar of bars) expect(bar.x + bar.width).toBeCloseTo(panel.width - w(15), 9);
     expect(bars[0].y).toBeLessThan(bars[1].y);
     expect(bars[1].y).toBeLessThan(bars[2].y);
     expect(bars[2].y + bars[2].height).toBeLessThan(panel.height);
     const labels = field
-      .draw()
+      .render()
       .callsOf("drawText")
       .map((call) => call.text);
     expect(labels).toEqual(expect.arrayContaining(["SPEED", "TEMPER", "ENERGY"]));
@@ -132,10 +133,10 @@ describe("the BONUS panel and the coin balance", () => {
   ])("with %i coins picked up shows %s", async (coins, text) => {
     const field = await playField();
     field.controller.coinPack = coins;
-    expect(field.one(MenuComponent).bonusText).toBe(text);
+    expect(one(field, MenuComponent).bonusText).toBe(text);
     expect(
       field
-        .draw()
+        .render()
         .callsOf("drawText")
         .map((call) => call.text),
     ).toContain(text);
@@ -143,7 +144,7 @@ describe("the BONUS panel and the coin balance", () => {
 
   test("reads the player's balance every frame and grows it to the left", async () => {
     const field = await playField();
-    const balance = field.one(CoinInfoComponent);
+    const balance = one(field, CoinInfoComponent);
     const user = field.stack.authService.appUser!;
     user.coin = 1234567;
     const drawn = () => {
@@ -169,49 +170,49 @@ describe("the BONUS panel and the coin balance", () => {
 describe("a skill icon", () => {
   async function withSkill(type: number): Promise<{ field: PlayField; icon: SkillEffectComponent }> {
     const field = await playField();
-    await field.step(4.1);
+    await run(field, 4.1);
     field.controller.speed = 0;
     field.controller.speedGain = 0;
     field.controller.addSkillEffect(type);
-    await field.step(0);
-    return { field, icon: field.one(SkillEffectComponent) };
+    await run(field, 0);
+    return { field, icon: one(field, SkillEffectComponent) };
   }
 
   test("counts its whole seconds down in play only and ends its skill at zero", async () => {
     const { field, icon } = await withSkill(1);
     const controller = field.controller;
     expect(controller.isChargingBoost).toBe(true);
-    await field.step(1 / 60);
+    await run(field, 1 / 60);
     expect(icon.timeText).toBe("19s");
     controller.gameStart();
-    await field.step(30);
+    await run(field, 30);
     expect(icon.timeText).toBe("19s");
     controller.gameStart();
-    await field.step(18.9);
+    await run(field, 18.9);
     expect(icon.timeText).toBe("1s");
-    await field.step(0.9);
+    await run(field, 0.9);
     expect(icon.timeText).toBe("0s");
-    await field.step(0.2);
+    await run(field, 0.2);
     expect([icon.isMounted, controller.isChargingBoost, controller.skillEffects]).toEqual([false, false, []]);
   });
 
   test("picked again runs 3 s longer; it starts from the challenge's duration", async () => {
     const { field, icon } = await withSkill(3);
-    await field.step(18);
+    await run(field, 18);
     field.controller.addSkillEffect(3);
-    expect(field.all(SkillEffectComponent)).toEqual([icon]);
-    await field.step(4.9);
+    expect(all(field, SkillEffectComponent)).toEqual([icon]);
+    await run(field, 4.9);
     expect(icon.isMounted).toBe(true);
-    await field.step(0.2);
+    await run(field, 0.2);
     expect(icon.isMounted).toBe(false);
 
     const challenge = await playField({ mode: 1 });
     challenge.controller.skillDuration = 40;
-    await challenge.step(4.1);
+    await run(challenge, 4.1);
     challenge.controller.speed = 0;
     challenge.controller.addSkillEffect(4);
-    await challenge.step(0);
-    expect(challenge.one(SkillEffectComponent).remainingTime).toBe(40);
+    await run(challenge, 0);
+    expect(one(challenge, SkillEffectComponent).remainingTime).toBe(40);
   });
 
   test.each([

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { registry } from "../../../framework/registry";
 import { ParticleSystemComponent } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
+import { type PlayField, type PlayFieldOptions, playField } from "../testing/play-field";
 import type { AtomComponent } from "./atom-component";
 import { CoinComponent } from "./coin-component";
 import { ObjectCreatorComponent } from "./object-creator-component";
 import { RandomItemComponent, skillOfRoll } from "./random-item-component";
 import { StoneComponent } from "./stone-component";
-import { atomHitbox, cellAt, clearBoard, putOn, stepUntil, winningSource } from "./testing/board-helpers";
-import { type PlayField, playField } from "./testing/play-field";
+import { all, atomHitbox, clearBoard, one, putOn, run, winEveryChance } from "./testing/board-helpers";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -19,9 +19,9 @@ afterEach(() => {
 });
 
 /** A field in play whose atom stands still, so that nothing ends the game by itself for a while. */
-async function standingStill(options: Parameters<typeof playField>[0] = {}): Promise<PlayField> {
+async function standingStill(options: PlayFieldOptions = {}): Promise<PlayField> {
   const field = await playField(options);
-  await field.step(4.1);
+  await run(field, 4.1);
   expect(field.controller.gameState).toBe(GameState.PLAY);
   field.controller.speed = 0;
   field.controller.speedGain = 0;
@@ -43,12 +43,11 @@ describe("the spawner's tick", () => {
     [121, [], null],
     [123, ["stone 1"], 3],
   ])("at second %i makes %j with odds 1 in %s", async (second, made, odds) => {
-    const random = winningSource();
-    const field = await standingStill({ random });
+    const field = await standingStill();
     await clearBoard(field);
-    const spawner = field.one(ObjectCreatorComponent);
+    const bounds = winEveryChance(field);
+    const spawner = one(field, ObjectCreatorComponent);
     spawner.tickCount = second - 1;
-    random.bounds.length = 0;
     const before = field.controller.playTime;
     spawner.onTick();
     const names = objectsOnBoard(field).map((object) =>
@@ -62,29 +61,29 @@ describe("the spawner's tick", () => {
     // Each object took a cell of its own, and the second's rules ran after them.
     expect(new Set(objectsOnBoard(field)).size).toBe(made.length);
     expect(field.controller.playTime).toBe(before + 1);
-    if (odds !== null) expect(random.bounds[0]).toBe(odds);
+    if (odds !== null) expect(bounds[0]).toBe(odds);
   });
 
   test("draws coin, stone and box in this order, each from the cells still free", async () => {
-    const random = winningSource();
-    const field = await standingStill({ random });
+    const field = await standingStill();
     await clearBoard(field);
-    const spawner = field.one(ObjectCreatorComponent);
+    const bounds = winEveryChance(field);
+    const spawner = one(field, ObjectCreatorComponent);
     spawner.tickCount = 14;
-    random.bounds.length = 0;
     spawner.onTick();
     // 96 free cells (the corners are never free): a chance, then a pick among those left, three times.
     // The box draws its skill when it loads, at once.
-    expect(random.bounds).toEqual([5, 96, 5, 95, 2, 94, 100]);
+    expect(bounds).toEqual([5, 96, 5, 95, 2, 94, 100]);
     const [coin] = field.controller.containers.filter((cell) => cell.object instanceof CoinComponent);
     expect(coin.isCorner).toBe(false);
   });
 
   test("with no free cell makes nothing and still runs the second's rules", async () => {
-    const field = await standingStill({ random: winningSource() });
+    const field = await standingStill();
     for (const cell of field.controller.containers) cell.isVisited = true;
     await clearBoard(field);
-    const spawner = field.one(ObjectCreatorComponent);
+    winEveryChance(field);
+    const spawner = one(field, ObjectCreatorComponent);
     spawner.tickCount = 14;
     spawner.onTick();
     expect(objectsOnBoard(field)).toEqual([]);
@@ -96,36 +95,36 @@ describe("the spawner's clock", () => {
   test("runs in PLAY only; a pause keeps the fraction of the second", async () => {
     const field = await standingStill();
     const controller = field.controller;
-    await field.step(0.6);
+    await run(field, 0.6);
     expect(controller.playTime).toBe(0);
     controller.gameStart();
     expect(controller.gameState).toBe(GameState.PAUSE);
-    await field.step(5);
+    await run(field, 5);
     expect(controller.playTime).toBe(0);
     controller.gameStart();
-    await field.step(0.5);
+    await run(field, 0.5);
     expect(controller.playTime).toBe(1);
   });
 
   test("restarts from zero in GAME_OVER, and every game starts with seven stones", async () => {
     const field = await standingStill();
-    expect(field.all(StoneComponent)).toHaveLength(7);
-    await field.step(2.5);
-    const spawner = field.one(ObjectCreatorComponent);
+    expect(all(field, StoneComponent)).toHaveLength(7);
+    await run(field, 2.5);
+    const spawner = one(field, ObjectCreatorComponent);
     expect(spawner.tickCount).toBe(2);
     void field.controller.gameOver();
-    await field.step(0.1);
+    await run(field, 0.1);
     expect([spawner.tickCount, spawner.interval?.current]).toEqual([0, 0]);
     field.controller.allReset();
-    await field.step(0.1);
-    expect(field.all(StoneComponent)).toHaveLength(7);
-    expect(field.all(StoneComponent).every((stone) => stone.level === 0)).toBe(true);
+    await run(field, 0.1);
+    expect(all(field, StoneComponent)).toHaveLength(7);
+    expect(all(field, StoneComponent).every((stone) => stone.level === 0)).toBe(true);
     // The count-down of the retry, then the first tick one second into play.
-    await field.step(3.95);
+    await run(field, 3.95);
     expect(field.controller.gameState).toBe(GameState.PLAY);
-    await field.step(0.9);
+    await run(field, 0.9);
     expect(spawner.tickCount).toBe(0);
-    await field.step(0.2);
+    await run(field, 0.2);
     expect(spawner.tickCount).toBe(1);
   });
 });
@@ -146,15 +145,15 @@ describe("stones", () => {
       await clearBoard(field);
       const controller = field.controller;
       controller.isInvisible = invisible;
-      const stone = putOn(field, (o) => new StoneComponent({ ...o, level }), 4, 4);
-      await field.step(0);
+      const stone = await putOn(field, (o) => new StoneComponent({ ...o, level }), 4, 4);
+      await run(field, 0);
       (controller.atomComponent as AtomComponent).opacity = opacity;
       const energy = controller.energy;
       field.stack.clearSounds();
       stone.onHitLine(undefined as never, atomHitbox(field));
-      await field.step(0);
+      await run(field, 0);
       expect(stone.isMounted).toBe(!hit);
-      expect(cellAt(field, 4, 4).object).toBe(hit ? null : stone);
+      expect(field.cell(4, 4).object).toBe(hit ? null : stone);
       if (!hit) {
         expect(controller.energy).toBe(energy);
         return;
@@ -163,7 +162,7 @@ describe("stones", () => {
       expect(level === 1 ? controller.bumpIntoHardStone : controller.bumpIntoStone).toBe(1);
       expect(field.game.camera.shakeIntensity).toBe(level === 1 ? 20 : 10);
       expect(await field.stack.sounds()).toContain("explosion.mp3");
-      const [burst] = field.all(ParticleSystemComponent);
+      const [burst] = all(field, ParticleSystemComponent);
       expect((burst.particle as unknown as { children: unknown[] }).children).toHaveLength(
         level === 1 ? 40 : 20,
       );
@@ -174,35 +173,35 @@ describe("stones", () => {
     const field = await standingStill();
     await clearBoard(field);
     field.controller.hasShield = true;
-    const stone = putOn(field, (o) => new StoneComponent({ ...o, level: 0 }), 4, 4);
-    await field.step(0);
+    const stone = await putOn(field, (o) => new StoneComponent({ ...o, level: 0 }), 4, 4);
+    await run(field, 0);
     const energy = field.controller.energy;
     stone.onHitLine(undefined as never, atomHitbox(field));
-    await field.step(0);
+    await run(field, 0);
     expect([field.controller.energy, field.controller.hasShield, stone.isMounted]).toEqual([
       energy,
       false,
       false,
     ]);
     expect(field.game.camera.shakeIntensity).toBe(10);
-    expect(field.all(ParticleSystemComponent)).toHaveLength(1);
+    expect(all(field, ParticleSystemComponent)).toHaveLength(1);
   });
 
   test("the running atom hits a stone in its path, and passes one while it blinks faintly", async () => {
     const field = await playField();
-    await field.step(4.1);
+    await run(field, 4.1);
     await clearBoard(field);
-    putOn(field, (o) => new StoneComponent({ ...o, level: 0 }), 0, 3);
-    await stepUntil(field, () => cellAt(field, 0, 3).object === null, 8);
+    await putOn(field, (o) => new StoneComponent({ ...o, level: 0 }), 0, 3);
+    field.stepUntil(() => field.cell(0, 3).object === null, 8);
     expect(field.controller.bumpIntoStone).toBe(1);
 
     const blinking = await playField();
-    await blinking.step(4.1);
+    await run(blinking, 4.1);
     await clearBoard(blinking);
     blinking.controller.isBlinking = true;
-    const passed = putOn(blinking, (o) => new StoneComponent({ ...o, level: 0 }), 0, 3);
+    const passed = await putOn(blinking, (o) => new StoneComponent({ ...o, level: 0 }), 0, 3);
     const atom = blinking.controller.atomComponent as AtomComponent;
-    await stepUntil(blinking, () => atom.y > passed.y + passed.height, 8);
+    blinking.stepUntil(() => atom.y > passed.y + passed.height, 8);
     expect([blinking.controller.bumpIntoStone, passed.isMounted]).toEqual([0, true]);
   });
 });
@@ -211,36 +210,36 @@ describe("coins and item boxes", () => {
   test("a coin lives 20 seconds of play; a pause does not shorten it", async () => {
     const field = await standingStill();
     await clearBoard(field);
-    const coin = putOn(field, (o) => new CoinComponent(o), 4, 4);
-    await field.step(10);
+    const coin = await putOn(field, (o) => new CoinComponent(o), 4, 4);
+    await run(field, 10);
     field.controller.gameStart();
-    await field.step(60);
+    await run(field, 60);
     field.controller.gameStart();
-    await field.step(9.9);
+    await run(field, 9.9);
     expect(coin.isMounted).toBe(true);
-    await field.step(0.2);
-    expect([coin.isMounted, cellAt(field, 4, 4).object]).toEqual([false, null]);
+    await run(field, 0.2);
+    expect([coin.isMounted, field.cell(4, 4).object]).toEqual([false, null]);
   });
 
   test("a coin turns through its ten frames, 0.15 s each, in every state", async () => {
     const field = await playField();
     await clearBoard(field);
-    const coin = putOn(field, (o) => new CoinComponent(o), 4, 4);
-    await field.step(0);
+    const coin = await putOn(field, (o) => new CoinComponent(o), 4, 4);
+    await run(field, 0);
     expect(coin.frameOffsets).toEqual([1, 1, 1.5, 2, 3, 4.5, 3, 2, 1.5, 1].map((k) => (k * coin.width) / 10));
-    await field.step(0.16);
+    await run(field, 0.16);
     expect(coin.animation?.currentIndex).toBe(1);
-    await field.step(1.35);
+    await run(field, 1.35);
     expect(coin.animation?.currentIndex).toBe(0);
   });
 
   test("a coin taken counts for the bonus and leaves its cell", async () => {
     const field = await standingStill();
     await clearBoard(field);
-    const coin = putOn(field, (o) => new CoinComponent(o), 4, 4);
-    await field.step(0);
+    const coin = await putOn(field, (o) => new CoinComponent(o), 4, 4);
+    await run(field, 0);
     coin.onHitLine(undefined as never, atomHitbox(field));
-    await field.step(0);
+    await run(field, 0);
     expect([field.controller.coinPack, field.controller.coinBonus, coin.isMounted]).toEqual([1, 1, false]);
     expect(await field.stack.sounds()).toContain("coin.wav");
   });
@@ -263,31 +262,31 @@ describe("coins and item boxes", () => {
   test("an item box fixes its skill when made, turns, and lives 10 seconds of play", async () => {
     const field = await standingStill();
     await clearBoard(field);
-    const box = putOn(field, (o) => new RandomItemComponent(o), 4, 4);
-    const other = putOn(field, (o) => new RandomItemComponent(o), 5, 5);
-    await field.step(0);
+    const box = await putOn(field, (o) => new RandomItemComponent(o), 4, 4);
+    const other = await putOn(field, (o) => new RandomItemComponent(o), 5, 5);
+    await run(field, 0);
     const roll = box.roll;
-    await field.step(1);
+    await run(field, 1);
     expect(box.roll).toBe(roll);
     const added = vi.spyOn(field.controller, "addSkillEffect");
     box.onHitLine(undefined as never, atomHitbox(field));
     expect(added).toHaveBeenCalledWith(skillOfRoll(roll));
     field.controller.gameStart();
-    await field.step(30);
+    await run(field, 30);
     field.controller.gameStart();
-    await field.step(8.9);
+    await run(field, 8.9);
     expect(other.isMounted).toBe(true);
-    await field.step(0.2);
-    expect([other.isMounted, cellAt(field, 5, 5).object]).toEqual([false, null]);
+    await run(field, 0.2);
+    expect([other.isMounted, field.cell(5, 5).object]).toEqual([false, null]);
   });
 
   test("objects ignore anything but the atom", async () => {
     const field = await standingStill();
     await clearBoard(field);
-    const coin = putOn(field, (o) => new CoinComponent(o), 4, 4);
-    await field.step(0);
-    coin.onHitLine(undefined as never, { hitboxParent: cellAt(field, 4, 4) } as never);
-    await field.step(0);
+    const coin = await putOn(field, (o) => new CoinComponent(o), 4, 4);
+    await run(field, 0);
+    coin.onHitLine(undefined as never, { hitboxParent: field.cell(4, 4) } as never);
+    await run(field, 0);
     expect([coin.isMounted, field.controller.coinPack]).toEqual([true, 0]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ObjectType } from "../../../data/models/object-type";
 import { registry } from "../../../framework/registry";
 import { GameState } from "../../game/game-state";
+import { type PlayField, playField } from "../testing/play-field";
 import { BtnCoolingPackComponent } from "./btn-cooling-pack-component";
 import { BtnEnergyPackComponent } from "./btn-energy-pack-component";
 import { BtnSpeedPackComponent } from "./btn-speed-pack-component";
@@ -9,8 +10,7 @@ import { CoolingPackComponent } from "./cooling-pack-component";
 import { HealingPackComponent } from "./healing-pack-component";
 import type { PackComponent } from "./pack-component";
 import { SpeedDownPackComponent } from "./speed-down-pack-component";
-import { atomHitbox, cellAt, clearBoard, stepUntil } from "./testing/board-helpers";
-import { type PlayField, playField } from "./testing/play-field";
+import { atomHitbox, clearBoard, one, run } from "./testing/board-helpers";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -24,7 +24,7 @@ const tap = { up: {} as never };
 
 async function inPlay(): Promise<PlayField> {
   const field = await playField();
-  await field.step(4.1);
+  await run(field, 4.1);
   expect(field.controller.gameState).toBe(GameState.PLAY);
   await clearBoard(field);
   return field;
@@ -32,7 +32,7 @@ async function inPlay(): Promise<PlayField> {
 
 /** Leaves only the cell (column, row) free. */
 function onlyFree(field: PlayField, column: number, row: number): void {
-  for (const cell of field.controller.containers) cell.isVisited = cell !== cellAt(field, column, row);
+  for (const cell of field.controller.containers) cell.isVisited = cell !== field.cell(column, row);
 }
 
 describe("a pack button", () => {
@@ -43,7 +43,7 @@ describe("a pack button", () => {
     controller.addObject(ObjectType.COOLING_PACK, 80);
     const [first, second] = controller.coolingPackStock;
     expect([first.width, first.height]).toEqual([20, 20]);
-    const button = field.one(BtnCoolingPackComponent);
+    const button = one(field, BtnCoolingPackComponent);
     button.onTapUp(tap.up);
     expect(controller.coolingPackStock).toEqual([second]);
     expect(controller.selectedButton).toBe(button);
@@ -52,7 +52,8 @@ describe("a pack button", () => {
     expect([cell.isVisited, cell.isCorner]).toEqual([false, false]);
     const centre = cell.position.plus(cell.size.times(0.5));
     expect([first.x, first.y]).toEqual([centre.x, centre.y]);
-    await field.step(0.32);
+    await field.settle();
+    await run(field, 0.32);
     expect(first.size.x).toBeCloseTo(cell.size.x, 6);
     button.onTapUp(tap.up);
     expect(second.container).not.toBe(cell);
@@ -61,7 +62,7 @@ describe("a pack button", () => {
 
   test("clicks when pressed; with an empty stock only becomes the selected button; outside PLAY does nothing", async () => {
     const field = await inPlay();
-    const button = field.one(BtnEnergyPackComponent);
+    const button = one(field, BtnEnergyPackComponent);
     field.stack.clearSounds();
     expect(button.onTapDown({} as never)).toBe(false);
     expect(await field.stack.sounds()).toEqual(["click_01.mp3"]);
@@ -81,20 +82,20 @@ describe("a pack button", () => {
     const field = await inPlay();
     for (const cell of field.controller.containers) cell.isVisited = true;
     field.controller.addObject(ObjectType.SPEED_PACK, 80);
-    const button = field.one(BtnSpeedPackComponent);
+    const button = one(field, BtnSpeedPackComponent);
     button.onTapUp(tap.up);
     expect(field.controller.speedPackStock).toHaveLength(1);
-    cellAt(field, 5, 5).isVisited = false;
+    field.cell(5, 5).isVisited = false;
     button.onTapUp(tap.up);
-    expect(cellAt(field, 5, 5).object).toBeInstanceOf(SpeedDownPackComponent);
+    expect(field.cell(5, 5).object).toBeInstanceOf(SpeedDownPackComponent);
   });
 
   test("draws its stock count at its top-left corner", async () => {
     const field = await inPlay();
     field.controller.addObject(ObjectType.ENERGY_PACK, 80);
     field.controller.addObject(ObjectType.ENERGY_PACK, 80);
-    const button = field.one(BtnEnergyPackComponent);
-    const texts = field.draw().callsOf("drawText");
+    const button = one(field, BtnEnergyPackComponent);
+    const texts = field.render().callsOf("drawText");
     const count = texts.find((call) => call.text === "2" && call.transform.storage[12] === button.x);
     expect([count?.position.x, count?.position.y]).toEqual([0, 0]);
   });
@@ -108,11 +109,12 @@ describe("a pack on the board", () => {
     const cooled = vi.spyOn(controller, "useCoolingPack");
     controller.addObject(ObjectType.COOLING_PACK, 80);
     onlyFree(field, 0, 3);
-    field.one(BtnCoolingPackComponent).onTapUp(tap.up);
-    const cell = cellAt(field, 0, 3);
+    one(field, BtnCoolingPackComponent).onTapUp(tap.up);
+    const cell = field.cell(0, 3);
     const pack = cell.object as CoolingPackComponent;
-    await stepUntil(field, () => cell.object === null, 8);
-    await field.step(0.5);
+    await field.settle();
+    field.stepUntil(() => cell.object === null, 8);
+    await run(field, 0.5);
     expect([pack.isUsed, pack.isMounted, cooled.mock.calls.length]).toEqual([true, false, 1]);
     expect(controller.temperature).toBe(50 - (controller.coolingPack.value01 ?? 0));
     expect(await field.stack.sounds()).toContain("healing_pack.wav");
@@ -137,11 +139,11 @@ describe("a pack on the board", () => {
   ] as const)("of %s runs its rule once, whatever touches it after", async (_name, make, rule) => {
     const field = await inPlay();
     const used = vi.spyOn(field.controller, rule);
-    const cell = cellAt(field, 4, 4);
+    const cell = field.cell(4, 4);
     const pack: PackComponent = make({ position: cell.position.clone(), size: cell.size.times(0.25) });
     field.game.add(pack);
     pack.setInContainer(cell);
-    await field.step(0);
+    await run(field, 0);
     pack.test(undefined as never, { hitboxParent: cell } as never);
     expect(used).not.toHaveBeenCalled();
     pack.test(undefined as never, atomHitbox(field));
