@@ -255,6 +255,17 @@ test.describe("play", () => {
     await setPageHidden(page, true);
     await setPageHidden(page, false);
     expect(await gameState(page)).toBe("PAUSE");
+
+    // The system's back action never leaves the game; the bar's back button does, dropping it unscored.
+    await pause.click();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(screen(page)).toBeVisible();
+    expect(await page.evaluate(() => window.playJourneys.route())).toBe("/game");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.locator('.vm-route:not([data-leaving])[data-route="/home"]')).toBeVisible();
+    expect(await events(page)).not.toContain("game_over");
+    expect(await page.evaluate(() => window.playJourneys.stored("play_count"))).toBeNull();
     expect(errors).toEqual([]);
   });
 
