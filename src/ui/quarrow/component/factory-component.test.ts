@@ -64,6 +64,17 @@ describe("the factory panel", () => {
     });
     expect(field.controller.factory).toBe(factory);
   });
+
+  test("on a tablet keeps three layout units at each end of its wider row", async () => {
+    const field = await playField({ width: 800, height: 1280 });
+    expect(field.game.isTablet).toBe(true);
+    const slots = one(field, FactoryComponent).slots;
+    const unit = field.game.size.x / field.game.grid.x;
+    const side = ((34.5 - 4 - 6) / 5) * unit;
+    expect(slots[0].x).toBeCloseTo(3 * unit, 9);
+    expect(slots[4].x + slots[4].width).toBeCloseTo((34.5 - 3) * unit, 9);
+    expect(slots[4].width).toBeCloseTo(side, 9);
+  });
 });
 
 describe("a product slot", () => {
