@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { registry } from "../../../framework/registry";
-import { ParticleSystemComponent } from "../../../quarrow";
+import { ParticleSystemComponent, SpriteComponent } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, type PlayFieldOptions, playField } from "../testing/play-field";
 import type { AtomComponent } from "./atom-component";
@@ -266,8 +266,13 @@ describe("coins and item boxes", () => {
     const other = await putOn(field, (o) => new RandomItemComponent(o), 5, 5);
     await run(field, 0);
     const roll = box.roll;
+    const picture = box.children
+      .toList()
+      .find((child) => child instanceof SpriteComponent) as SpriteComponent;
     await run(field, 1);
     expect(box.roll).toBe(roll);
+    // One radian a second.
+    expect(picture.angle).toBeCloseTo(1, 6);
     const added = vi.spyOn(field.controller, "addSkillEffect");
     box.onHitLine(undefined as never, atomHitbox(field));
     expect(added).toHaveBeenCalledWith(skillOfRoll(roll));
