@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { h } from "../../../framework/design-scale";
+import { currentLocale, setLocale } from "../../../framework/locale";
 import { registry } from "../../../framework/registry";
 import { MoveToEffect, RecordingCanvas } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
@@ -166,5 +167,18 @@ describe("the result panel", () => {
     expect(shown).not.toContain("BONUS (WATCH ADS)");
     expect(shown.some((text) => text.startsWith("+ "))).toBe(false);
     expect(shown).toEqual(expect.arrayContaining(["1%", "RETRY", "HOME", "UPGRADE"]));
+  });
+
+  test("labels its buttons in the bmjua font for Korean and in fredoka otherwise", async () => {
+    const english = await ended();
+    const before = currentLocale();
+    expect(one(english, BtnRetryComponent).textPaint.style.fontFamily).toBe("fredoka");
+    setLocale({ languageCode: "ko", countryCode: "KR" });
+    try {
+      const korean = await ended();
+      expect(one(korean, BtnRetryComponent).textPaint.style.fontFamily).toBe("bmjua");
+    } finally {
+      setLocale(before);
+    }
   });
 });
