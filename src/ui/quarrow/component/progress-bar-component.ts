@@ -1,8 +1,9 @@
+import { toRound } from "../../../data/sharedpref/precision";
 import { sp } from "../../../framework/design-scale";
 import { type Canvas, Paint, PositionComponent, Rect, TextPaint, Vector2 } from "../../../quarrow";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
-import { decimalText } from "./decimal-text";
+import { doubleText } from "../../game/double-text";
 import { GameColors } from "./game-colors";
 
 const frameColor = 0xff242c31;
@@ -52,6 +53,7 @@ export abstract class ProgressBarComponent extends PositionComponent {
       const end = Math.min(Math.max(this.fillEnd(w, v), 1), w - 1);
       canvas.drawRect(Rect.fromLTRB(1, 1, end, h - 1), new Paint({ color: this.fillColor(v) }));
     }
-    this.textPaint.render(canvas, decimalText(v), new Vector2(w / 2 - 10, 1.5));
+    // Rounded to two decimals, then as the shortest decimal, with ".0" on whole numbers (1.0, 1.03, 100.0).
+    this.textPaint.render(canvas, doubleText(toRound(v)), new Vector2(w / 2 - 10, 1.5));
   }
 }
