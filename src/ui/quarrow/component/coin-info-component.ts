@@ -13,6 +13,7 @@ import { FontFamily } from "../../../theme/fonts";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
 import { GameColors } from "./game-colors";
+import { coinFormat } from "./number-formats";
 
 /**
  * The player's coin balance at the top right. It has no size: the number hangs to the left of its
@@ -20,7 +21,7 @@ import { GameColors } from "./game-colors";
  */
 export class CoinInfoComponent extends HasGameRef(PositionComponent, myGameRef) {
   readonly gridPosition: Vector2;
-  readonly numberFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+  readonly numberFormat = coinFormat;
   readonly authService = AuthService.to;
   textPaint: TextPaint | null = null;
   coin: Sprite | null = null;

@@ -18,6 +18,7 @@ import { BtnRetryComponent } from "./btn-retry-component";
 import { BtnUpgradeComponent } from "./btn-upgrade-component";
 import { BtnWatchAdsComponent } from "./btn-watch-ads-component";
 import { GameColors } from "./game-colors";
+import { electricityFormat } from "./number-formats";
 
 /** The popup's height in design units at which its rows stand where the design put them. */
 const designPopupHeight = 500;
@@ -42,7 +43,7 @@ export interface GameResultOptions {
  */
 export class GameResultComponent extends HasGameRef(PositionComponent, myGameRef) {
   readonly controller = BaseGameController.to;
-  readonly numberFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2, useGrouping: true });
+  readonly numberFormat = electricityFormat;
   readonly electricityPaint = bmjua(GameColors.yellowAccent, 16);
   readonly valuePaint = bmjua(GameColors.white, 16);
   readonly ratePaint = bmjua(GameColors.orangeAccent, 14);
