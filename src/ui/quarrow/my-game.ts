@@ -32,6 +32,7 @@ import { FactoryComponent } from "./component/factory-component";
 import { GameOverComponent } from "./component/game-over-component";
 import { MapComponent } from "./component/map-component";
 import { MenuComponent } from "./component/menu-component";
+import { electricityFormat } from "./component/number-formats";
 import { ObjectCreatorComponent } from "./component/object-creator-component";
 import { atomStepCount } from "./frame-steps";
 import {
@@ -47,9 +48,6 @@ import {
 import { SoundHelper } from "./sound-helper";
 
 const yellowAccent = 0xffffff00;
-
-/** Thousands grouped with commas, at most two decimals ("#,###,###,###.##"). */
-const electricityFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2, useGrouping: true });
 
 /**
  * The root of one game's component tree, in mode 0 (the normal game) or 1 (the challenge). Its loading
