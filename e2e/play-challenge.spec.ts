@@ -2,6 +2,7 @@ import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { firebaseIdTokenVerifier } from "../server/firebase-id-token-verifier";
 import { type GameServer, startGameServer } from "../server/game-server";
 import { type AuthEmulator, startAuthEmulator } from "../tools/stack/auth-emulator";
+import { setPageHidden } from "./page-visibility";
 import type { PlayJourneys } from "./pages/play-journeys";
 
 declare global {
@@ -120,6 +121,12 @@ for (const [index, mode] of modes.entries()) {
     expect(await page.evaluate(() => window.voltmillTest?.play())).toBe("PLAY");
     await step(page, 1);
     await attach(page, testInfo, `challenge-${mode}-play`);
+    // The challenge too stops while the page is hidden.
+    const electricity = (await page.evaluate(() => window.playJourneys.controller())).electricity;
+    await setPageHidden(page, true);
+    await step(page, 2);
+    expect((await page.evaluate(() => window.playJourneys.controller())).electricity).toBe(electricity);
+    await setPageHidden(page, false);
 
     for (let second = 0; second < 60 && (await gameState(page)) !== "GAME_OVER"; second++)
       await step(page, 1);

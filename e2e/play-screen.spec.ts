@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { setPageHidden } from "./page-visibility";
 import type { PlayJourneys } from "./pages/play-journeys";
 
 declare global {
@@ -185,18 +186,6 @@ test.describe("the first run", () => {
     expect(errors).toEqual([]);
   });
 });
-
-/** Makes the page hidden or shown again, as the browser reports a switch of tabs or apps. */
-async function setPageHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (value ? "hidden" : "visible"),
-    });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
 
 const atomPosition = (page: Page) => page.evaluate(() => window.playJourneys.atomPosition());
 const controller = (page: Page) => page.evaluate(() => window.playJourneys.controller());

@@ -49,6 +49,7 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
   const { width, height } = designScale.screen;
   const [phase, setPhase] = useState<Phase>("focusing");
   const holeElement = useRef<HTMLDivElement>(null);
+  const leaving = useRef(false);
 
   // It comes up on the next turn of the event loop, then focuses the first step.
   useEffect(() => {
@@ -73,27 +74,26 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
   useLayoutEffect(() => {
     const element = holeElement.current;
     if (step === undefined || element === null || hole === undefined) return;
+    leaving.current = false;
     setPhase("focusing");
     const focus = element.animate([frame(grow(hole, cover)), frame(hole)], {
       duration: tutorialOverlayStyle.focusMs,
       easing: "ease-out",
     });
     let pulse: Animation | undefined;
-    focus.finished.then(
-      () => {
-        setPhase("shown");
-        // A step that lights nothing keeps the whole screen dimmed.
-        if (hole.width === 0 && hole.height === 0) return;
-        pulse = element.animate([frame(hole), frame(grow(hole, tutorialOverlayStyle.pulseDepth))], {
-          duration: tutorialOverlayStyle.pulseMs,
-          easing: "ease-in-out",
-          iterations: Number.POSITIVE_INFINITY,
-          direction: "alternate",
-        });
-      },
-      () => {},
-    );
+    const stopWaiting = afterAnimation(focus, tutorialOverlayStyle.focusMs, () => {
+      setPhase("shown");
+      // A step that lights nothing keeps the whole screen dimmed.
+      if (hole.width === 0 && hole.height === 0) return;
+      pulse = element.animate([frame(hole), frame(grow(hole, tutorialOverlayStyle.pulseDepth))], {
+        duration: tutorialOverlayStyle.pulseMs,
+        easing: "ease-in-out",
+        iterations: Number.POSITIVE_INFINITY,
+        direction: "alternate",
+      });
+    });
     return () => {
+      stopWaiting();
       focus.cancel();
       pulse?.cancel();
     };
@@ -103,7 +103,7 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
     // Shown but no step focused yet: the screen dimmed, SKIP at the bottom right.
     if (course.isEnded) return null;
     return (
-      <div class="vm-tutorial" style={rootStyle}>
+      <div class="vm-tutorial" data-step={step?.identifier} data-phase="waiting" style={rootStyle}>
         <div style={{ position: "absolute", inset: "0", background: tutorialOverlayStyle.shadow }} />
         <SkipLabel corner="bottom" onSkip={() => course.skip()} />
       </div>
@@ -111,7 +111,9 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
   }
 
   const goOn = () => {
-    if (phase !== "shown") return;
+    // A second tap before the view has caught up goes on no further.
+    if (phase !== "shown" || leaving.current) return;
+    leaving.current = true;
     setPhase("leaving");
     const element = holeElement.current;
     for (const animation of element?.getAnimations() ?? []) animation.cancel();
@@ -120,9 +122,8 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
       easing: "ease-in",
       fill: "forwards",
     });
-    const advance = () => course.next();
-    if (leave) leave.finished.then(advance, advance);
-    else advance();
+    if (leave) afterAnimation(leave, tutorialOverlayStyle.unfocusMs, () => course.next());
+    else course.next();
   };
 
   return (
@@ -167,6 +168,26 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
       <SkipLabel corner="top" onSkip={() => course.skip()} />
     </div>
   );
+}
+
+/**
+ * Runs `then` once, when `animation` finishes or, should its end not be reported (a page whose timeline
+ * stands still), a little after its length. Returns what calls it off.
+ */
+function afterAnimation(animation: Animation, ms: number, then: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = setTimeout(once, ms + 100);
+  animation.finished.then(once, () => {});
+  return () => {
+    done = true;
+    clearTimeout(timer);
+  };
 }
 
 const rootStyle = {
