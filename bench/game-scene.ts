@@ -44,6 +44,11 @@ function count(field: PlayField, type: abstract new (...args: never[]) => object
 export async function gameInMidPlay(options: PlayFieldOptions = {}): Promise<GameInMidPlay> {
   const field = await playField({ seed: GAME_SCENE_SEED, width: 390, height: 844, ...options });
   const c = field.controller;
+  // In a page the pictures come over the network: the board, the atom and the count-down mount once loaded.
+  for (let i = 0; i < 500 && !(c.atomComponent?.isMounted && c.gameState === GameState.COUNT_DOWN); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    field.game.update(0);
+  }
   field.play();
   if (c.gameState !== GameState.PLAY) throw new Error(`The scene's game is in ${c.gameState.name}`);
   const speedGain = c.speedGain;
