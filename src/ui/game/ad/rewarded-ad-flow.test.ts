@@ -123,3 +123,33 @@ describe("showing", () => {
     expect(flow.rewardedAd).toBeUndefined();
   });
 });
+
+test("a client that refuses the request at once has failed that load: it is logged and retried", async () => {
+  const controller: AdBonusController = {
+    watchAdsText: rx("LOADING ADS..."),
+    isRewardedAdLoaded: false,
+    isAdBonusReceived: false,
+    adBonusCoin: 0,
+    updateCoin: () => {},
+  };
+  let attempts = 0;
+  const events: number[] = [];
+  const flow = new RewardedAdFlow({
+    ads: {
+      initialize: async () => {},
+      loadRewardedAd: async () => {
+        attempts += 1;
+        throw new Error("The ads client is not initialised");
+      },
+    },
+    unitId: () => "unit-1",
+    controller,
+    logEvent: (_name, parameters) => events.push(parameters.retry_count),
+    countWatchedAd: () => {},
+    translate: (key) => key,
+  });
+  await flow.load();
+  await settle();
+  expect(attempts).toBe(6);
+  expect(events).toEqual([0, 1, 2, 3, 4, 5]);
+});
