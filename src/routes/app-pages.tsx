@@ -30,7 +30,6 @@ export class AppPages {
     {
       name: AppRoutes.GAME,
       page: () => <GameScreen />,
-      // A test game's controller draws from its seeded random source.
       binding: new GameBinding(testGameOptions),
     },
     {

@@ -17,7 +17,7 @@ import { PlayScaffold } from "./play-scaffold";
 import { locateAnchor } from "./tutorial/tutorial-anchors";
 import { TutorialOverlay } from "./tutorial/tutorial-overlay";
 
-/** The normal game's modes: 0 for the game, 1 for the challenge. */
+/** The root game's mode of the normal game (the challenge's is 1). */
 const normalMode = 0;
 
 function buildScreen() {
