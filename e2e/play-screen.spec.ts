@@ -344,39 +344,55 @@ test("low energy makes the screen's edges glow orange, then red, over the game, 
   expect(errors).toEqual([]);
 });
 
+/**
+ * Walks the tutorial to two of the buttons under the board and checks that each circle is centred on the
+ * button the game drew, then skips to the count-down's START; `name` prefixes the screenshots.
+ */
+async function tutorialOverTheGame(page: Page, testInfo: TestInfo, name: string) {
+  const errors = await openGame(page, { tutorial: true });
+  await shownStep(page, "map");
+  for (const [identifier, button] of [
+    ["diagonalLBRT", "diagonalUp"],
+    ["speedPack", "speedPack"],
+  ] as const) {
+    for (;;) {
+      await expect(tutorial(page)).toHaveAttribute("data-phase", "shown");
+      const shown = await tutorial(page).getAttribute("data-step");
+      if (shown === identifier) break;
+      await page.locator(".vm-tutorial-box .vm-tutorial-next").click();
+      await expect(tutorial(page)).not.toHaveAttribute("data-step", shown ?? "");
+    }
+    const centre = await holeCentre(page);
+    const point = await page.evaluate((which) => window.voltmillTest?.buttonPoint(which), button);
+    expect(Math.abs(centre.x - (point?.x ?? 0))).toBeLessThan(1.5);
+    expect(Math.abs(centre.y - (point?.y ?? 0))).toBeLessThan(1.5);
+    await page.waitForTimeout(250);
+    await attach(page, testInfo, `${name}-${identifier}`);
+  }
+  await page.getByRole("button", { name: "SKIP" }).click();
+  await step(page, 3.2);
+  await attach(page, testInfo, `${name}-start`);
+  expect(await gameState(page)).toBe("COUNT_DOWN");
+  expect(errors).toEqual([]);
+}
+
 test.describe("on a wide window", () => {
   test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
 
   test("the tutorial lights the game's own parts inside the portrait frame, and START stands in its middle", async ({
     page,
   }, testInfo) => {
-    const errors = await openGame(page, { tutorial: true });
-    await shownStep(page, "map");
+    await tutorialOverTheGame(page, testInfo, "wide");
     const frame = await page.locator("canvas.game-widget-canvas").boundingBox();
     expect(frame?.width).toBeLessThan(450);
-    for (const [identifier, button] of [
-      ["diagonalLBRT", "diagonalUp"],
-      ["speedPack", "speedPack"],
-    ] as const) {
-      for (;;) {
-        await expect(tutorial(page)).toHaveAttribute("data-phase", "shown");
-        const shown = await tutorial(page).getAttribute("data-step");
-        if (shown === identifier) break;
-        await page.locator(".vm-tutorial-box .vm-tutorial-next").click();
-        await expect(tutorial(page)).not.toHaveAttribute("data-step", shown ?? "");
-      }
-      const centre = await holeCentre(page);
-      const point = await page.evaluate((name) => window.voltmillTest?.buttonPoint(name), button);
-      expect(Math.abs(centre.x - (point?.x ?? 0))).toBeLessThan(1.5);
-      expect(Math.abs(centre.y - (point?.y ?? 0))).toBeLessThan(1.5);
-      await page.waitForTimeout(250);
-      await attach(page, testInfo, `wide-${identifier}`);
-    }
-    await page.getByRole("button", { name: "SKIP" }).click();
-    await step(page, 3.2);
-    await attach(page, testInfo, "wide-start");
-    expect(await gameState(page)).toBe("COUNT_DOWN");
-    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("on a tablet", () => {
+  test.use({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1 });
+
+  test("the tutorial lights the tablet layout's own parts", async ({ page }, testInfo) => {
+    await tutorialOverTheGame(page, testInfo, "tablet");
   });
 });
 
