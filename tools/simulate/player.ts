@@ -2,8 +2,10 @@ import type { PositionComponent } from "../../src/quarrow/index";
 import { Vector2 } from "../../src/quarrow/index";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
+import type { AtomComponent } from "../../src/ui/quarrow/component/atom-component";
 import { BtnDiagonalDownComponent } from "../../src/ui/quarrow/component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "../../src/ui/quarrow/component/btn-diagonal-up-component";
+import type { ContainerComponent } from "../../src/ui/quarrow/component/container-component";
 import { Direction } from "../../src/ui/quarrow/component/direction";
 import { PackButtonComponent } from "../../src/ui/quarrow/component/pack-button-component";
 import type { MyGame } from "../../src/ui/quarrow/my-game";
@@ -31,14 +33,17 @@ export const idlePlayer: Player = { act: () => undefined };
 const decisionInterval = 0.3;
 
 /**
- * A player who, every few tenths of a second, may put a piece on the atom's path (or anywhere), start a
- * product in the factory, drop a pack, take a placed piece back, or pause for a moment. Its chance is its
+ * A player who mostly turns the atom away from the strip ahead, and every few tenths of a second may put a
+ * piece on the atom's path (or anywhere), start a product in the factory, drop a pack, take a placed piece
+ * back, or pause for a moment. Its chance is its
  * own seeded source, apart from the game's, so that the same seed gives the same taps.
  */
 export class RandomPlayer implements Player {
   private readonly next: () => number;
   private wait = 0;
   private pausedFor = 0;
+  /** The direction the atom had when the player last thought of steering it; once per straight run. */
+  private steered: Direction | null = null;
 
   constructor(seed: number) {
     this.next = seededRandom((seed ^ 0x5bd1e995) >>> 0);
@@ -52,6 +57,7 @@ export class RandomPlayer implements Player {
       return;
     }
     if (controller.gameState !== GameState.PLAY) return;
+    this.steer(hands);
     this.wait -= seconds;
     if (this.wait > 0) return;
     this.wait = decisionInterval;
@@ -67,32 +73,46 @@ export class RandomPlayer implements Player {
     }
   }
 
-  /** Selects a piece and taps a cell, most often one of the next few on the atom's way. */
-  private placePiece(hands: PlayerHands): void {
-    const buttons = [...hands.game.children].filter(
-      (child) => child instanceof BtnDiagonalUpComponent || child instanceof BtnDiagonalDownComponent,
-    ) as PositionComponent[];
-    if (buttons.length === 0) return;
-    hands.tap(this.pick(buttons));
-    const target = this.next() < 0.75 ? this.cellAhead(hands) : undefined;
-    hands.tap(target ?? this.pick(hands.controller.containers));
+  /**
+   * Most of the time, as a player would, turns the atom away from a strip it is about to reach, toward the
+   * wider side of the board; now and then it lets it run, so that games end both ways.
+   */
+  private steer(hands: PlayerHands): void {
+    const place = atomPlace(hands.controller);
+    if (place === null || place.ahead > steerDistance || place.atom.direction === this.steered) return;
+    this.steered = place.atom.direction;
+    if (this.next() >= steerChance) return;
+    const turn = steerTurn(place);
+    const buttons = diagonalButtons(hands.game);
+    const stocks = {
+      up: hands.controller.diagonalLBRTStock.length,
+      down: hands.controller.diagonalLTRBStock.length,
+    };
+    const kind = stocks[turn] > 0 ? turn : turn === "up" ? "down" : "up";
+    if (stocks[kind] === 0) return;
+    for (let distance = 1; distance <= Math.min(2, place.ahead); distance++) {
+      const cell = place.cellAt(distance);
+      if (cell === undefined || !cell.canTakePiece) continue;
+      hands.tap(kind === "up" ? buttons.up : buttons.down);
+      hands.tap(cell);
+      return;
+    }
   }
 
-  private cellAhead(hands: PlayerHands): PositionComponent | undefined {
-    const controller = hands.controller;
-    const atom = controller.atomComponent;
-    const board = controller.containers[0];
-    if (atom === undefined || board === undefined || controller.cellSize <= 0) return undefined;
-    const centre = atom.absoluteCenter;
-    const origin = board.absolutePosition;
-    const column = Math.floor((centre.x - origin.x) / controller.cellSize);
-    const row = Math.floor((centre.y - origin.y) / controller.cellSize);
-    const ahead = 1 + Math.floor(this.next() * 4);
-    const step = directionStep(atom.direction);
-    const c = column + step.x * ahead;
-    const r = row + step.y * ahead;
-    if (c < 0 || c > 9 || r < 0 || r > 9) return undefined;
-    return controller.containers[c * 10 + r];
+  /** Selects a piece and taps a cell, most often one of the next few on the atom's way. */
+  private placePiece(hands: PlayerHands): void {
+    const buttons = diagonalButtons(hands.game);
+    const place = this.next() < 0.75 ? atomPlace(hands.controller) : null;
+    if (place === null) {
+      hands.tap(this.next() < 0.5 ? buttons.up : buttons.down);
+      hands.tap(this.pick(hands.controller.containers));
+      return;
+    }
+    // On the atom's way the player mostly picks the piece that turns it toward the wider side.
+    const sensible = steerTurn(place);
+    const kind = this.next() < steerChance ? sensible : sensible === "up" ? "down" : "up";
+    hands.tap(kind === "up" ? buttons.up : buttons.down);
+    hands.tap(place.cellAt(1 + Math.floor(this.next() * 4)) ?? this.pick(hands.controller.containers));
   }
 
   private tapFactory(hands: PlayerHands): void {
@@ -108,6 +128,68 @@ export class RandomPlayer implements Player {
   private pick<T>(items: readonly T[]): T {
     return items[Math.min(items.length - 1, Math.floor(this.next() * items.length))];
   }
+}
+
+/** The player steers when the atom is this many cells or fewer from the strip ahead. */
+const steerDistance = 2;
+/** How often the player steers when it should. */
+const steerChance = 0.8;
+
+interface AtomPlace {
+  readonly atom: AtomComponent;
+  readonly column: number;
+  readonly row: number;
+  /** Whole cells between the atom's cell and the strip it runs toward. */
+  readonly ahead: number;
+  cellAt(distance: number): ContainerComponent | undefined;
+}
+
+function atomPlace(controller: BaseGameController): AtomPlace | null {
+  const atom = controller.atomComponent;
+  const board = controller.containers[0];
+  if (atom === undefined || !atom.isMounted || board === undefined || controller.cellSize <= 0) return null;
+  const centre = atom.absoluteCenter;
+  const origin = board.absolutePosition;
+  const column = Math.floor((centre.x - origin.x) / controller.cellSize);
+  const row = Math.floor((centre.y - origin.y) / controller.cellSize);
+  if (column < 0 || column > 9 || row < 0 || row > 9) return null;
+  const step = directionStep(atom.direction);
+  const ahead = step.x > 0 ? 9 - column : step.x < 0 ? column : step.y > 0 ? 9 - row : row;
+  return {
+    atom,
+    column,
+    row,
+    ahead,
+    cellAt(distance) {
+      const c = column + step.x * distance;
+      const r = row + step.y * distance;
+      if (c < 0 || c > 9 || r < 0 || r > 9) return undefined;
+      return controller.containers[c * 10 + r];
+    },
+  };
+}
+
+/**
+ * The piece that turns the atom toward the wider side of the board, by the mirror table: the up piece
+ * sends an atom moving right up, left down, down to the left and up to the right.
+ */
+function steerTurn(place: AtomPlace): "up" | "down" {
+  const direction = place.atom.direction;
+  if (direction === Direction.RIGHT) return place.row >= 5 ? "up" : "down";
+  if (direction === Direction.LEFT) return place.row >= 5 ? "down" : "up";
+  if (direction === Direction.DOWN) return place.column >= 5 ? "up" : "down";
+  return place.column >= 5 ? "down" : "up";
+}
+
+function diagonalButtons(game: MyGame): { up: PositionComponent; down: PositionComponent } {
+  let up: PositionComponent | undefined;
+  let down: PositionComponent | undefined;
+  for (const child of game.children) {
+    if (child instanceof BtnDiagonalUpComponent) up = child;
+    if (child instanceof BtnDiagonalDownComponent) down = child;
+  }
+  if (up === undefined || down === undefined) throw new Error("The game has no diagonal buttons");
+  return { up, down };
 }
 
 function directionStep(direction: Direction): Vector2 {

@@ -110,7 +110,8 @@ export class SoakChecks {
   private checkCells(): void {
     const c = this.simulation.controller;
     const holders = new Map<object, number>();
-    for (const component of this.simulation.game.descendants()) {
+    // Board objects are children of the game itself, as the spawner, the packs and the pieces add them.
+    for (const component of this.simulation.game.children) {
       if (!component.isMounted) continue;
       const cell =
         component instanceof BoardObjectComponent || component instanceof DiagonalComponent
