@@ -30,10 +30,10 @@ export interface Player {
 export const idlePlayer: Player = { act: () => undefined };
 
 /** Seconds of play between two decisions of the random player. */
-const decisionInterval = 0.3;
+const decisionInterval = 0.6;
 
 /**
- * A player who mostly turns the atom away from the strip ahead, and every few tenths of a second may put a
+ * A player who mostly turns the atom away from the strip ahead, and about twice a second may put a
  * piece on the atom's path (or anywhere), start a product in the factory, drop a pack, take a placed piece
  * back, or pause for a moment. Its chance is its
  * own seeded source, apart from the game's, so that the same seed gives the same taps.

@@ -52,6 +52,11 @@ export function formatDigest(digest: GameDigest): string {
 export interface SimulationOptions {
   readonly seed: number;
   readonly player: PlayerKind;
+  /**
+   * Draws every frame on the canvas that draws nothing (the default), so that a fault of any drawing code
+   * shows; off, the simulator runs the rules and the collisions alone, as the speed benchmark also measures.
+   */
+  readonly draw?: boolean;
   /** Runs after every frame, once the frame's loads have settled. */
   readonly afterFrame?: (simulation: Simulation) => void;
 }
@@ -77,6 +82,7 @@ export class Simulation {
     private readonly player: Player,
     private readonly contacts: ContactWatch,
     private readonly afterFrame: ((simulation: Simulation) => void) | undefined,
+    private readonly draw: boolean,
   ) {
     this.hands = {
       game: field.game,
@@ -98,6 +104,7 @@ export class Simulation {
       makePlayer(options.player, options.seed),
       contacts,
       options.afterFrame,
+      options.draw ?? true,
     );
   }
 
@@ -161,7 +168,7 @@ export class Simulation {
   /** One frame: update, the drawing, then a turn for the loads it began (sprites come from the cache). */
   async frame(): Promise<void> {
     this.game.update(simulationStep);
-    this.game.render(this.canvas);
+    if (this.draw) this.game.render(this.canvas);
     await new Promise((resolve) => setImmediate(resolve));
     this.frames += 1;
     this.afterFrame?.(this);
