@@ -102,17 +102,21 @@ export class RandomPlayer implements Player {
   /** Selects a piece and taps a cell, most often one of the next few on the atom's way. */
   private placePiece(hands: PlayerHands): void {
     const buttons = diagonalButtons(hands.game);
+    // A tap on a placed piece takes it back: a player places only on cells that can take a piece.
+    const free = hands.controller.containers.filter((cell) => cell.canTakePiece);
     const place = this.next() < 0.75 ? atomPlace(hands.controller) : null;
-    if (place === null) {
+    const ahead = place?.cellAt(1 + Math.floor(this.next() * 4));
+    if (place === null || ahead === undefined || !ahead.canTakePiece) {
+      if (free.length === 0) return;
       hands.tap(this.next() < 0.5 ? buttons.up : buttons.down);
-      hands.tap(this.pick(hands.controller.containers));
+      hands.tap(this.pick(free));
       return;
     }
     // On the atom's way the player mostly picks the piece that turns it toward the wider side.
     const sensible = steerTurn(place);
     const kind = this.next() < steerChance ? sensible : sensible === "up" ? "down" : "up";
     hands.tap(kind === "up" ? buttons.up : buttons.down);
-    hands.tap(place.cellAt(1 + Math.floor(this.next() * 4)) ?? this.pick(hands.controller.containers));
+    hands.tap(ahead);
   }
 
   private tapFactory(hands: PlayerHands): void {
