@@ -1,13 +1,11 @@
 import type { RouteEntry } from "../framework/route-entry";
+import { GameHarness } from "../ui/quarrow/testing/game-harness";
 import { SplashScreen } from "../ui/splash/splash-screen";
 import { type AppRouteName, AppRoutes } from "./app-routes";
-import { lazyRoute, type RouteScreen } from "./lazy-route";
+import { lazyRoute } from "./lazy-route";
 
-/** A screen still to come: the menu frame titled with the route's name, loaded like a real screen. */
-async function standIn(name: AppRouteName): Promise<RouteScreen> {
-  const { StandInScreen } = await import("./stand-in-screen");
-  return { page: () => <StandInScreen name={name} /> };
-}
+/** The options of a test game's controller (its seeded random source); none outside tests. */
+const testGameOptions = () => GameHarness.current?.controllerOptions() ?? {};
 
 /**
  * Home comes right after the splash: its module is fetched while the splash shows, so that it appears at
@@ -42,8 +40,20 @@ export class AppPages {
       },
     },
     home,
-    lazyRoute(AppRoutes.GAME, () => standIn(AppRoutes.GAME)),
-    lazyRoute(AppRoutes.CHALLENGE, () => standIn(AppRoutes.CHALLENGE)),
+    lazyRoute(AppRoutes.GAME, async () => {
+      const [{ GameScreen }, { GameBinding }] = await Promise.all([
+        import("../ui/game/game-screen"),
+        import("../ui/game/game-binding"),
+      ]);
+      return { page: () => <GameScreen />, binding: new GameBinding(testGameOptions) };
+    }),
+    lazyRoute(AppRoutes.CHALLENGE, async () => {
+      const [{ ChallengeGameScreen }, { ChallengeBinding }] = await Promise.all([
+        import("../ui/game/challenge/challenge-game-screen"),
+        import("../ui/game/challenge/challenge-binding"),
+      ]);
+      return { page: () => <ChallengeGameScreen />, binding: new ChallengeBinding(testGameOptions) };
+    }),
     lazyRoute(AppRoutes.SETTING, async () => {
       const { settingPage } = await import("../ui/setting/setting-screen");
       return { page: settingPage };

@@ -17,7 +17,9 @@ export interface RewardedAdShowCallbacks {
 
 export interface RewardedAd {
   readonly unitId: string;
-  /** Shows the ad full screen. */
+  /**
+   * Shows the ad full screen. The result completes when the ad has been closed, with or without a reward.
+   */
   show(callbacks: RewardedAdShowCallbacks): Promise<void>;
   dispose(): void;
 }

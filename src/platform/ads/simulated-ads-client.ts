@@ -27,6 +27,7 @@ export class SimulatedAdsClient implements AdsClient {
 class SimulatedRewardedAd implements RewardedAd {
   private overlay: HTMLElement | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private onClosed: (() => void) | undefined;
 
   constructor(
     readonly unitId: string,
@@ -61,14 +62,18 @@ class SimulatedRewardedAd implements RewardedAd {
     this.overlay = overlay;
     let left = this.seconds;
     count.textContent = String(left);
+    const closed = new Promise<void>((resolve) => {
+      this.onClosed = resolve;
+    });
     this.timer = setInterval(() => {
       left -= 1;
       count.textContent = String(left);
       if (left > 0) return;
-      this.close();
       callbacks.onUserEarnedReward(this, { amount: 1, type: "reward" });
+      this.close();
       callbacks.onAdDismissed?.(this);
     }, 1000);
+    return closed;
   }
 
   dispose(): void {
@@ -79,5 +84,7 @@ class SimulatedRewardedAd implements RewardedAd {
     clearInterval(this.timer);
     this.overlay?.remove();
     this.overlay = undefined;
+    this.onClosed?.();
+    this.onClosed = undefined;
   }
 }

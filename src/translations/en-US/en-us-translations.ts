@@ -132,7 +132,7 @@ export const enUS = {
   tutorial_stone_01: "Stone I",
   tutorial_stone_01_desc: "If hit, energy 10, speed is reduced by 0.25.",
   tutorial_stone_02: "Stone II",
-  tutorial_stone_02_desc: "If hit, energy 20, speed is reduced by 0.5.",
+  tutorial_stone_02_desc: "If hit, energy 10, speed is reduced by 0.5.",
   tutorial_random_item_pack: "Random Item Pack",
   tutorial_random_item_pack_desc: "For 20 seconds, one of the five effects below will be triggered randomly.",
   tutorial_skill_01: "The cell's electricity production rate and electricity volume increase dramatically.",

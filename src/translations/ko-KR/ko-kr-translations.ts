@@ -150,7 +150,7 @@ export const koKR: Readonly<Record<TranslationKey | keyof typeof koreanOnly, str
   tutorial_stone_01: "돌 I",
   tutorial_stone_01_desc: "부딪히면 에너지가 10, 속도가 0.25 줄어듭니다.",
   tutorial_stone_02: "돌 II",
-  tutorial_stone_02_desc: "부딪히면 에너지가 20, 속도가 0.5 줄어듭니다.",
+  tutorial_stone_02_desc: "부딪히면 에너지가 10, 속도가 0.5 줄어듭니다.",
   tutorial_random_item_pack: "랜덤 아이템 팩",
   tutorial_random_item_pack_desc: "20초 동안 아래 다섯 가지 효과 중 하나가 무작위로 발동됩니다.",
   tutorial_skill_01: "셀의 전기 생산 속도와 전기량이 크게 늘어납니다.",

@@ -11,6 +11,7 @@ import { cssColor } from "../../framework/css-color";
 import { h, r, sp, w } from "../../framework/design-scale";
 import { RouteNavigator } from "../../framework/route-navigator";
 import { tr } from "../../framework/translations";
+import { debugLog } from "../../logging/debug-log";
 import { ViewCaptures } from "../../platform/capture";
 import { AppReview } from "../../platform/review";
 import { ShareSheets } from "../../platform/share";
@@ -53,7 +54,7 @@ export function HomeScreen() {
     const frame = requestAnimationFrame(() => {
       const entry = uncollectedReward(authService.appUser);
       if (entry === undefined) return;
-      console.debug("리워드 못받음!!!!");
+      debugLog.print("리워드 못받음!!!!");
       void openRewardDialog(entry, navigator);
     });
     return () => cancelAnimationFrame(frame);

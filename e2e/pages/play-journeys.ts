@@ -1,0 +1,133 @@
+import { initializeApp } from "firebase/app";
+import { connectAuthEmulator, getAuth } from "firebase/auth";
+import { AppBinding } from "../../src/app-binding";
+import { AuthService } from "../../src/auth/auth-service";
+import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "../../src/auth/emulator-sign-in";
+import { NetworkModule } from "../../src/data/network";
+import { registry } from "../../src/framework/registry";
+import { RouteNavigator } from "../../src/framework/route-navigator";
+import { runApp } from "../../src/framework/run-app";
+import { SimulatedAdsClient } from "../../src/platform/ads";
+import { RecordingAnalyticsClient } from "../../src/platform/analytics";
+import { MemoryCredentialStorage } from "../../src/platform/credential-storage";
+import { MemoryKeyValueStore } from "../../src/platform/key-value-store";
+import { LocalPushMessaging, RecordingLocalNotifications } from "../../src/platform/push";
+import { RecordingTrackingPermission } from "../../src/platform/tracking";
+import type { Component, PositionComponent } from "../../src/quarrow";
+import { voltmillAppOptions } from "../../src/routes/app-options";
+import { BaseGameController } from "../../src/ui/game/base-game-controller";
+import { HomeController } from "../../src/ui/home/home-controller";
+import { BtnHomeComponent } from "../../src/ui/quarrow/component/btn-home-component";
+import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
+import { BtnWatchAdsComponent } from "../../src/ui/quarrow/component/btn-watch-ads-component";
+
+// The whole app as it starts on a phone, on a store of its own in memory, with analytics recorded, the simulated
+// ad network, and, when the address names them (?server=…&emulator=…), the local game server and the Auth
+// emulator. The address may also ask for a test game ("testGame&seed=…&clock=manual"), which the harness reads.
+const query = new URLSearchParams(location.search);
+const server = query.get("server");
+const emulator = query.get("emulator");
+const store = new MemoryKeyValueStore(JSON.parse(query.get("store") ?? "{}"));
+const analytics = new RecordingAnalyticsClient();
+const firebaseOptions = { apiKey: "demo-api-key", projectId: "demo-voltmill", authDomain: "127.0.0.1" };
+
+const binding = new AppBinding({
+  platform: {
+    initializeCloud: async () => (emulator ? initializeApp(firebaseOptions) : null),
+    openStore: async () => store,
+    openCredentials: async () => new MemoryCredentialStorage(),
+    tracking: new RecordingTrackingPermission(),
+    messaging: async () => new LocalPushMessaging(),
+    notifications: new RecordingLocalNotifications(),
+    ads: new SimulatedAdsClient({ loadDelayMs: 100, seconds: 2 }),
+    analytics: async () => analytics,
+    httpClient: (credentials) =>
+      server ? NetworkModule.provideHttpClient(credentials, { serverAddress: server }) : null,
+    auth: async (app) => {
+      if (app === null || !emulator) return null;
+      const auth = getAuth(app);
+      connectAuthEmulator(auth, emulator, { disableWarnings: true });
+      return auth;
+    },
+    signIn: async () => ({ google: new EmulatorGoogleSignIn(), apple: new EmulatorAppleSignIn() }),
+  },
+});
+
+const journeys = {
+  started: binding.init().then(() => {
+    runApp(document.getElementById("app") as HTMLElement, voltmillAppOptions());
+  }),
+  route: () => RouteNavigator.to.stack.at(-1)?.name ?? "",
+  stack: () => RouteNavigator.to.stack.map((route) => `${route.name}#${route.id}`).join(" "),
+  open: (name: string) => void RouteNavigator.to.toNamed(name),
+  events: () => analytics.events.map((event) => ({ name: event.name, parameters: event.parameters })),
+  stored: (key: string) => store.read(key) ?? null,
+  coin: () => AuthService.to.appUserObservable.peek()?.coin ?? null,
+  /** The signed-in player's server id; none for the guest. */
+  uid: () => AuthService.to.appUserObservable.peek()?.uid ?? null,
+  signIn: () => void AuthService.to.signInWithGoogle(),
+  /** Bumped each time the home route's controller is replaced, as after a sign-in reopens home. */
+  homeVersion: () => registry.version(HomeController),
+  currentChallengeMode: () =>
+    registry.isRegistered(HomeController)
+      ? (registry.find(HomeController).currentChallenge.peek()?.mode ?? null)
+      : null,
+  gameState: () => BaseGameController.to.gameState.name,
+  controller: () => {
+    const c = BaseGameController.to;
+    return {
+      timeScale: c.timeScale,
+      productionMultiplier: c.productionMultiplier,
+      skillDuration: c.skillDuration,
+      stoneDamage: c.stoneDamage,
+      isInvisible: c.isInvisible,
+      atomLevel: c.atom.level ?? null,
+      challengeMode: c.challengeMode?.name ?? null,
+      electricity: c.electricity,
+      earnedCoin: c.earnedCoin,
+      adBonusCoin: c.adBonusCoin,
+      isAdBonusReceived: c.isAdBonusReceived,
+      watchAdsText: c.watchAdsText.peek(),
+      isWarningVisible: c.homeController.isWarningVisible.peek(),
+    };
+  },
+  /** Drains the atom's energy at once; the rules' next second of play reacts to it. */
+  setEnergy: (value: number) => {
+    BaseGameController.to.energy = value;
+  },
+  /** The atom's position on the game view, while it is on the board. */
+  atomPosition: () => {
+    const atom = BaseGameController.to.atomComponent;
+    return atom ? { x: atom.x, y: atom.y } : null;
+  },
+  /** Gives the running game a score, so that its coins and ad bonus are worth looking at. */
+  setElectricity: (value: number) => {
+    BaseGameController.to.electricity = value;
+  },
+  /** The page point at the centre of one of the result popup's buttons. */
+  popupButtonPoint: (name: keyof typeof popupButtons) => {
+    const button = findComponent(BaseGameController.to.myGame, popupButtons[name]);
+    const canvas = document.querySelector("canvas.game-widget-canvas");
+    if (!button || !canvas) throw new Error(`The ${name} button is not on the page`);
+    const box = canvas.getBoundingClientRect();
+    const centre = button.absoluteCenter;
+    return { x: box.left + centre.x, y: box.top + centre.y };
+  },
+};
+
+const popupButtons = { watch: BtnWatchAdsComponent, retry: BtnRetryComponent, home: BtnHomeComponent };
+
+function findComponent(
+  root: Component,
+  type: abstract new (...args: never[]) => PositionComponent,
+): PositionComponent | undefined {
+  for (const child of root.children) {
+    if (child instanceof type) return child;
+    const found: PositionComponent | undefined = findComponent(child, type);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export type PlayJourneys = typeof journeys;
+Object.assign(window, { playJourneys: journeys });

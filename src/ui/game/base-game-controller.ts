@@ -1,0 +1,723 @@
+import { AuthService } from "../../auth/auth-service";
+import { AppUser } from "../../data/models/app-user";
+import { ChallengeMode } from "../../data/models/challenge-mode";
+import { ObjectType } from "../../data/models/object-type";
+import type { UpgradeObject } from "../../data/models/upgrade-object";
+import { AnalysisRepository } from "../../data/repository/analysis-repository";
+import { StorageHelper } from "../../data/sharedpref/storage-helper";
+import { AnalyticsService } from "../../firebase/analytics-service";
+import { Controller } from "../../framework/controller";
+import { rx } from "../../framework/observable";
+import { registry as appRegistry, type Registry, serviceAccessor } from "../../framework/registry";
+import { tr } from "../../framework/translations";
+import { Vector2 } from "../../quarrow";
+import { HomeController, warningColors } from "../home/home-controller";
+import type { AtomComponent } from "../quarrow/component/atom-component";
+import type { ContainerComponent } from "../quarrow/component/container-component";
+import type { CoolingPackComponent } from "../quarrow/component/cooling-pack-component";
+import type { DiagonalComponent } from "../quarrow/component/diagonal-component";
+import type { FactoryComponent } from "../quarrow/component/factory-component";
+import type { HealingPackComponent } from "../quarrow/component/healing-pack-component";
+import type { MapComponent } from "../quarrow/component/map-component";
+import type { ObjectButtonComponent } from "../quarrow/component/object-button-component";
+import type { ObjectCreatorComponent } from "../quarrow/component/object-creator-component";
+import type { SkillEffectComponent } from "../quarrow/component/skill-effect-component";
+import type { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
+import type { MyGame } from "../quarrow/my-game";
+import { SoundHelper } from "../quarrow/sound-helper";
+import { GameState } from "./game-state";
+import type { GameWorldFactory } from "./game-world-factory";
+import { type RandomSource, unseededRandomSource } from "./random-source";
+
+/** What the rules use of the authentication service. */
+export type GameAuthService = Pick<
+  AuthService,
+  | "appUser"
+  | "firebaseUser"
+  | "refreshUser"
+  | "updateAppUser"
+  | "updateDataToServer"
+  | "updateChallengeDataToServer"
+>;
+
+/** What the rules use of the statistics repository. */
+export type GameAnalysisRepository = Pick<AnalysisRepository, "updateAnalysis">;
+
+/**
+ * The controller's services. Each one left out is the instance registered under its type in `registry`
+ * (the app's registry by default), found at construction; `random` defaults to an unseeded source.
+ */
+export interface GameControllerOptions {
+  readonly registry?: Registry;
+  readonly analysisRepository?: GameAnalysisRepository;
+  readonly authService?: GameAuthService;
+  readonly homeController?: HomeController;
+  readonly soundHelper?: SoundHelper;
+  readonly storageHelper?: StorageHelper;
+  readonly analyticsService?: AnalyticsService;
+  readonly random?: RandomSource;
+}
+
+/** The atom's speed at the start of a game, from its 0-based upgrade level. */
+export function startSpeed(level: number): number {
+  return (level - 1) * 0.1 + 1;
+}
+
+/** Rounds to two decimal places, halves away from zero. */
+export function roundToHundredths(x: number): number {
+  return (Math.sign(x) * Math.round(Math.abs(x) * 100)) / 100;
+}
+
+/** The energy drained in one second of play at a temperature. */
+export function energyDrain(temperature: number): number {
+  if (temperature < 40) return 1;
+  if (temperature < 70) return 2;
+  return 3;
+}
+
+/** The item box's result that raises the shield; the others are timed skills. */
+const shieldSkill = 99;
+/** The side of a skill icon in layout units. */
+const skillIconSize = 1.5;
+/** The factory's factor while skill 5 runs. */
+const productionBoost = 5.0;
+
+/** A charged cell's electricity when the cell upgrade has no value. */
+const fallbackCellElectricity = { plain: 100, chargingBoost: 150 } as const;
+
+/**
+ * The rules and the whole state of one game, shared by the normal game (`GameController`) and the challenge
+ * (`ChallengeGameController`). The game's components find it by this type and read its plain fields every
+ * frame; the game state, the watch-ads request and the watch button's label are observable for the screens.
+ * It lives as long as its play route; a retry reuses it through `allReset`.
+ */
+export abstract class BaseGameController extends Controller {
+  static get to(): BaseGameController {
+    return toBaseGameController();
+  }
+
+  readonly analysisRepository: GameAnalysisRepository;
+  readonly authService: GameAuthService;
+  readonly homeController: HomeController;
+  readonly soundHelper: SoundHelper;
+  readonly storageHelper: StorageHelper;
+  readonly analyticsService: AnalyticsService;
+  /** The game's one source of chance; components draw from it too. */
+  readonly random: RandomSource;
+
+  private myGameValue: MyGame | undefined;
+  /** Side of one board cell in pixels; set by the layout. */
+  cellSize = 0;
+  readonly gameStateObservable = rx(GameState.READY);
+  /** Unplaced pieces from top left to bottom right. */
+  readonly diagonalLTRBStock: DiagonalComponent[] = [];
+  /** Unplaced pieces from bottom left to top right. */
+  readonly diagonalLBRTStock: DiagonalComponent[] = [];
+  readonly coolingPackStock: CoolingPackComponent[] = [];
+  /** Unplaced energy packs. */
+  readonly healingPackStock: HealingPackComponent[] = [];
+  readonly speedPackStock: SpeedDownPackComponent[] = [];
+  /** The hundred board cells, column by column, rows 0 to 9 within a column. */
+  readonly containers: ContainerComponent[] = [];
+  factory: FactoryComponent | undefined;
+  private readonly upgrades: Partial<Record<ObjectType, UpgradeObject>> = {};
+  /** Factor on atom movement, cell charging and factory progress. */
+  timeScale = 1.0;
+  /** Factor on factory progress. */
+  productionMultiplier = 1.0;
+  /** Starting time of a skill icon, in seconds. */
+  skillDuration = 20.0;
+  challengeMode: ChallengeMode | undefined;
+  /** The coin rate shown on the result panel. */
+  coinRateText = "5%";
+  speed = 1.0;
+  /** Degrees, kept within 0 to 100. */
+  temperature = 0.0;
+  /** The game ends when it falls below 0. */
+  energy = 100.0;
+  /** Speed added every second of play. */
+  speedGain = 0.025;
+  /** The score. */
+  electricity = 0.0;
+  /** The rewarded ad of this game paid out (the play screen sets it). */
+  isAdBonusReceived = false;
+  /** Coins that a watched ad adds; set at game over. */
+  adBonusCoin = 0;
+  /** Coins of the game; set at game over. */
+  earnedCoin = 0;
+  /** During play the coins picked up; at game over the bonus coins they earn. */
+  coinBonus = 0;
+  objectCreator: ObjectCreatorComponent | undefined;
+  /** The stock piece that the next tap on a free cell places. */
+  selectedDiagonal: DiagonalComponent | undefined;
+  /** The object button tapped last. */
+  selectedButton: ObjectButtonComponent | undefined;
+  /** Icons of the running skills, in the order they began. */
+  readonly skillEffects: SkillEffectComponent[] = [];
+  /** Number of running skills; never below 0. */
+  skillEffectCount = 0;
+  isBlinking = false;
+  isInvisible = false;
+  isProductionBoost = false;
+  isChargingBoost = false;
+  isCoolingBoost = false;
+  /** The next stone hit is absorbed. */
+  hasShield = false;
+  stoneDamage = 10.0;
+  stoneSpeedChange = -0.25;
+  hardStoneDamage = 10.0;
+  hardStoneSpeedChange = -0.5;
+  /** The orange low-energy warning was given. */
+  isWarning = false;
+  /** The red low-energy emergency was given. */
+  isEmergency = false;
+  /** The player asked for the rewarded ad. */
+  readonly watchAds = rx(false);
+  /** The label of the result popup's watch button; the play screen changes it as its ad loads. */
+  readonly watchAdsText = rx(tr("btnResetLoading"));
+  /** The play screen holds a rewarded ad that it can show now (it sets this). */
+  isRewardedAdLoaded = false;
+  atomComponent: AtomComponent | undefined;
+  mapComponent: MapComponent | undefined;
+  /** Seconds of play. */
+  playTime = 0;
+  bumpIntoStone = 0;
+  bumpIntoHardStone = 0;
+  /** Cells that finished charging. */
+  electricityPack = 0;
+  createdDiagonalLTRB = 0;
+  createdDiagonalLBRT = 0;
+  createdCoolingPack = 0;
+  createdEnergyPack = 0;
+  createdSpeedPack = 0;
+  /** Coins picked up. */
+  coinPack = 0;
+  /** Item boxes picked up. */
+  randomItemPack = 0;
+  /** Highest speed reached through `speedUp`. */
+  speedMax = 0.0;
+  /** Lowest speed reached through `speedUp`. */
+  speedMin = 10.0;
+  /** The sum and number of the speeds of each second of play, for the game's mean speed. */
+  private speedTotal = 0;
+  private speedSamples = 0;
+
+  /** `world` builds the components that the rules make (the mode's own module hands it over). */
+  constructor(
+    options: GameControllerOptions,
+    private readonly world: GameWorldFactory,
+  ) {
+    super();
+    const registry = options.registry ?? appRegistry;
+    this.analysisRepository = options.analysisRepository ?? registry.find(AnalysisRepository);
+    this.authService = options.authService ?? registry.find(AuthService);
+    this.homeController = options.homeController ?? registry.find(HomeController);
+    this.soundHelper = options.soundHelper ?? registry.find(SoundHelper);
+    this.storageHelper = options.storageHelper ?? registry.find(StorageHelper);
+    this.analyticsService = options.analyticsService ?? registry.find(AnalyticsService);
+    this.random = options.random ?? unseededRandomSource();
+  }
+
+  // Late fields: reading one before it is set is a fault of the caller.
+
+  /** The root game; set by its loading. */
+  get myGame(): MyGame {
+    return required(this.myGameValue, "myGame");
+  }
+  set myGame(game: MyGame) {
+    this.myGameValue = game;
+  }
+
+  get atom(): UpgradeObject {
+    return this.upgrade(ObjectType.ATOM);
+  }
+  set atom(upgrade: UpgradeObject) {
+    this.upgrades.ATOM = upgrade;
+  }
+  get cell(): UpgradeObject {
+    return this.upgrade(ObjectType.CELL);
+  }
+  set cell(upgrade: UpgradeObject) {
+    this.upgrades.CELL = upgrade;
+  }
+  /** The ENERGY_PACK upgrade. */
+  get healingPack(): UpgradeObject {
+    return this.upgrade(ObjectType.ENERGY_PACK);
+  }
+  set healingPack(upgrade: UpgradeObject) {
+    this.upgrades.ENERGY_PACK = upgrade;
+  }
+  get coolingPack(): UpgradeObject {
+    return this.upgrade(ObjectType.COOLING_PACK);
+  }
+  set coolingPack(upgrade: UpgradeObject) {
+    this.upgrades.COOLING_PACK = upgrade;
+  }
+  get speedPack(): UpgradeObject {
+    return this.upgrade(ObjectType.SPEED_PACK);
+  }
+  set speedPack(upgrade: UpgradeObject) {
+    this.upgrades.SPEED_PACK = upgrade;
+  }
+  get diagonalLTRB(): UpgradeObject {
+    return this.upgrade(ObjectType.DIAGONAL_LTRB);
+  }
+  set diagonalLTRB(upgrade: UpgradeObject) {
+    this.upgrades.DIAGONAL_LTRB = upgrade;
+  }
+  get diagonalLBRT(): UpgradeObject {
+    return this.upgrade(ObjectType.DIAGONAL_LBRT);
+  }
+  set diagonalLBRT(upgrade: UpgradeObject) {
+    this.upgrades.DIAGONAL_LBRT = upgrade;
+  }
+  /** The FACTORY upgrade. */
+  get factoryLine(): UpgradeObject {
+    return this.upgrade(ObjectType.FACTORY);
+  }
+  set factoryLine(upgrade: UpgradeObject) {
+    this.upgrades.FACTORY = upgrade;
+  }
+
+  get gameState(): GameState {
+    return this.gameStateObservable.peek();
+  }
+
+  /** The mean of the speeds of each second of play; the speed now when no second has passed. */
+  get meanSpeed(): number {
+    return this.speedSamples === 0 ? this.speed : this.speedTotal / this.speedSamples;
+  }
+
+  /** Rebuilds the upgrade list at the stored levels, then takes the upgrades in force before any wait. */
+  override async onInit(): Promise<void> {
+    super.onInit();
+    this.homeController.updateUpgradeList();
+    await this.initBaseObject();
+  }
+
+  /** Takes the upgrades in force and the atom's start values; the mode's own. */
+  abstract initBaseObject(): Promise<void>;
+
+  updateGameState(state: GameState): void {
+    this.gameStateObservable.value = state;
+  }
+
+  /** The start and pause switch; it does nothing during the count-down and after the game. */
+  gameStart(): void {
+    const state = this.gameState;
+    if (state === GameState.COUNT_DOWN || state === GameState.GAME_OVER) return;
+    this.updateGameState(state === GameState.PLAY ? GameState.PAUSE : GameState.PLAY);
+    void this.soundHelper.playGameIntroSound();
+  }
+
+  /** The rules of one second of play; the spawner calls it once a second in PLAY. */
+  useEnergy(): void {
+    this.playTime += 1;
+    this.energy -= energyDrain(this.temperature);
+    if (this.energy < 0) {
+      this.energy = 0;
+      void this.gameOver();
+      return;
+    }
+    this.checkDangerousLayer();
+    this.speedUp(this.speedGain);
+    this.speedTotal += this.speed;
+    this.speedSamples += 1;
+    this.getElectricity();
+    if (this.isCoolingBoost) this.temperature = Math.max(0, this.temperature - 2);
+  }
+
+  /** Changes the speed, never below 0; only here are the game's speed extremes taken. */
+  speedUp(delta: number): void {
+    this.speed = Math.max(0, this.speed + delta);
+    if (this.speed > this.speedMax) this.speedMax = this.speed;
+    if (this.speed < this.speedMin) this.speedMin = this.speed;
+  }
+
+  /** A second of play is worth 20 × speed². */
+  getElectricity(): void {
+    this.electricity += 20 * this.speed * this.speed;
+  }
+
+  /**
+   * The atom's cracks and the low-energy warning: orange with its sound once per arming at 31 to 50, red with
+   * the emergency sound once at 30 or less, hidden and re-armed above 50. An energy pack that lifts a red
+   * warning back into 31 to 50 leaves it red and silent until the energy has risen above 50.
+   */
+  checkDangerousLayer(): void {
+    this.atomComponent?.createCrack(Math.trunc(this.energy));
+    const home = this.homeController;
+    if (this.energy > 50) {
+      this.isWarning = false;
+      home.isWarningVisible.value = false;
+    }
+    if (this.energy > 30 && this.energy <= 50 && !this.isWarning) {
+      home.isWarningVisible.value = true;
+      home.warningColor.value = warningColors.orange;
+      this.isEmergency = false;
+      this.isWarning = true;
+      this.soundHelper.playWarningSound();
+    }
+    if (this.energy <= 30 && !this.isEmergency) {
+      home.warningColor.value = warningColors.red;
+      this.soundHelper.playEmergencySound();
+      this.isEmergency = true;
+    }
+  }
+
+  /**
+   * Ends the game: the result popup follows the state, then the coins are worked out, the game is saved and
+   * the coins credited, in this order and without waiting. It runs once per game: a stone or a border touched
+   * in the frame in which the energy ran out calls it again, which must not credit or save the game twice.
+   * An error of a step ends the returned promise and skips the steps after it.
+   */
+  async gameOver(): Promise<void> {
+    if (this.gameState === GameState.GAME_OVER) return;
+    this.updateGameState(GameState.GAME_OVER);
+    void this.soundHelper.playGameOverSound();
+    this.atomComponent?.destroy();
+    this.selectedButton = undefined;
+    this.selectedDiagonal = undefined;
+    this.homeController.isWarningVisible.value = false;
+    this.calculateCoin();
+    this.saveDataToLocal();
+    this.updateCoin(this.earnedCoin);
+  }
+
+  /**
+   * The retry: a new game on the same board. The modifier, the speed gain, the damages, the shown coins of the
+   * last game and the watch button's label stay.
+   */
+  allReset(): void {
+    const atom = this.atom;
+    const energy = atomValue(atom.value01, "value01");
+    const speed = startSpeed(atomValue(atom.level, "level"));
+    this.mapComponent?.reset();
+    for (const cell of this.containers) cell.reset();
+    this.diagonalLTRBStock.length = 0;
+    this.diagonalLBRTStock.length = 0;
+    this.createBaseObject();
+    for (let i = 0; i < 7; i++) this.objectCreator?.createStone(0);
+    this.factory?.reset();
+    this.healingPackStock.length = 0;
+    this.coolingPackStock.length = 0;
+    this.speedPackStock.length = 0;
+    for (const icon of this.skillEffects) icon.removeFromParent();
+    this.skillEffects.length = 0;
+    // A retry while skill 5 runs ends the skill, and with it its factor, as the skill's own end would.
+    if (this.isProductionBoost) this.productionMultiplier = 1.0;
+    this.isCoolingBoost = false;
+    this.isChargingBoost = false;
+    this.isProductionBoost = false;
+    this.isBlinking = false;
+    this.skillEffectCount = 0;
+    this.updateGameState(GameState.COUNT_DOWN);
+    this.energy = energy;
+    this.speed = speed;
+    this.temperature = 0;
+    this.electricity = 0;
+    this.coinBonus = 0;
+    this.watchAds.value = false;
+    this.isAdBonusReceived = false;
+    this.hasShield = false;
+    this.playTime = 0;
+    this.bumpIntoStone = 0;
+    this.bumpIntoHardStone = 0;
+    this.electricityPack = 0;
+    this.createdDiagonalLTRB = 0;
+    this.createdDiagonalLBRT = 0;
+    this.createdCoolingPack = 0;
+    this.createdEnergyPack = 0;
+    this.createdSpeedPack = 0;
+    this.coinPack = 0;
+    this.randomItemPack = 0;
+    this.speedMax = 0.0;
+    this.speedMin = 10.0;
+    this.speedTotal = 0;
+    this.speedSamples = 0;
+  }
+
+  /** A cell has finished charging. */
+  getElectricityPack(): void {
+    const fallback = this.isChargingBoost
+      ? fallbackCellElectricity.chargingBoost
+      : fallbackCellElectricity.plain;
+    this.electricity += this.cell.value01 ?? fallback;
+    this.electricityPack += 1;
+  }
+
+  /** The atom turned on a piece of this type: a hotter turn the faster it runs from 1.5 on, capped at 100. */
+  updateTemperature(type: ObjectType): void {
+    const piece = type === ObjectType.DIAGONAL_LBRT ? this.diagonalLBRT : this.diagonalLTRB;
+    let rise = piece.value01 ?? 0;
+    if (this.speed >= 1.5) rise = rise * this.speed * 0.7;
+    rise = roundToHundredths(rise);
+    if (this.temperature < 100) this.temperature += rise;
+    if (this.temperature >= 100) this.temperature = 100;
+  }
+
+  useCoolingPack(): void {
+    if (this.temperature <= 100) this.temperature -= this.coolingPack.value01 ?? 0;
+    if (this.temperature < 0) this.temperature = 0;
+  }
+
+  /** Restores energy up to the atom's own, heals the cracks and checks the warning again. */
+  useHealingPack(): void {
+    this.energy += this.healingPack.value01 ?? 0;
+    const maximum = atomValue(this.atom.value01, "value01");
+    if (this.energy > maximum) this.energy = maximum;
+    this.atomComponent?.recoveryCrack();
+    this.checkDangerousLayer();
+  }
+
+  /** Slows the atom, never below 0; the speed extremes are left alone. */
+  useSpeedPack(): void {
+    this.speed = Math.max(0, this.speed - (this.speedPack.value01 ?? 0));
+  }
+
+  getCoin(): void {
+    this.coinBonus += 1;
+    this.coinPack += 1;
+  }
+
+  /**
+   * The atom ran into a stone (kind 0) or a hard stone (any other kind). A raised shield takes the hit alone.
+   * The speed changes even when the hit ended the game.
+   */
+  hitStone(kind: number): void {
+    const hard = kind !== 0;
+    if (this.hasShield) {
+      this.hasShield = false;
+      return;
+    }
+    if (hard) this.bumpIntoHardStone += 1;
+    else this.bumpIntoStone += 1;
+    this.energy -= hard ? this.hardStoneDamage : this.stoneDamage;
+    this.checkDangerousLayer();
+    if (this.energy < 0) {
+      this.energy = 0;
+      void this.gameOver();
+    }
+    if (this.challengeMode !== ChallengeMode.speed) {
+      this.speedUp(hard ? this.hardStoneSpeedChange : this.stoneSpeedChange);
+    }
+  }
+
+  /**
+   * An item box gave this result: skill 1, 3, 4 or 5, or 99 for the shield. A skill already running gets 3
+   * more seconds on its icon; a new one gets the next icon slot.
+   */
+  addSkillEffect(type: number): void {
+    this.randomItemPack += 1;
+    if (type === shieldSkill) {
+      this.hasShield = true;
+      return;
+    }
+    const running = this.skillEffects.find((icon) => icon.type === type);
+    if (running !== undefined) {
+      running.increaseTime();
+      return;
+    }
+    const icon = this.world.skillEffect(
+      type,
+      this.skillSlot(this.skillEffectCount),
+      new Vector2(skillIconSize, skillIconSize),
+    );
+    this.skillEffects.push(icon);
+    this.myGame.add(icon);
+    this.updateEffect(type, false);
+  }
+
+  /** Switches a skill on or off. The end of skill 5 leaves the factory at the plain rate, in every mode. */
+  updateEffect(type: number, finished: boolean): void {
+    switch (type) {
+      case 1:
+        this.isChargingBoost = !finished;
+        break;
+      case 3:
+        this.isCoolingBoost = !finished;
+        break;
+      case 4:
+        this.isBlinking = !finished;
+        break;
+      case 5:
+        this.isProductionBoost = !finished;
+        this.productionMultiplier = finished ? 1.0 : productionBoost;
+        break;
+    }
+    this.skillEffectCount = Math.max(0, this.skillEffectCount + (finished ? -1 : 1));
+  }
+
+  /** A skill icon's time ran out; it has already left the game. The icons after it close the gap. */
+  finishEffect(type: number, icon: SkillEffectComponent): void {
+    this.updateEffect(type, true);
+    const index = this.skillEffects.indexOf(icon);
+    if (index >= 0) this.skillEffects.splice(index, 1);
+    this.skillEffects.forEach((remaining, i) => {
+      const slot = this.skillSlot(i);
+      remaining.gridPosition.setFrom(slot);
+      remaining.position.setFrom(remaining.convert(slot));
+    });
+  }
+
+  /**
+   * The icon slot `index` in layout units: a column left of the board on a tablet and on a phone of the
+   * middle aspect, else a row under the board.
+   */
+  skillSlot(index: number): Vector2 {
+    const game = this.myGame;
+    if (game.isTablet) return new Vector2(game.mapOffset - 2, 5 + 3 * index);
+    if (game.isMediumAspect) return new Vector2(game.mapOffset * 0.5 - 0.75, 5 + 2.5 * index);
+    return new Vector2(game.mapOffset + 2 * index, 5 + game.mapHeight);
+  }
+
+  /** A factory slot of this type finished a product; `width` is the slot's width in pixels. */
+  addObject(type: ObjectType, width: number): void {
+    switch (type) {
+      case ObjectType.DIAGONAL_LTRB:
+        this.diagonalLTRBStock.push(this.world.diagonal(width / 2, type));
+        this.createdDiagonalLTRB += 1;
+        break;
+      case ObjectType.DIAGONAL_LBRT:
+        this.diagonalLBRTStock.push(this.world.diagonal(width / 2, type));
+        this.createdDiagonalLBRT += 1;
+        break;
+      case ObjectType.COOLING_PACK:
+        this.coolingPackStock.push(this.world.coolingPack(width / 4));
+        this.createdCoolingPack += 1;
+        break;
+      case ObjectType.ENERGY_PACK:
+        this.healingPackStock.push(this.world.healingPack(width / 4));
+        this.createdEnergyPack += 1;
+        break;
+      case ObjectType.SPEED_PACK:
+        this.speedPackStock.push(this.world.speedPack(width / 4));
+        this.createdSpeedPack += 1;
+        break;
+    }
+  }
+
+  /** The ten starting pieces: five from top left to bottom right, then five from bottom left to top right. */
+  createBaseObject(): void {
+    const side = this.cellSize * 0.5;
+    for (let i = 0; i < 5; i++) this.createDiagonalComponent(side, ObjectType.DIAGONAL_LTRB);
+    for (let i = 0; i < 5; i++) this.createDiagonalComponent(side, ObjectType.DIAGONAL_LBRT);
+  }
+
+  /** A new atom centred in the cell whose top-left corner is `position` (pixels). */
+  createAtom(position: Vector2): void {
+    const h = this.cellSize / 2;
+    const atom = this.world.atom(new Vector2(position.x + h, position.y + h), new Vector2(h, h));
+    this.atomComponent = atom;
+    this.myGame.add(atom);
+  }
+
+  createDiagonalComponent(side: number, type: ObjectType): void {
+    const stock = type === ObjectType.DIAGONAL_LTRB ? this.diagonalLTRBStock : this.diagonalLBRTStock;
+    stock.push(this.world.diagonal(side, type));
+  }
+
+  /**
+   * The normal game's coins: 5 % of the electricity, a bonus of 2 % of that per coin picked up, and half of
+   * the sum again for a watched ad.
+   */
+  calculateCoin(): void {
+    this.calculateCoinAtRate(0.05);
+  }
+
+  /**
+   * The normal game's save: the analytics event, the statistics in their fixed order (each update reads what
+   * the one before wrote), the player's best electricity, then the upload. Nothing is waited for.
+   */
+  saveDataToLocal(): void {
+    this.logGameOver();
+    const storage = this.storageHelper;
+    void storage.updatePlayCount();
+    void storage.updatePlayTime(this.playTime);
+    void storage.updateElectricity(this.electricity);
+    const user = this.authService.appUser;
+    if (user !== null) {
+      // The record's best is read-only: the player's record is replaced by one with the stored best.
+      this.authService.updateAppUser(new AppUser({ ...user, electricityMax: storage.electricityMax }));
+    }
+    this.authService.refreshUser();
+    void storage.updateElectricityPack(this.electricityPack);
+    void storage.updateSpeedMax(this.speedMax);
+    void storage.updateSpeedMin(this.speedMin);
+    void storage.updateSpeedAverage(this.meanSpeed);
+    void storage.updateCoinPack(this.coinPack);
+    void storage.updateBumpIntoStone(this.bumpIntoStone);
+    void storage.updateBumpIntoHardStone(this.bumpIntoHardStone);
+    void storage.updateRandomItemPack(this.randomItemPack);
+    void storage.updateDiagonalLTRB(this.createdDiagonalLTRB);
+    void storage.updateDiagonalLBRT(this.createdDiagonalLBRT);
+    void storage.updateCoolingPack(this.createdCoolingPack);
+    void storage.updateEnergyPack(this.createdEnergyPack);
+    void storage.updateSpeedPack(this.createdSpeedPack);
+    void this.analysisRepository.updateAnalysis(this.authService.firebaseUser.peek()?.uid ?? "");
+  }
+
+  /** Adds the coins to the stored balance and sends it with the best electricity (not for a guest). */
+  updateCoin(coins: number): void {
+    this.creditCoins(coins);
+    this.authService.updateDataToServer();
+  }
+
+  /** The coins of the game at `rate` of its electricity. */
+  protected calculateCoinAtRate(rate: number): void {
+    const base = this.electricity * rate;
+    this.coinBonus = Math.trunc(base * 0.02 * this.coinBonus);
+    this.earnedCoin = this.coinBonus + Math.trunc(base);
+    this.adBonusCoin = Math.trunc(this.earnedCoin * 0.5);
+  }
+
+  /** The analytics event of a finished game. */
+  protected logGameOver(): void {
+    void this.analyticsService.logEvent("game_over", {
+      play_time: this.playTime,
+      electricity: this.electricity,
+    });
+  }
+
+  /** Adds coins to the stored balance and to the current player's record, on the device only. */
+  protected creditCoins(coins: number): void {
+    const user = this.authService.appUser;
+    if (user === null) throw new Error("There is no current player to credit the coins to");
+    const balance = this.storageHelper.coin + coins;
+    user.coin = balance;
+    void this.storageHelper.updateCoin(balance);
+  }
+
+  /** Makes `atom` the ATOM upgrade in force, with its energy, speed gain and start speed. */
+  protected startWithAtom(atom: UpgradeObject): void {
+    const energy = atomValue(atom.value01, "value01");
+    const speedGain = atomValue(atom.value02, "value02");
+    const level = atomValue(atom.level, "level");
+    this.atom = atom;
+    this.energy = energy;
+    this.speedGain = speedGain;
+    this.speed = startSpeed(level);
+  }
+
+  /** The upgrade of `type` in force. */
+  protected upgrade(type: ObjectType): UpgradeObject {
+    return required(this.upgrades[type], `the ${type} upgrade`);
+  }
+
+  /** The current player's record with the stored best electricity. */
+  protected withElectricityMax(user: AppUser, electricityMax: number): AppUser {
+    return new AppUser({ ...user, electricityMax });
+  }
+}
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`The game controller's ${name} is read before it is set`);
+  return value;
+}
+
+function atomValue(value: number | undefined, name: string): number {
+  if (value === undefined) throw new Error(`The ATOM upgrade has no ${name}`);
+  return value;
+}
+
+const toBaseGameController = serviceAccessor(BaseGameController, { keep: false });

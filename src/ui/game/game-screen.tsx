@@ -1,0 +1,79 @@
+import { useEffect, useState } from "preact/hooks";
+import { StorageHelper } from "../../data/sharedpref/storage-helper";
+import { AnalyticsService } from "../../firebase/analytics-service";
+import { designScale } from "../../framework/design-scale";
+import { registry } from "../../framework/registry";
+import { Ads } from "../../platform/ads";
+import { AppLifecycle } from "../../platform/app-lifecycle";
+import { Vector2 } from "../../quarrow";
+import { HomeController } from "../home/home-controller";
+import { CountDownComponent } from "../quarrow/component/count-down-component";
+import { MyGame } from "../quarrow/my-game";
+import { SoundHelper } from "../quarrow/sound-helper";
+import { GameHarness } from "../quarrow/testing/game-harness";
+import { BaseGameController } from "./base-game-controller";
+import { GameScreenState } from "./game-screen-state";
+import { PlayScaffold } from "./play-scaffold";
+import { locateAnchor } from "./tutorial/tutorial-anchors";
+import { TutorialOverlay } from "./tutorial/tutorial-overlay";
+
+/** The root game's mode of the normal game (the challenge's is 1). */
+const normalMode = 0;
+
+function buildScreen() {
+  const controller = BaseGameController.to;
+  const game = new MyGame(normalMode);
+  GameHarness.current?.attach(game);
+  const state = new GameScreenState({
+    game,
+    controller,
+    storageHelper: StorageHelper.to,
+    soundHelper: SoundHelper.to,
+    analytics: AnalyticsService.to,
+    ads: Ads.client,
+    lifecycle: AppLifecycle.source,
+    // Sized as the game view, so that START stands in its middle, in the portrait frame too.
+    startCountDown: () => {
+      game.add(new CountDownComponent({ position: Vector2.zero(), size: game.size, mode: normalMode }));
+    },
+  });
+  return { controller, home: registry.find(HomeController), game, state };
+}
+
+/**
+ * The page of "/game": the normal game under the play screens' app bar, its rewarded ad, its following of
+ * the app's lifecycle and, on the first run, the tutorial before the count-down.
+ */
+export function GameScreen() {
+  const [{ controller, home, game, state }] = useState(buildScreen);
+  // The closing box's space below its button is half the screen's height at the start.
+  const [startHeight] = useState(() => designScale.screen.height);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const tutorial = state.tutorial.value;
+  return (
+    <PlayScaffold
+      name="game"
+      game={game}
+      controller={controller}
+      warning={home}
+      tickerFactory={GameHarness.current?.tickerFactory}
+      overlay={
+        tutorial && (
+          <TutorialOverlay
+            steps={tutorial.steps}
+            course={tutorial.course}
+            locate={(step) =>
+              "key" in step.anchor ? locateAnchor(game, step.anchor.key, designScale.r(1)) : null
+            }
+            startHeight={startHeight}
+          />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import type { ComponentChildren } from "preact";
+import { useBackGuard } from "../../framework/current-route";
+import { RouteNavigator } from "../../framework/route-navigator";
+import { GameView, type QuarrowGame, type TickerFactory } from "../../quarrow";
+import { PlayAppBar } from "./play-app-bar";
+import type { PlayController, WarningSource } from "./play-controller";
+import { WarningVignette } from "./warning-vignette";
+
+/** The play screens' background, behind the game and the bar. */
+export const playBackground = "#0a1a24";
+
+interface PlayScaffoldProps {
+  readonly name: "game" | "challenge";
+  readonly game: QuarrowGame & { readonly isTablet: boolean };
+  readonly controller: PlayController;
+  readonly warning: WarningSource;
+  /** The manual clock of a test game; the display's frames otherwise. */
+  readonly tickerFactory?: TickerFactory;
+  /** Laid under the game view, covered by it. */
+  readonly underlay?: ComponentChildren;
+  /** Laid over the whole screen, app bar included. */
+  readonly overlay?: ComponentChildren;
+}
+
+/**
+ * The frame both play screens share: the game on its dark background under a transparent app bar, the
+ * low-energy glow over the game, and the system's back action refused (only the bar's back button leaves,
+ * dropping the game).
+ */
+export function PlayScaffold({
+  name,
+  game,
+  controller,
+  warning,
+  tickerFactory,
+  underlay,
+  overlay,
+}: PlayScaffoldProps) {
+  useBackGuard(() => false);
+  return (
+    <div
+      class="vm-play-screen"
+      data-screen={name}
+      style={{ position: "absolute", inset: "0", overflow: "hidden", background: playBackground }}
+    >
+      <div class="vm-play-body" style={{ position: "absolute", inset: "0" }}>
+        {underlay}
+        <div style={{ position: "absolute", inset: "0" }}>
+          <GameView game={game} tickerFactory={tickerFactory} backgroundBuilder={gameBackground} />
+        </div>
+        <WarningVignette
+          visible={warning.isWarningVisible.value}
+          color={warning.warningColor.value}
+          isTablet={game.isTablet}
+        />
+      </div>
+      <PlayAppBar controller={controller} onBack={() => RouteNavigator.to.back()} />
+      {overlay}
+    </div>
+  );
+}
+
+function gameBackground() {
+  return <div style={{ position: "absolute", inset: "0", background: playBackground }} />;
+}

@@ -1,0 +1,122 @@
+import { h, sp, w } from "../../../framework/design-scale";
+import { ever } from "../../../framework/observable";
+import {
+  type Canvas,
+  type Curve,
+  Curves,
+  createEffectController,
+  HasGameRef,
+  MoveEffect,
+  type MoveToEffect,
+  Paint,
+  PositionComponent,
+  Rect,
+  Sprite,
+  SpriteComponent,
+  TextComponent,
+  TextPaint,
+  Vector2,
+} from "../../../quarrow";
+import { FontFamily } from "../../../theme/fonts";
+import { BaseGameController } from "../../game/base-game-controller";
+import { GameState } from "../../game/game-state";
+import { myGameRef } from "../my-game-ref";
+import { GameColors } from "./game-colors";
+import { GameResultComponent } from "./game-result-component";
+
+/** The popup waits this long after the game ends before it starts to slide in. */
+const slideInDelay = 0.3;
+const slideDuration = 2;
+
+/**
+ * The result popup: it waits above the game area and, 300 ms after a game ends, slides down to the middle
+ * over a dim layer, resting 2.3 s after the end. RETRY sends it back up.
+ */
+export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) {
+  readonly controller = BaseGameController.to;
+  readonly textPaint = new TextPaint({
+    style: { color: GameColors.white, fontSize: sp(20), fontFamily: FontFamily.fredoka },
+  });
+  popup: SpriteComponent | null = null;
+  popupX = 0;
+  /** The hidden popup's y, just above the game area. */
+  popupY = 0;
+  /** Seconds left before the slide in starts, while one is due. */
+  private slideInWait: number | null = null;
+  private slide: MoveToEffect | null = null;
+  private stopObserving: (() => void) | null = null;
+  private readonly dimPaint = new Paint({ color: GameColors.black54 });
+
+  constructor(options: { position: Vector2; size: Vector2 }) {
+    super({ position: options.position, size: options.size, priority: 999 });
+  }
+
+  override async onLoad(): Promise<void> {
+    const panelSize = new Vector2(w(300), 0.7 * this.height);
+    this.popupX = (this.width - panelSize.x) / 2;
+    this.popupY = -0.7 * this.height;
+    const popup = new SpriteComponent({
+      sprite: await Sprite.load("panel_type_05.png"),
+      position: new Vector2(this.popupX, this.popupY),
+      size: panelSize,
+    });
+    const title = this.textPaint.measureText("GAME OVER");
+    popup.add(
+      new TextComponent({
+        text: "GAME OVER",
+        textRenderer: this.textPaint,
+        position: new Vector2((panelSize.x - title.x) / 2, h(35)),
+      }),
+    );
+    popup.add(
+      new GameResultComponent({
+        position: new Vector2(0, this.height >= 2 * this.width ? h(70) : h(60)),
+        size: panelSize,
+        slideBack: () => this.slideBack(),
+      }),
+    );
+    this.popup = popup;
+    this.add(popup);
+    this.stopObserving = ever(this.controller.gameStateObservable, (state) => this.observeGameState(state));
+  }
+
+  override onRemove(): void {
+    this.stopObserving?.();
+    this.stopObserving = null;
+    super.onRemove();
+  }
+
+  /** A game over starts the wait before the slide; other states change nothing. */
+  observeGameState(state: GameState): void {
+    if (state === GameState.GAME_OVER) this.slideInWait = slideInDelay;
+  }
+
+  override update(dt: number): void {
+    if (this.slideInWait === null) return;
+    this.slideInWait -= dt;
+    if (this.slideInWait > 0) return;
+    this.slideInWait = null;
+    this.moveTo(new Vector2(this.popupX, (this.height + this.popupY) / 2), Curves.linearToEaseOut);
+  }
+
+  /** Back above the game area; a slide in still under way stops first, so the two never add up. */
+  slideBack(): void {
+    this.slideInWait = null;
+    this.moveTo(new Vector2(this.popupX, this.popupY), Curves.fastLinearToSlowEaseIn);
+  }
+
+  private moveTo(destination: Vector2, curve: Curve): void {
+    const popup = this.popup;
+    if (popup === null) return;
+    this.slide?.removeFromParent();
+    this.slide = MoveEffect.to(destination, createEffectController({ duration: slideDuration, curve }));
+    popup.add(this.slide);
+  }
+
+  /** The dim layer, under the popup, from the moment it leaves its place until the next game starts. */
+  override render(canvas: Canvas): void {
+    const popup = this.popup;
+    if (popup === null || this.controller.gameState !== GameState.GAME_OVER || popup.y <= this.popupY) return;
+    canvas.drawRect(Rect.fromLTWH(0, 0, this.width, this.height), this.dimPaint);
+  }
+}

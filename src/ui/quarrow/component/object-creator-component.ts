@@ -1,0 +1,94 @@
+import { HasGameRef, PositionComponent, Timer, Vector2 } from "../../../quarrow";
+import { BaseGameController } from "../../game/base-game-controller";
+import { GameState } from "../../game/game-state";
+import { myGameRef } from "../my-game-ref";
+import { CoinComponent } from "./coin-component";
+import type { ContainerComponent } from "./container-component";
+import { pickFreeCell } from "./free-cell";
+import { RandomItemComponent } from "./random-item-component";
+import { StoneComponent } from "./stone-component";
+
+/** Stones every game starts with. */
+const startingStones = 7;
+
+/** The odds (1 in n) of a coin and of a stone, and the stone's level, by the second of play. */
+function scheduleRow(second: number): { odds: number; stoneLevel: number } {
+  if (second <= 60) return { odds: 5, stoneLevel: 0 };
+  if (second <= 120) return { odds: 4, stoneLevel: 1 };
+  return { odds: 3, stoneLevel: 1 };
+}
+
+/**
+ * The game's one-second clock and spawner. Its timer runs in PLAY only and starts again from zero after
+ * each game over; each tick may drop a coin, a stone and an item box, in that order, each on a free
+ * cell, and then runs the rules of the second.
+ */
+export class ObjectCreatorComponent extends HasGameRef(PositionComponent, myGameRef) {
+  readonly controller = BaseGameController.to;
+  interval: Timer | null = null;
+  /** Seconds of play since the last game over. */
+  tickCount = 0;
+
+  constructor(options: { position: Vector2; size: Vector2 }) {
+    super({ position: options.position, size: options.size, priority: 9999 });
+  }
+
+  override onLoad(): void {
+    this.interval = new Timer(1, { repeat: true, onTick: () => this.onTick() });
+    for (let i = 0; i < startingStones; i++) this.createStone(0);
+  }
+
+  override update(dt: number): void {
+    const state = this.controller.gameState;
+    if (state === GameState.PLAY) {
+      this.interval?.update(dt);
+    } else if (state === GameState.GAME_OVER) {
+      this.tickCount = 0;
+      this.interval?.reset();
+    }
+  }
+
+  onTick(): void {
+    this.tickCount += 1;
+    const t = this.tickCount;
+    const { odds, stoneLevel } = scheduleRow(t);
+    if (t % 5 === 0 && this.chance(odds)) this.createCoin();
+    if (t % 3 === 0 && this.chance(odds)) this.createStone(stoneLevel);
+    if (t % 5 === 0 && this.chance(2)) this.createRandomBox();
+    if (this.controller.gameState === GameState.PLAY) this.controller.useEnergy();
+  }
+
+  createStone(level: number): void {
+    const cell = this.freeCell();
+    if (cell)
+      this.place(new StoneComponent({ position: Vector2.zero(), size: cell.size.clone(), level }), cell);
+  }
+
+  createCoin(): void {
+    const cell = this.freeCell();
+    if (cell) this.place(new CoinComponent({ position: Vector2.zero(), size: cell.size.clone() }), cell);
+  }
+
+  createRandomBox(): void {
+    const cell = this.freeCell();
+    if (cell)
+      this.place(new RandomItemComponent({ position: Vector2.zero(), size: cell.size.clone() }), cell);
+  }
+
+  /** One draw of 0 to n − 1, won when it is 1. */
+  private chance(n: number): boolean {
+    return this.controller.random.nextInt(n) === 1;
+  }
+
+  private freeCell(): ContainerComponent | null {
+    return pickFreeCell(this.controller.containers, this.controller.random);
+  }
+
+  private place(
+    object: StoneComponent | CoinComponent | RandomItemComponent,
+    cell: ContainerComponent,
+  ): void {
+    object.setInContainer(cell);
+    this.gameRef.add(object);
+  }
+}

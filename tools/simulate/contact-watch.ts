@@ -1,0 +1,154 @@
+import { CircleHitbox, type ShapeHitbox, type Vector2 } from "../../src/quarrow/index";
+import { GameState } from "../../src/ui/game/game-state";
+import type { MyGame } from "../../src/ui/quarrow/my-game";
+
+/** A contact that the atom's path went through between two collision passes without either pass seeing it. */
+export interface SkippedContact {
+  /** The class of the component whose hitbox was passed. */
+  readonly target: string;
+  /** The atom's centre at the two passes, in game pixels. */
+  readonly from: { readonly x: number; readonly y: number };
+  readonly to: { readonly x: number; readonly y: number };
+  /** How close the path came to the hitbox's edge, against the atom's radius. */
+  readonly distance: number;
+  readonly radius: number;
+}
+
+/**
+ * A path that comes this much inside the atom's radius counts as a contact: a mere graze of a fraction of
+ * a pixel may fall between two passes without any rule caring.
+ */
+const grazeTolerance = 0.05;
+
+interface Pass {
+  readonly atom: CircleHitbox;
+  readonly x: number;
+  readonly y: number;
+  readonly touching: ReadonlySet<ShapeHitbox>;
+}
+
+/**
+ * Watches every collision pass of a game in play: it keeps where the atom was and what it touched, and
+ * reports each hitbox that the straight path between two passes swept within the atom's radius of its
+ * outline although neither pass touched it. The game steps its frames so that this never happens; a step
+ * too long for the atom's speed shows here rather than as a stone, a coin or a strip silently passed.
+ */
+export class ContactWatch {
+  readonly skipped: SkippedContact[] = [];
+  private last: Pass | null = null;
+
+  constructor(private readonly game: MyGame) {
+    const detection = game.collisionDetection;
+    const run = detection.run.bind(detection);
+    detection.run = () => {
+      run();
+      this.afterPass();
+    };
+  }
+
+  /** Takes the findings gathered so far, leaving none. */
+  take(): SkippedContact[] {
+    return this.skipped.splice(0, this.skipped.length);
+  }
+
+  private afterPass(): void {
+    const controller = this.game.baseGameController;
+    const atom = controller.atomComponent;
+    const hitbox = atom?.isMounted ? atomHitbox(atom.children) : undefined;
+    if (hitbox === undefined || controller.gameState !== GameState.PLAY) {
+      this.last = null;
+      return;
+    }
+    const box = hitbox.aabb;
+    const pass: Pass = {
+      atom: hitbox,
+      x: (box.min.x + box.max.x) / 2,
+      y: (box.min.y + box.max.y) / 2,
+      touching: new Set(hitbox.activeCollisions),
+    };
+    const last = this.last;
+    this.last = pass;
+    if (last === null || last.atom !== hitbox || (last.x === pass.x && last.y === pass.y)) return;
+    const radius = (box.max.x - box.min.x) / 2;
+    const reach = radius * (1 - grazeTolerance);
+    const left = Math.min(last.x, pass.x) - radius;
+    const right = Math.max(last.x, pass.x) + radius;
+    const top = Math.min(last.y, pass.y) - radius;
+    const bottom = Math.max(last.y, pass.y) + radius;
+    for (const item of this.game.collisionDetection.items) {
+      if (item === hitbox || last.touching.has(item) || pass.touching.has(item)) continue;
+      const other = item.aabb;
+      if (other.max.x < left || other.min.x > right || other.max.y < top || other.min.y > bottom) continue;
+      const distance = outlineDistance(item, last, pass);
+      if (distance < reach) {
+        this.skipped.push({
+          target: item.hitboxParent.constructor.name,
+          from: { x: last.x, y: last.y },
+          to: { x: pass.x, y: pass.y },
+          distance,
+          radius,
+        });
+      }
+    }
+  }
+}
+
+function atomHitbox(children: Iterable<unknown>): CircleHitbox | undefined {
+  for (const child of children) if (child instanceof CircleHitbox) return child;
+  return undefined;
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The outline of a hitbox: its polygon's vertices in game pixels, or the corners of its bounding box. */
+function outline(item: ShapeHitbox): readonly Point[] {
+  const polygon = item as unknown as { globalVertices?: () => readonly Vector2[] };
+  if (typeof polygon.globalVertices === "function") return polygon.globalVertices();
+  const { min, max } = item.aabb;
+  return [min, { x: max.x, y: min.y }, max, { x: min.x, y: max.y }];
+}
+
+/** The least distance between the segment `a`–`b` and the closed outline of `item`. */
+function outlineDistance(item: ShapeHitbox, a: Point, b: Point): number {
+  const points = outline(item);
+  let least = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    const q = points[(i + 1) % points.length];
+    least = Math.min(least, segmentDistance(a, b, p, q));
+  }
+  return least;
+}
+
+function segmentDistance(a: Point, b: Point, c: Point, d: Point): number {
+  if (segmentsCross(a, b, c, d)) return 0;
+  return Math.min(
+    pointToSegment(a, c, d),
+    pointToSegment(b, c, d),
+    pointToSegment(c, a, b),
+    pointToSegment(d, a, b),
+  );
+}
+
+function cross(o: Point, p: Point, q: Point): number {
+  return (p.x - o.x) * (q.y - o.y) - (p.y - o.y) * (q.x - o.x);
+}
+
+function segmentsCross(a: Point, b: Point, c: Point, d: Point): boolean {
+  const d1 = cross(c, d, a);
+  const d2 = cross(c, d, b);
+  const d3 = cross(a, b, c);
+  const d4 = cross(a, b, d);
+  return ((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0));
+}
+
+function pointToSegment(p: Point, a: Point, b: Point): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const length = dx * dx + dy * dy;
+  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / length));
+  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+}

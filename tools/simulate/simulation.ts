@@ -1,0 +1,200 @@
+import { type PositionComponent, TapDownInfo, TapUpInfo, Vector2 } from "../../src/quarrow/index";
+import type { BaseGameController } from "../../src/ui/game/base-game-controller";
+import { GameState } from "../../src/ui/game/game-state";
+import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
+import type { MyGame } from "../../src/ui/quarrow/my-game";
+import { type PlayField, playField } from "../../src/ui/quarrow/testing/play-field";
+import { ContactWatch, type SkippedContact } from "./contact-watch";
+import { NullCanvas } from "./null-canvas";
+import { makePlayer, type Player, type PlayerHands, type PlayerKind } from "./player";
+
+/**
+ * The simulator's fixed frame, in seconds of game time. The game splits a frame into steps short enough
+ * for the atom's speed (a quarter of its width each), so a longer frame changes no rule; every collision
+ * pass is still watched for a skipped contact.
+ */
+export const simulationStep = 0.1;
+
+/** The game view: a 390 × 844 phone. */
+export const simulationView = new Vector2(390, 844);
+
+/** A game that has not ended after this much game time is a fault (a game cannot outlast its energy). */
+const gameTimeLimit = 3600;
+/** Seconds after a game over before the player taps RETRY: the popup waits 0.3 s and slides for 2 s. */
+const popupSettle = 2.5;
+
+export type GameEnding = "energy" | "border";
+
+/** One game's result, as plain data that two runs can compare. */
+export interface GameDigest {
+  readonly seed: number;
+  /** 0 for the first game of a session, then one more for each retry. */
+  readonly game: number;
+  /** Frames from the start of the game (its count-down) to its game over. */
+  readonly ticks: number;
+  /** Whole seconds of play. */
+  readonly playTime: number;
+  readonly electricity: number;
+  readonly coins: number;
+  readonly ending: GameEnding;
+  readonly skippedContacts: readonly SkippedContact[];
+}
+
+export function formatDigest(digest: GameDigest): string {
+  const skipped = digest.skippedContacts.length;
+  return (
+    `seed ${digest.seed} game ${digest.game}: ticks ${digest.ticks}, play ${digest.playTime} s, ` +
+    `electricity ${digest.electricity.toFixed(4)}, coins ${digest.coins}, ended by ${digest.ending}` +
+    (skipped > 0 ? `, SKIPPED CONTACTS ${skipped}` : "")
+  );
+}
+
+export interface SimulationOptions {
+  readonly seed: number;
+  readonly player: PlayerKind;
+  /**
+   * Draws every frame on the canvas that draws nothing (the default), so that a fault of any drawing code
+   * shows; off, the simulator runs the rules and the collisions alone, as the speed benchmark also measures.
+   */
+  readonly draw?: boolean;
+  /** Runs after every frame, once the frame's loads have settled. */
+  readonly afterFrame?: (simulation: Simulation) => void;
+}
+
+let pointerIds = 1;
+
+/**
+ * A headless session of play: the real `MyGame`, rules controller and collision pass over the app's
+ * services in memory, a canvas that draws nothing, a manual clock of `simulationStep` and one seed for
+ * both the game's chance and the player's. Its first game starts with the count-down; each next one by
+ * the player tapping RETRY on the result popup.
+ */
+export class Simulation {
+  /** Frames run since the session began. */
+  frames = 0;
+  private gameIndex = 0;
+  private readonly canvas = new NullCanvas();
+  private readonly hands: PlayerHands;
+
+  private constructor(
+    readonly seed: number,
+    readonly field: PlayField,
+    private readonly player: Player,
+    private readonly contacts: ContactWatch,
+    private readonly afterFrame: ((simulation: Simulation) => void) | undefined,
+    private readonly draw: boolean,
+  ) {
+    this.hands = {
+      game: field.game,
+      controller: field.controller,
+      tap: (component) => this.tap(component),
+    };
+  }
+
+  static async start(options: SimulationOptions): Promise<Simulation> {
+    const field = await playField({
+      seed: options.seed,
+      width: simulationView.x,
+      height: simulationView.y,
+    });
+    const contacts = new ContactWatch(field.game);
+    return new Simulation(
+      options.seed,
+      field,
+      makePlayer(options.player, options.seed),
+      contacts,
+      options.afterFrame,
+      options.draw ?? true,
+    );
+  }
+
+  get game(): MyGame {
+    return this.field.game;
+  }
+
+  get controller(): BaseGameController {
+    return this.field.controller;
+  }
+
+  /** Plays the current game to its game over and waits for the result popup. */
+  async playGame(): Promise<GameDigest> {
+    const controller = this.controller;
+    const start = this.frames;
+    const limit = gameTimeLimit / simulationStep;
+    while (controller.gameState !== GameState.GAME_OVER) {
+      if (this.frames - start > limit) {
+        throw new Error(`Seed ${this.seed} game ${this.gameIndex} has not ended after ${gameTimeLimit} s`);
+      }
+      this.player.act(this.hands, simulationStep);
+      await this.frame();
+    }
+    const digest: GameDigest = {
+      seed: this.seed,
+      game: this.gameIndex,
+      ticks: this.frames - start,
+      playTime: controller.playTime,
+      electricity: controller.electricity,
+      coins: controller.earnedCoin,
+      ending: controller.energy <= 0 ? "energy" : "border",
+      skippedContacts: this.contacts.take(),
+    };
+    for (let t = 0; t < popupSettle; t += simulationStep) await this.frame();
+    return digest;
+  }
+
+  /** Taps RETRY on the result popup, as a player does; the next game's count-down starts. */
+  retry(): void {
+    const button = [...this.game.descendants()].find((c) => c instanceof BtnRetryComponent);
+    if (button === undefined) throw new Error("The result popup has no RETRY button");
+    this.tap(button as PositionComponent);
+    if (this.controller.gameState !== GameState.COUNT_DOWN) {
+      throw new Error(`RETRY left the game in ${this.controller.gameState.name}, not COUNT_DOWN`);
+    }
+    this.gameIndex += 1;
+  }
+
+  /** Plays `games` games one after the other, retrying between them. */
+  async playGames(games: number, onGame?: (digest: GameDigest) => void): Promise<GameDigest[]> {
+    const digests: GameDigest[] = [];
+    for (let i = 0; i < games; i++) {
+      if (i > 0) this.retry();
+      const digest = await this.playGame();
+      digests.push(digest);
+      onGame?.(digest);
+    }
+    return digests;
+  }
+
+  /** One frame: update, the drawing, then a turn for the loads it began (sprites come from the cache). */
+  async frame(): Promise<void> {
+    this.game.update(simulationStep);
+    if (this.draw) this.game.render(this.canvas);
+    await new Promise((resolve) => setImmediate(resolve));
+    this.frames += 1;
+    this.afterFrame?.(this);
+  }
+
+  /** A finger's tap, down and up, on the centre of a component. */
+  tap(component: PositionComponent): void {
+    const camera = this.game.camera.position;
+    const centre = component.absoluteCenter;
+    const point = new Vector2(centre.x - camera.x, centre.y - camera.y);
+    const pointer = pointerIds++;
+    this.game.onTapDown(pointer, new TapDownInfo(this.game, { globalPosition: point, kind: "touch" }));
+    this.game.onTapUp(pointer, new TapUpInfo(this.game, { globalPosition: point, kind: "touch" }));
+  }
+}
+
+/** FNV-1a over the digests' text: one number to compare two runs by. */
+export function digestHash(lines: readonly string[]): string {
+  let hash = 0x811c9dc5;
+  for (const line of lines) {
+    for (let i = 0; i < line.length; i++) {
+      hash ^= line.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193) >>> 0;
+    }
+    hash ^= 10;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, "0");
+}

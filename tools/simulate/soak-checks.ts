@@ -1,0 +1,151 @@
+import { ever } from "../../src/framework/observable";
+import { GameState } from "../../src/ui/game/game-state";
+import { BoardObjectComponent } from "../../src/ui/quarrow/component/board-object-component";
+import { DiagonalComponent } from "../../src/ui/quarrow/component/diagonal-component";
+import type { Simulation } from "./simulation";
+
+/** A broken invariant, with the game and frame it was seen in. */
+export interface Breach {
+  readonly seed: number;
+  readonly game: number;
+  readonly frame: number;
+  readonly what: string;
+}
+
+/** The moves of the state table; COUNT_DOWN → READY must go on to PLAY within the same tick. */
+const allowed = new Set([
+  "READY>COUNT_DOWN",
+  "COUNT_DOWN>READY",
+  "PLAY>PAUSE",
+  "PAUSE>PLAY",
+  "GAME_OVER>COUNT_DOWN",
+]);
+
+/**
+ * The soak's invariants over one session, checked after every frame: the figures within their ranges,
+ * one object per cell, the atom on the board in play, the state table, and per game exactly one game over
+ * with one credit of the coins and one save of the statistics.
+ */
+export class SoakChecks {
+  readonly breaches: Breach[] = [];
+  framesChecked = 0;
+  private game = 0;
+  private gameOvers = 0;
+  private credits = 0;
+  private saves = 0;
+  private pendingReady = false;
+  private readonly playCountAtStart: number;
+
+  constructor(private readonly simulation: Simulation) {
+    const controller = simulation.controller;
+    this.playCountAtStart = controller.storageHelper.playCount;
+    let previous = controller.gameState;
+    ever(controller.gameStateObservable, (state) => {
+      if (state === previous) return;
+      this.transition(previous, state);
+      previous = state;
+    });
+    const save = controller.saveDataToLocal.bind(controller);
+    controller.saveDataToLocal = () => {
+      this.saves += 1;
+      save();
+    };
+    const credit = controller.updateCoin.bind(controller);
+    controller.updateCoin = (coins: number) => {
+      this.credits += 1;
+      credit(coins);
+    };
+  }
+
+  private transition(from: GameState, to: GameState): void {
+    if (this.pendingReady) {
+      this.pendingReady = false;
+      if (from !== GameState.READY || to !== GameState.PLAY) {
+        this.breach(`the count-down's READY went on to ${to.name}, not PLAY`);
+      }
+      return;
+    }
+    if (to === GameState.GAME_OVER) {
+      this.gameOvers += 1;
+      return;
+    }
+    if (from === GameState.COUNT_DOWN && to === GameState.READY) this.pendingReady = true;
+    if (!allowed.has(`${from.name}>${to.name}`)) this.breach(`state ${from.name} -> ${to.name}`);
+  }
+
+  /** Marks the start of the next game (after RETRY); the finished one's counts are checked first. */
+  nextGame(): void {
+    this.endGame();
+    this.game += 1;
+    this.gameOvers = 0;
+    this.credits = 0;
+    this.saves = 0;
+  }
+
+  /** The checks of a finished game: one game over, one credit, one save, one more game counted. */
+  endGame(): void {
+    if (this.gameOvers !== 1) this.breach(`${this.gameOvers} game overs in one game`);
+    if (this.credits !== 1) this.breach(`the coins credited ${this.credits} times`);
+    if (this.saves !== 1) this.breach(`the statistics saved ${this.saves} times`);
+    const counted = this.simulation.controller.storageHelper.playCount - this.playCountAtStart;
+    if (counted !== this.game + 1) this.breach(`${counted} games counted after ${this.game + 1}`);
+  }
+
+  afterFrame(): void {
+    this.framesChecked += 1;
+    const c = this.simulation.controller;
+    if (this.pendingReady) this.breach("the count-down's tick left the game in READY");
+    if (!(c.temperature >= 0 && c.temperature <= 100)) this.breach(`temperature ${c.temperature}`);
+    if (!(c.energy >= 0)) this.breach(`energy ${c.energy}`);
+    if (!(c.speed >= 0)) this.breach(`speed ${c.speed}`);
+    if (!(c.skillEffectCount >= 0)) this.breach(`skillEffectCount ${c.skillEffectCount}`);
+    for (const slot of c.factory?.slots ?? []) {
+      if (!(slot.stack >= 0)) this.breach(`a factory queue of ${slot.stack}`);
+      if (!(slot.progress >= 0)) this.breach(`a factory progress of ${slot.progress}`);
+    }
+    this.checkCells();
+    if (c.gameState === GameState.PLAY) this.checkAtom();
+  }
+
+  private checkCells(): void {
+    const c = this.simulation.controller;
+    const holders = new Map<object, number>();
+    // Board objects are children of the game itself, as the spawner, the packs and the pieces add them.
+    for (const component of this.simulation.game.children) {
+      if (!component.isMounted) continue;
+      const cell =
+        component instanceof BoardObjectComponent || component instanceof DiagonalComponent
+          ? component.container
+          : null;
+      if (cell === null) continue;
+      holders.set(cell, (holders.get(cell) ?? 0) + 1);
+      if (cell.object !== component)
+        this.breach(`a ${component.constructor.name} on a cell that holds another`);
+    }
+    for (const [cell, count] of holders) {
+      if (count > 1) this.breach(`${count} objects on cell ${c.containers.indexOf(cell as never)}`);
+    }
+  }
+
+  private checkAtom(): void {
+    const c = this.simulation.controller;
+    const atom = c.atomComponent;
+    const map = c.mapComponent;
+    if (atom === undefined || map === undefined || !atom.isMounted) return;
+    const centre = atom.absoluteCenter;
+    const board = map.absolutePosition;
+    const size = map.size;
+    if (
+      centre.x < board.x ||
+      centre.y < board.y ||
+      centre.x > board.x + size.x ||
+      centre.y > board.y + size.y
+    ) {
+      this.breach(`the atom at (${centre.x.toFixed(1)}, ${centre.y.toFixed(1)}) off the board in PLAY`);
+    }
+  }
+
+  private breach(what: string): void {
+    this.breaches.push({ seed: this.simulation.seed, game: this.game, frame: this.simulation.frames, what });
+  }
+}
