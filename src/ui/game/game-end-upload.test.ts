@@ -1,6 +1,7 @@
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
 import { connectAuthEmulator, GoogleAuthProvider, getAuth, signInWithCredential } from "firebase/auth";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { firebaseIdTokenVerifier } from "../../../server/firebase-id-token-verifier";
 import { type GameServer, startGameServer } from "../../../server/game-server";
 import { type AuthEmulator, startAuthEmulator } from "../../../tools/stack/auth-emulator";
 import { ChallengeRepository } from "../../data/repository";
@@ -15,7 +16,11 @@ let server: GameServer;
 let apps: FirebaseApp[] = [];
 
 beforeAll(async () => {
-  [emulator, server] = await Promise.all([startAuthEmulator(), startGameServer({ seed: false })]);
+  emulator = await startAuthEmulator();
+  server = await startGameServer({
+    seed: false,
+    verifyIdToken: firebaseIdTokenVerifier({ projectId: emulator.projectId, emulatorUrl: emulator.url }),
+  });
 }, 90_000);
 
 afterAll(async () => {
