@@ -20,7 +20,7 @@ test.describe.configure({ mode: "serial", timeout: 180_000 });
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
 test.beforeAll(async () => {
-  stack = await startMenusStack({ web: 18418, server: 18408, emulator: 19408 });
+  stack = await startMenusStack();
 });
 
 test.afterAll(async () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { openedUrls, recordOpenedUrls, seedStore, serverRequests } from "./support/menus-ii";
+import { openedUrls, reachGuestHome, recordOpenedUrls, seedStore } from "./support/menus-ii";
 import {
   attachScreenshot,
   type MenusStack,
@@ -17,7 +17,7 @@ test.describe.configure({ mode: "serial", timeout: 90_000 });
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
 test.beforeAll(async () => {
-  stack = await startMenusStack({ web: 18530, server: 18531, emulator: 19530 });
+  stack = await startMenusStack();
 });
 
 test.afterAll(async () => {
@@ -98,9 +98,8 @@ test("the statistics of a seeded store", async ({ page }, testInfo) => {
 test("the other games, their banners and store badges", async ({ page }, testInfo) => {
   const errors = watchErrors(page);
   const banners = await serveBanners(page);
-  await reachHome(page, stack.url);
+  const sent = await reachGuestHome(page, stack);
   await recordOpenedUrls(page);
-  const sent = serverRequests(page, stack.server.url);
   await openFromMenu(page, "Other games", "/tarnwickGames");
   const games = screen(page, "/tarnwickGames");
   await expect(games.getByTestId("other-game")).toHaveCount(2);
@@ -182,8 +181,7 @@ test.describe("in Korean", () => {
     const errors = watchErrors(page);
     const banners = await serveBanners(page);
     await seedStore(page, seeded);
-    await reachHome(page, stack.url);
-    const sent = serverRequests(page, stack.server.url);
+    const sent = await reachGuestHome(page, stack);
 
     await openFromMenu(page, "Statistics", "/history");
     const history = screen(page, "/history");

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   openedUrls,
+  reachGuestHome,
   recordOpenedUrls,
   routeStack,
   serverRequests,
@@ -25,7 +26,7 @@ test.describe.configure({ mode: "serial", timeout: 90_000 });
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
 test.beforeAll(async () => {
-  stack = await startMenusStack({ web: 18520, server: 18521, emulator: 19520 });
+  stack = await startMenusStack();
 });
 
 test.afterAll(async () => {
@@ -122,16 +123,14 @@ test("a guest's leaderboard: the login hint, no place request, the sign-in dialo
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await reachHome(page, stack.url);
-  const sent = serverRequests(page, stack.server.url);
+  const sent = await reachGuestHome(page, stack);
   await screen(page, "/home").getByRole("button", { name: "Leaderboard" }).click();
   const board = screen(page, "/leaderboard");
   await expect(board.getByTestId("total-title")).toHaveText("TOP PLAYERS");
   await expect(board.getByTestId("rank-item-with-tier").first()).toBeVisible();
-  expect(sent.filter((path) => path.startsWith("/users/"))).toEqual([
-    "/users/rank?min=0&max=9999999",
-    "/users/rank?min=0&max=5000",
-  ]);
+  // The total list and the first tier's list; each request waits for its token read, so the second can leave
+  // after the first's rows show.
+  await expect.poll(() => sent).toEqual(["/users/rank?min=0&max=9999999", "/users/rank?min=0&max=5000"]);
   await expect(board.getByTestId("my-rank").getByTestId("rank-place")).toHaveText("?");
   await expect(board.getByTestId("my-rank").getByTestId("rank-name")).toHaveText("Guest");
   await expect(board.getByTestId("login-hint")).toContainText("* The ranking service is for login only.");
@@ -184,7 +183,7 @@ test("a guest's leaderboard: the login hint, no place request, the sign-in dialo
   });
   await expect.poll(() => pagerPage(page)).toBe(30);
   await expect(board.locator('[data-tier-page="30"]')).toContainText("GRAND MASTER500,000 ~ 9,999,999");
-  expect(sent.slice(before)).toHaveLength(30);
+  await expect.poll(() => sent.slice(before).length).toBe(30);
   expect(sent.at(-1)).toBe("/users/rank?min=500000&max=9999999");
 
   await board.getByTestId("login-button").click();
@@ -292,11 +291,10 @@ test("a player's leaderboard: three requests in order, the challenge ranking, th
   await expect(board.locator('[data-testid="rank-item-with-tier"][data-highlighted="true"]')).toContainText(
     "Boardie",
   );
-  expect(sent).toEqual([
-    "/users/rank?min=0&max=9999999",
-    `/users/rank/${uid}`,
-    "/users/rank?min=50000&max=60000",
-  ]);
+  // Each request waits for its token read: the last can leave after the first replies show.
+  await expect
+    .poll(() => sent)
+    .toEqual(["/users/rank?min=0&max=9999999", `/users/rank/${uid}`, "/users/rank?min=50000&max=60000"]);
   await attachScreenshot(page, testInfo, "leaderboard-total");
 
   sent.length = 0;
@@ -306,11 +304,13 @@ test("a player's leaderboard: three requests in order, the challenge ranking, th
     `#${current.index} ${current.name.toUpperCase()}\nTOP PLAYERS`,
   );
   const challenge = `challengeId=${current.id}`;
-  expect(sent).toEqual([
-    `/users/challengeRank/${uid}?${challenge}`,
-    `/users/challengeRank?${challenge}&min=0&max=9999999`,
-    `/users/challengeRank?${challenge}&min=50000&max=60000`,
-  ]);
+  await expect
+    .poll(() => sent)
+    .toEqual([
+      `/users/challengeRank/${uid}?${challenge}`,
+      `/users/challengeRank?${challenge}&min=0&max=9999999`,
+      `/users/challengeRank?${challenge}&min=50000&max=60000`,
+    ]);
   // Ranked by the challenge's score, badged by the best electricity.
   await expect(board.getByTestId("total-list").getByTestId("rank-name")).toHaveText([
     "Boardie",
@@ -324,9 +324,14 @@ test("a player's leaderboard: three requests in order, the challenge ranking, th
   await expect(board.getByTestId("my-rank").getByTestId("rank-place")).toHaveText("1");
   await attachScreenshot(page, testInfo, "leaderboard-challenge");
 
+  sent.length = 0;
   await board.getByTestId("mode-toggle").click();
   await expect(board.getByTestId("mode-toggle")).toHaveText("CHALLENGE");
   await expect(board.getByTestId("my-rank").getByTestId("rank-place")).toHaveText("3");
+  // Back to the normal ranking asks for all three again; the tier view is counted from their end.
+  await expect
+    .poll(() => sent)
+    .toEqual([`/users/rank/${uid}`, "/users/rank?min=0&max=9999999", "/users/rank?min=50000&max=60000"]);
   sent.length = 0;
   await board.getByTestId("sort-toggle").click();
   await expect(board.getByTestId("tier-list").getByTestId("rank-name")).toHaveText(["Boardie"]);
@@ -341,12 +346,16 @@ test("a player's leaderboard: three requests in order, the challenge ranking, th
     forward?.click();
   });
   await expect.poll(() => pagerPage(page)).toBe(11);
-  expect(sent).toEqual(["/users/rank?min=60000&max=70000", "/users/rank?min=60000&max=70000"]);
+  await expect
+    .poll(() => sent)
+    .toEqual(["/users/rank?min=60000&max=70000", "/users/rank?min=60000&max=70000"]);
   await board.getByTestId("tier-back").click();
   await expect.poll(() => pagerPage(page)).toBe(10);
   await board.getByTestId("tier-back").click();
   await expect.poll(() => pagerPage(page)).toBe(9);
-  expect(sent.slice(2)).toEqual(["/users/rank?min=50000&max=60000", "/users/rank?min=45000&max=50000"]);
+  await expect
+    .poll(() => sent.slice(2))
+    .toEqual(["/users/rank?min=50000&max=60000", "/users/rank?min=45000&max=50000"]);
   await expect(board.getByTestId("tier-list").getByTestId("rank-name")).toHaveText(["Chul"]);
   await expect(board.getByTestId("tier-list").getByTestId("rank-place")).toHaveText(["1"]);
 

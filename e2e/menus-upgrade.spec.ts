@@ -17,7 +17,7 @@ test.describe.configure({ mode: "serial", timeout: 180_000 });
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
 test.beforeAll(async () => {
-  stack = await startMenusStack({ web: 18419, server: 18409, emulator: 19409 });
+  stack = await startMenusStack();
 });
 
 test.afterAll(async () => {

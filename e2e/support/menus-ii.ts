@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { reachHome } from "./menus-stack";
 
 /** Seeds the app's local store (the document under "voltmill.store") before the app starts. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -23,6 +24,19 @@ export function serverRequests(page: Page, serverUrl: string): string[] {
     const url = new URL(request.url());
     sent.push(`${url.pathname.replace("/voltmill/v1", "")}${url.search}`);
   });
+  return sent;
+}
+
+/**
+ * Opens a guest's home and returns the record of the game-server requests from then on. Home shows before its
+ * own request (the challenges) has left, the token read before it can take a while: so the record is cleared
+ * only once that request is seen, and holds exactly what the journey's screens ask for.
+ */
+export async function reachGuestHome(page: Page, stack: { url: string; server: { url: string } }) {
+  const sent = serverRequests(page, stack.server.url);
+  await reachHome(page, stack.url);
+  await expect.poll(() => sent).toEqual(["/challenge"]);
+  sent.length = 0;
   return sent;
 }
 

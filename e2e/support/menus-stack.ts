@@ -4,13 +4,7 @@ import { createServer, type ViteDevServer } from "vite";
 import { firebaseIdTokenVerifier } from "../../server/firebase-id-token-verifier";
 import { type GameServer, startGameServer } from "../../server/game-server";
 import { type AuthEmulator, demoProjectId, startAuthEmulator } from "../../tools/stack/auth-emulator";
-
-/** The ports of one journey file's stack: web app, game server and Auth emulator. */
-export interface StackPorts {
-  readonly web: number;
-  readonly server: number;
-  readonly emulator: number;
-}
+import { freePort } from "../../tools/stack/free-port";
 
 /** The whole app as `npm start` serves it, against a game server whose data the journeys can reach. */
 export interface MenusStack {
@@ -20,11 +14,16 @@ export interface MenusStack {
   stop(): Promise<void>;
 }
 
-export async function startMenusStack(ports: StackPorts): Promise<MenusStack> {
-  const origin = `http://127.0.0.1:${ports.web}`;
-  const emulator = await startAuthEmulator({ port: ports.emulator });
+/**
+ * Every port is a free one: the same journey file may run in several workers at once (a repeated run), and other
+ * test runs share the machine.
+ */
+export async function startMenusStack(): Promise<MenusStack> {
+  const webPort = await freePort();
+  const origin = `http://127.0.0.1:${webPort}`;
+  const emulator = await startAuthEmulator();
   const server = await startGameServer({
-    port: ports.server,
+    port: 0,
     allowedOrigins: [origin],
     verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulatorUrl: emulator.url }),
   });
@@ -46,9 +45,10 @@ export async function startMenusStack(ports: StackPorts): Promise<MenusStack> {
   let web: ViteDevServer | undefined;
   try {
     web = await createServer({
-      cacheDir: `node_modules/.vite-journeys-${ports.web}`,
+      // One cache per worker: two dev servers optimising into one folder at once spoil each other's files.
+      cacheDir: `node_modules/.vite-journeys-${process.env.TEST_PARALLEL_INDEX ?? "0"}`,
       // A journey never wants a reload: files changing in the worktree meanwhile must not restart the page.
-      server: { host: "127.0.0.1", port: ports.web, strictPort: true, hmr: false, watch: null },
+      server: { host: "127.0.0.1", port: webPort, strictPort: true, hmr: false, watch: null },
       logLevel: "warn",
     });
     await web.listen();
