@@ -4,6 +4,7 @@ import {
   attachScreenshot,
   currentRoute,
   goBack,
+  leavePlayScreen,
   type MenusStack,
   pngSize,
   reachHome,
@@ -48,7 +49,9 @@ test("a guest's home: balance, unknown rank, dimmed toggle; CHALLENGE asks to si
   ] as const) {
     await button.click();
     await expect.poll(() => currentRoute(page)).toBe(route);
-    await goBack(page);
+    // The play screen refuses the system's back: its own back button leaves it.
+    if (route === "/game") await leavePlayScreen(page);
+    else await goBack(page);
     await expect.poll(() => currentRoute(page)).toBe("/home");
     await expect(page.locator('[data-screen="home"]')).toBeVisible();
   }
@@ -123,7 +126,7 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
   await dialog.getByTestId("dialog-action").click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => currentRoute(page)).toBe("/challenge");
-  await goBack(page);
+  await leavePlayScreen(page);
   await expect.poll(() => currentRoute(page)).toBe("/home");
 
   // No entry for the running challenge: the toggle offers the challenge instead of switching.

@@ -149,6 +149,11 @@ export function currentRoute(page: Page): Promise<string> {
   }, "/src/framework/route-navigator.ts");
 }
 
+/** Leaves a play screen by its app bar's back button, once the screen is there. */
+export async function leavePlayScreen(page: Page): Promise<void> {
+  await page.locator("header").getByRole("button", { name: "Back" }).click();
+}
+
 /** Goes back one route, as the system's back action does. */
 export function goBack(page: Page): Promise<void> {
   return page.evaluate(async (module) => {
