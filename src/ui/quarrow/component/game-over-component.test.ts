@@ -30,6 +30,13 @@ async function ended(options: PlayFieldOptions = {}): Promise<PlayField> {
   return field;
 }
 
+/** A game ended and its popup at rest. */
+async function shown(options: PlayFieldOptions = {}): Promise<PlayField> {
+  const field = await ended(options);
+  await run(field, 2.4);
+  return field;
+}
+
 function texts(field: PlayField): string[] {
   return field
     .render()
@@ -45,6 +52,8 @@ describe("the popup", () => {
     expect([popup.x, popup.y, popup.width, popup.height]).toEqual([30, -448, 300, 448]);
     await run(field, 0.29);
     expect(popup.y).toBe(-448);
+    // Hidden above the game area, nothing of it is drawn.
+    expect(texts(field)).not.toContain("GAME OVER");
     expect(
       field
         .render()
@@ -53,6 +62,7 @@ describe("the popup", () => {
     ).toBe(false);
     await run(field, 0.05);
     expect(popup.y).toBeGreaterThan(-448);
+    expect(texts(field)).toContain("GAME OVER");
     expect(
       field
         .render()
@@ -116,7 +126,7 @@ describe("the popup", () => {
 
 describe("the result panel", () => {
   test("shows the figures of the game over; the total takes the ad bonus once the ad paid out", async () => {
-    const field = await ended();
+    const field = await shown();
     const c = field.controller;
     Object.assign(c, { electricity: 12345.678, earnedCoin: 623, coinBonus: 6, adBonusCoin: 311 });
     expect(texts(field)).toEqual(
@@ -137,7 +147,7 @@ describe("the result panel", () => {
   });
 
   test("WATCH asks for the ad only once one is held, then looks used", async () => {
-    const field = await ended();
+    const field = await shown();
     const c = field.controller;
     const watch = one(field, BtnWatchAdsComponent);
     watch.onTapDown(tap.down);
@@ -160,13 +170,13 @@ describe("the result panel", () => {
   });
 
   test("in a challenge has no ad row and no WATCH button", async () => {
-    const field = await ended({ mode: 1 });
+    const field = await shown({ mode: 1 });
     expect(all(field, BtnWatchAdsComponent)).toEqual([]);
     expect(one(field, GameResultComponent).offersAd).toBe(false);
-    const shown = texts(field);
-    expect(shown).not.toContain("BONUS (WATCH ADS)");
-    expect(shown.some((text) => text.startsWith("+ "))).toBe(false);
-    expect(shown).toEqual(expect.arrayContaining(["1%", "RETRY", "HOME", "UPGRADE"]));
+    const drawn = texts(field);
+    expect(drawn).not.toContain("BONUS (WATCH ADS)");
+    expect(drawn.some((text) => text.startsWith("+ "))).toBe(false);
+    expect(drawn).toEqual(expect.arrayContaining(["1%", "RETRY", "HOME", "UPGRADE"]));
   });
 
   test("labels its buttons in the bmjua font for Korean and in fredoka otherwise", async () => {

@@ -113,6 +113,13 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
     popup.add(this.slide);
   }
 
+  /** Wholly above the game area the popup shows nothing, so it is not drawn at all. */
+  override renderTree(canvas: Canvas): void {
+    const popup = this.popup;
+    if (popup !== null && popup.y + popup.height <= 0) return;
+    super.renderTree(canvas);
+  }
+
   /** The dim layer, under the popup, from the moment it leaves its place until the next game starts. */
   override render(canvas: Canvas): void {
     const popup = this.popup;
