@@ -1,11 +1,18 @@
 import type { RouteEntry } from "../framework/route-entry";
-import { GameHarness } from "../ui/quarrow/testing/game-harness";
 import { SplashScreen } from "../ui/splash/splash-screen";
 import { type AppRouteName, AppRoutes } from "./app-routes";
 import { lazyRoute } from "./lazy-route";
 
-/** The options of a test game's controller (its seeded random source); none outside tests. */
-const testGameOptions = () => GameHarness.current?.controllerOptions() ?? {};
+// The dev server's test game ("?testGame&seed=…") opens "/game" itself once home is there, so its harness
+// starts with the app; production builds leave it out.
+if (import.meta.env.DEV) void import("../ui/quarrow/testing/game-harness");
+
+/** The options of a play route's controller: a test game's seeded random source, or none. */
+async function playControllerOptions() {
+  if (!import.meta.env.DEV) return () => ({});
+  const { GameHarness } = await import("../ui/quarrow/testing/game-harness");
+  return () => GameHarness.current?.controllerOptions() ?? {};
+}
 
 /**
  * Home comes right after the splash: its module is fetched while the splash shows, so that it appears at
@@ -41,18 +48,20 @@ export class AppPages {
     },
     home,
     lazyRoute(AppRoutes.GAME, async () => {
-      const [{ GameScreen }, { GameBinding }] = await Promise.all([
+      const [{ GameScreen }, { GameBinding }, options] = await Promise.all([
         import("../ui/game/game-screen"),
         import("../ui/game/game-binding"),
+        playControllerOptions(),
       ]);
-      return { page: () => <GameScreen />, binding: new GameBinding(testGameOptions) };
+      return { page: () => <GameScreen />, binding: new GameBinding(options) };
     }),
     lazyRoute(AppRoutes.CHALLENGE, async () => {
-      const [{ ChallengeGameScreen }, { ChallengeBinding }] = await Promise.all([
+      const [{ ChallengeGameScreen }, { ChallengeBinding }, options] = await Promise.all([
         import("../ui/game/challenge/challenge-game-screen"),
         import("../ui/game/challenge/challenge-binding"),
+        playControllerOptions(),
       ]);
-      return { page: () => <ChallengeGameScreen />, binding: new ChallengeBinding(testGameOptions) };
+      return { page: () => <ChallengeGameScreen />, binding: new ChallengeBinding(options) };
     }),
     lazyRoute(AppRoutes.SETTING, async () => {
       const { settingPage } = await import("../ui/setting/setting-screen");
