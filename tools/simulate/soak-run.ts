@@ -1,4 +1,5 @@
 import type { PlayerKind } from "./player";
+import type { GameEnding } from "./simulation";
 import { Simulation } from "./simulation";
 import { type Breach, SoakChecks } from "./soak-checks";
 
@@ -17,6 +18,8 @@ export interface SoakResult {
   readonly frames: number;
   readonly breaches: readonly Breach[];
   readonly skippedContacts: number;
+  /** How the games ended: by the energy running out or at a strip. */
+  readonly endings: Record<GameEnding, number>;
   /** Seed and game of every game that broke an invariant, once each. */
   readonly brokenGames: readonly string[];
 }
@@ -29,6 +32,7 @@ export async function soak(options: SoakOptions): Promise<SoakResult> {
   let games = 0;
   let frames = 0;
   let skipped = 0;
+  const endings: Record<GameEnding, number> = { energy: 0, border: 0 };
   for (let seed = firstSeed; games < options.games; seed++) {
     let checks: SoakChecks | undefined;
     const simulation = await Simulation.start({
@@ -46,6 +50,7 @@ export async function soak(options: SoakOptions): Promise<SoakResult> {
       try {
         const digest = await simulation.playGame();
         skipped += digest.skippedContacts.length;
+        endings[digest.ending] += 1;
       } catch (error) {
         breaches.push({ seed, game: i, frame: simulation.frames, what: String(error) });
         break;
@@ -58,5 +63,5 @@ export async function soak(options: SoakOptions): Promise<SoakResult> {
     options.onSession?.(games);
   }
   const brokenGames = [...new Set(breaches.map((b) => `seed ${b.seed} game ${b.game}`))];
-  return { games, frames, breaches, skippedContacts: skipped, brokenGames };
+  return { games, frames, breaches, skippedContacts: skipped, endings, brokenGames };
 }

@@ -29,6 +29,7 @@ print(
 );
 print(`invariants broken: ${result.breaches.length === 0 ? "none" : result.breaches.length}`);
 print(`skipped contacts: ${result.skippedContacts}`);
+print(`games ended by the energy: ${result.endings.energy}, at a strip: ${result.endings.border}`);
 for (const breach of result.breaches.slice(0, 50)) {
   print(`  seed ${breach.seed} game ${breach.game} frame ${breach.frame}: ${breach.what}`);
 }
