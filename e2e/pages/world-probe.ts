@@ -100,8 +100,8 @@ export function figures() {
     pieces: c.diagonalLTRBStock.length + c.diagonalLBRTStock.length,
     countDown: countDown?.label ?? null,
     popupY: over?.popup?.y ?? null,
-    popupRestY: over ? (over.height + over.popupY) / 2 : null,
-    popupStartY: over?.popupY ?? null,
+    popupRestY: over ? (over.height + over.popupStartY) / 2 : null,
+    popupStartY: over?.popupStartY ?? null,
     healingPackStock: c.healingPackStock.length,
     skillIcons: all(SkillEffectComponent).length,
   };

@@ -70,6 +70,8 @@ describe("the play field's layout", () => {
     expect(panels.nextRow).toBe(32.5);
     expect(factory.position).toEqual(new Vector2(1, 33));
     expect(factory.size).toEqual(new Vector2(18, 5.5));
+    // The row below the factory is reckoned 5 units down on a phone, half a unit short of its height.
+    expect(factory.nextRow).toBe(38);
   });
 
   test("a 800 × 1280 tablet: the button row starts four units in, two apart, below the 28-unit board", () => {
@@ -87,5 +89,6 @@ describe("the play field's layout", () => {
     // The tablet's panels sit right under the buttons when the view has no room to spare.
     expect(panels.detail.position.y).toBe(buttons.nextRow);
     expect(factory.position).toEqual(new Vector2(2.7, panels.nextRow + 1));
+    expect(factory.nextRow).toBe(panels.nextRow + 1 + 11);
   });
 });

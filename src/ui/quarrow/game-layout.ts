@@ -142,9 +142,17 @@ export function detailMenuRow(context: RowContext, mapHeight: number, row: numbe
       };
 }
 
+export interface FactoryPlacement extends PanelPlacement {
+  /** The row reckoned below the factory: 11 units down on a tablet, 5 on a phone (the panel is 5.5 high). */
+  readonly nextRow: number;
+}
+
 /** The factory panel below the detail row. */
-export function factoryPlacement(isTablet: boolean, row: number): PanelPlacement {
-  return isTablet
-    ? { position: new Vector2(2.7, row + 1), size: new Vector2(34.5, 11) }
-    : { position: new Vector2(1, row + 0.5), size: new Vector2(18, 5.5) };
+export function factoryPlacement(isTablet: boolean, row: number): FactoryPlacement {
+  if (isTablet) {
+    const y = row + 1;
+    return { position: new Vector2(2.7, y), size: new Vector2(34.5, 11), nextRow: y + 11 };
+  }
+  const y = row + 0.5;
+  return { position: new Vector2(1, y), size: new Vector2(18, 5.5), nextRow: y + 5 };
 }

@@ -59,6 +59,8 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
   readonly baseGameController: BaseGameController;
   readonly storageHelper: StorageHelper;
   readonly soundHelper: SoundHelper;
+  /** The electricity label's format, "#,###,###,###.##". */
+  readonly numberFormat = electricityFormat;
   /** Pixels per layout unit of the phone grid, on every device; set at load. */
   unit = Vector2.zero();
   /** The layout grid in force: 20 × 40, or 40 × 60 on a tablet. */
@@ -208,7 +210,7 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
     const factory = new FactoryComponent({ gridSize: placement.size, gridPosition: placement.position });
     this.baseGameController.factory = factory;
     this.add(factory);
-    return placement.position.y + placement.size.y;
+    return placement.nextRow;
   }
 
   /** The game-over popup, the count-down (in a challenge, or once the tutorial is done) and the spawner. */
@@ -225,7 +227,7 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
   }
 
   private electricityText(): string {
-    return electricityFormat.format(toRound(this.baseGameController.electricity));
+    return this.numberFormat.format(toRound(this.baseGameController.electricity));
   }
 
   /**

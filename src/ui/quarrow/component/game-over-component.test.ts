@@ -108,7 +108,7 @@ describe("the popup", () => {
     owner.render(layer);
     expect(layer.calls).toEqual([]);
     await run(field, 2.1);
-    expect(popup.y).toBeCloseTo(owner.popupY, 6);
+    expect(popup.y).toBeCloseTo(owner.popupStartY, 6);
     // Once the game runs, a further tap on the leaving panel resets nothing.
     await run(field, 2);
     const reset = vi.spyOn(field.controller, "allReset");

@@ -40,7 +40,7 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
   popup: SpriteComponent | null = null;
   popupX = 0;
   /** The hidden popup's y, just above the game area. */
-  popupY = 0;
+  popupStartY = 0;
   /** Seconds left before the slide in starts, while one is due. */
   private slideInWait: number | null = null;
   private slide: MoveToEffect | null = null;
@@ -54,10 +54,10 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
   override async onLoad(): Promise<void> {
     const panelSize = new Vector2(w(300), 0.7 * this.height);
     this.popupX = (this.width - panelSize.x) / 2;
-    this.popupY = -0.7 * this.height;
+    this.popupStartY = -0.7 * this.height;
     const popup = new SpriteComponent({
       sprite: await Sprite.load("panel_type_05.png"),
-      position: new Vector2(this.popupX, this.popupY),
+      position: new Vector2(this.popupX, this.popupStartY),
       size: panelSize,
     });
     const title = this.textPaint.measureText("GAME OVER");
@@ -96,13 +96,13 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
     this.slideInWait -= dt;
     if (this.slideInWait > 0) return;
     this.slideInWait = null;
-    this.moveTo(new Vector2(this.popupX, (this.height + this.popupY) / 2), Curves.linearToEaseOut);
+    this.moveTo(new Vector2(this.popupX, (this.height + this.popupStartY) / 2), Curves.linearToEaseOut);
   }
 
   /** Back above the game area; a slide in still under way stops first, so the two never add up. */
   slideBack(): void {
     this.slideInWait = null;
-    this.moveTo(new Vector2(this.popupX, this.popupY), Curves.fastLinearToSlowEaseIn);
+    this.moveTo(new Vector2(this.popupX, this.popupStartY), Curves.fastLinearToSlowEaseIn);
   }
 
   private moveTo(destination: Vector2, curve: Curve): void {
@@ -123,7 +123,8 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
   /** The dim layer, under the popup, from the moment it leaves its place until the next game starts. */
   override render(canvas: Canvas): void {
     const popup = this.popup;
-    if (popup === null || this.controller.gameState !== GameState.GAME_OVER || popup.y <= this.popupY) return;
+    if (popup === null || this.controller.gameState !== GameState.GAME_OVER || popup.y <= this.popupStartY)
+      return;
     canvas.drawRect(Rect.fromLTWH(0, 0, this.width, this.height), this.dimPaint);
   }
 }
