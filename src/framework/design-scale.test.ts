@@ -26,7 +26,9 @@ describe("design scale", () => {
 describe("portrait frame", () => {
   test.each([
     [390, 844, { width: 390, height: 844, framed: false }],
-    [800, 800, { width: 800, height: 800, framed: false }],
+    [768, 1024, { width: 768, height: 1024, framed: false }],
+    [800, 800, { width: 417, height: 800, framed: true }],
+    [1280, 1400, { width: 730, height: 1400, framed: true }],
     [1920, 1080, { width: 563, height: 1080, framed: true }],
     [700, 690, { width: 360, height: 690, framed: true }],
   ])("a %i x %i window", (width, height, layout) => {

@@ -5,16 +5,25 @@ import { type DesignScale, designScale, designSize } from "./design-scale";
 export interface FrameLayout {
   readonly width: number;
   readonly height: number;
-  /** Whether the window is wider than tall, so the app shows in a centred portrait frame. */
+  /** Whether the window is squarer than a portrait tablet, so the app shows in a centred portrait frame. */
   readonly framed: boolean;
 }
 
 /**
- * The app's screen inside a window: the whole window when it is portrait (or square); on a window wider than
- * tall, a frame of the window's height in the design's proportions, centred.
+ * Windows squarer than this (height over width) get the portrait frame: every phone and tablet held upright
+ * is taller (a 4:3 tablet stands at the limit), while a desktop window near square would squeeze the game's
+ * lower panels off the screen.
+ */
+const framedBelowAspect = 4 / 3;
+
+/**
+ * The app's screen inside a window: the whole window when it is portrait; on a window wider than tall or
+ * near square, a frame of the window's height in the design's proportions, centred.
  */
 export function frameLayout(windowWidth: number, windowHeight: number): FrameLayout {
-  if (windowWidth <= windowHeight) return { width: windowWidth, height: windowHeight, framed: false };
+  if (windowHeight >= windowWidth * framedBelowAspect) {
+    return { width: windowWidth, height: windowHeight, framed: false };
+  }
   const width = Math.min(windowWidth, Math.round((windowHeight * designSize.width) / designSize.height));
   return { width, height: windowHeight, framed: true };
 }
