@@ -101,8 +101,12 @@ for (const [index, mode] of modes.entries()) {
 
     // A one-punch game may end at its first stone: the score is listened for from the start.
     const sent = page.waitForRequest((request) => request.url().endsWith("/users/updateChallengeData"));
-    // The challenge dialog's PLAY opens the route.
-    await page.evaluate(() => window.playJourneys.open("/challenge"));
+    // Home's CHALLENGE opens the dialog, and its PLAY opens the route.
+    const homeScreen = page.locator('.vm-route:not([data-leaving])[data-route="/home"]');
+    await homeScreen.getByTestId("home-challenge").click();
+    const challengeDialog = page.getByTestId("challenge-dialog");
+    await challengeDialog.getByTestId("dialog-action").click();
+    await expect(challengeDialog).toHaveCount(0);
     await expect(page.locator('.vm-route:not([data-leaving]) [data-screen="challenge"]')).toBeVisible();
     await page.waitForFunction(() => {
       if (window.voltmillTest?.isReady()) return true;
@@ -147,6 +151,15 @@ for (const [index, mode] of modes.entries()) {
     await page.waitForTimeout(400);
     await step(page, 2.5);
     await attach(page, testInfo, `challenge-${mode}-game-over`);
+
+    // HOME goes back to a working home screen, which shows the balance with the challenge's coins.
+    const homeButton = await page.evaluate(() => window.playJourneys.popupButtonPoint("home"));
+    await page.mouse.click(homeButton.x, homeButton.y);
+    await expect(homeScreen).toBeVisible();
+    const coin = await page.evaluate(() => window.playJourneys.coin());
+    await expect(homeScreen.getByTestId("home-coin")).toHaveText(Number(coin).toLocaleString("en-US"));
+    await homeScreen.getByTestId("home-challenge").click();
+    await expect(challengeDialog).toBeVisible();
     expect(errors).toEqual([]);
   });
 }

@@ -132,6 +132,10 @@ test.describe("the first run", () => {
     expect(hole).toMatchObject({ x: 390, y: 844, width: 0, height: 0 });
     const box = await page.locator(".vm-tutorial-box").boundingBox();
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(844, 0);
+    // GAME START spans the box inside its margins and is at least 40 design units high.
+    const start = await page.getByRole("button", { name: "GAME START" }).boundingBox();
+    expect(start?.height ?? 0).toBeGreaterThanOrEqual((40 * 844) / 690 - 0.5);
+    expect(start?.width ?? 0).toBeCloseTo((box?.width ?? 0) - 40, 0);
 
     await page.getByRole("button", { name: "GAME START" }).click();
     await expect(tutorial(page)).toHaveCount(0);
@@ -311,6 +315,13 @@ test.describe("play", () => {
     await expect(page.locator('.vm-route:not([data-leaving])[data-route="/home"]')).toBeVisible();
     const stored = await page.evaluate(() => window.playJourneys.stored("coin"));
     expect(await page.evaluate(() => window.playJourneys.coin())).toBe(stored);
+    // The home screen shows the balance with both games' coins and the bonus, and its PLAY works again.
+    const home = page.locator('.vm-route:not([data-leaving])[data-route="/home"]');
+    await expect(home.getByTestId("home-coin")).toHaveText(Number(stored).toLocaleString("en-US"));
+    await home.getByTestId("home-play").click();
+    await expect(screen(page)).toBeVisible();
+    await screen(page).getByRole("button", { name: "Back" }).click();
+    await expect(home).toBeVisible();
     expect((await events(page)).filter((name) => name === "game_over")).toHaveLength(2);
     expect(errors).toEqual([]);
   });

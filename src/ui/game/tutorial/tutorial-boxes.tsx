@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { imageUrl } from "../../../assets/image-url";
 import { h, r, sp, w } from "../../../framework/design-scale";
 import { isKorean } from "../../../framework/locale";
 import { tr } from "../../../framework/translations";
@@ -33,8 +34,6 @@ const skillLines = [
   { icon: "skill_05.png", color: colors.green, text: "tutorial_skill_04" },
   { icon: "shield_01.png", color: colors.cyanAccent, text: "tutorial_skill_05" },
 ] as const;
-
-const image = (name: string) => `/assets/images/${name}`;
 
 interface TextProps {
   readonly color: string;
@@ -85,7 +84,8 @@ function OutlinedButton({
       }}
       style={{
         alignSelf: wide ? "stretch" : "flex-start",
-        minHeight: wide ? "40px" : "36px",
+        // The closing box's button is at least 40 design units high; the others take the usual 36 pixels.
+        minHeight: wide ? `${h(40)}px` : "36px",
         padding: "0 16px",
         background: "transparent",
         border: `${r(1)}px solid ${colors.orangeAccent}`,
@@ -141,7 +141,7 @@ function ObjectLegend({ onNext }: { onNext: () => void }) {
             style={{ display: "flex", alignItems: index === 3 ? "flex-start" : "center" }}
           >
             <img
-              src={image(row.picture)}
+              src={imageUrl(row.picture)}
               alt=""
               style={{ width: `${sp(40)}px`, height: `${sp(40)}px`, flex: "none", objectFit: "contain" }}
             />
@@ -180,9 +180,9 @@ function SkillLines() {
                 height: `${sp(24)}px`,
                 flex: "none",
                 background: line.color,
-                maskImage: `url("${image(line.icon)}")`,
+                maskImage: `url("${imageUrl(line.icon)}")`,
                 maskSize: "100% 100%",
-                WebkitMaskImage: `url("${image(line.icon)}")`,
+                WebkitMaskImage: `url("${imageUrl(line.icon)}")`,
                 WebkitMaskSize: "100% 100%",
               }}
             />
