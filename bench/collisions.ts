@@ -5,13 +5,14 @@
 // across a row boundary), where "outlines cross" and "shapes overlap" agree, so both must report the
 // same touching pairs, or the script fails. Each timed pass moves the active circles and runs the whole
 // pass: ours reads the moved hitboxes' boxes again (the per-frame update the game's moves cause) and
-// reports contacts with their crossing points to the callbacks; the peer updates the moved bodies in its
+// reports the contacts to the movers' collision callbacks, as the game takes them; the peer updates the moved bodies in its
 // tree and reports its separating-axis responses to a callback. The peer runs in each of its documented
 // uses and the fastest one on each scene is reported; all runners take turns pass by pass.
 
 import { type Body, type Response, System } from "detect-collisions";
 import { Anchor } from "../src/quarrow/anchor";
 import { CircleHitbox } from "../src/quarrow/collisions/circle-hitbox";
+import { CollisionCallbacks } from "../src/quarrow/collisions/collision-callbacks";
 import { CollisionType } from "../src/quarrow/collisions/collision-type";
 import { HasCollisionDetection } from "../src/quarrow/collisions/has-collision-detection";
 import { PolygonHitbox } from "../src/quarrow/collisions/polygon-hitbox";
@@ -121,11 +122,12 @@ const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
 
 class BenchGame extends HasCollisionDetection(QuarrowGame) {}
 
+class Mover extends CollisionCallbacks(PositionComponent) {}
+
 function ours(scene: Scene): Runner {
   const game = new BenchGame();
   game.onGameResize(new Vector2(1000, 1000));
   const ids = new Map<ShapeHitbox, number>();
-  let record: ((a: number, b: number) => void) | null = null;
   scene.boxes.forEach((box, index) => {
     const owner = new PositionComponent({
       position: new Vector2(box.x, box.y),
@@ -147,21 +149,21 @@ function ours(scene: Scene): Runner {
     game.add(owner);
   });
   const movers: PositionComponent[] = [];
+  const circles: ShapeHitbox[] = [];
   scene.circles.forEach((circle, i) => {
-    const owner = new PositionComponent({
+    // The game's moving components take their contacts through collision callbacks; no handler here
+    // reads crossing points, as none of the game's does.
+    const owner = new Mover({
       position: new Vector2(circle.x, circle.y),
       size: new Vector2(circle.r * 2, circle.r * 2),
       anchor: Anchor.center,
     });
     const hitbox = new CircleHitbox();
-    const id = 2 * scene.boxes.length + i;
-    ids.set(hitbox, id);
-    hitbox.collisionHandler = (_points, other) => {
-      record?.(id, ids.get(other)!);
-    };
+    ids.set(hitbox, 2 * scene.boxes.length + i);
     owner.add(hitbox);
     game.add(owner);
     movers.push(owner);
+    circles.push(hitbox);
   });
   game.update(0);
   game.update(0);
@@ -175,10 +177,11 @@ function ours(scene: Scene): Runner {
       detection.run();
     },
     pairs() {
-      const found = new Set<string>();
-      record = (a, b) => found.add(pairKey(a, b));
       this.pass(0);
-      record = null;
+      const found = new Set<string>();
+      for (const circle of circles) {
+        for (const other of circle.activeCollisions) found.add(pairKey(ids.get(circle)!, ids.get(other)!));
+      }
       return found;
     },
   };
@@ -277,12 +280,16 @@ function samePairs(a: Set<string>, b: Set<string>): boolean {
   return a.size === b.size && [...a].every((pair) => b.has(pair));
 }
 
-const scenes: Scene[] = [gameScene()];
+const allScenes: Scene[] = [gameScene()];
 for (const count of [1000, 10000]) {
   for (const layout of ["random", "grid", "column"] as const) {
-    for (const actives of [1, 10, 100]) scenes.push(boxScene(count, actives, layout));
+    for (const actives of [1, 10, 100]) allScenes.push(boxScene(count, actives, layout));
   }
 }
+// `--only TEXT` keeps the scenes whose name holds TEXT.
+const onlyAt = process.argv.indexOf("--only");
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
+const scenes = only === undefined ? allScenes : allScenes.filter((scene) => scene.name.includes(only));
 
 /** Microseconds to three significant digits. */
 const us = (ms: number) => {

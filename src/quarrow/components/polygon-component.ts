@@ -24,9 +24,10 @@ export class PolygonComponent extends ShapeComponent {
 
   private readonly _vertices: Vector2[];
   private readonly _globalVertices: Vector2[];
-  private readonly edges: LineSegment[];
+  /** Made at the first edge asked for: most polygons, a board's cells, never meet another shape. */
+  private edges: LineSegment[] | null = null;
   /** The closed outline through the vertices, relative to their top-left corner. */
-  private readonly path: Vector2[] = [];
+  private path: Vector2[] = [];
   readonly shrinkToBounds: boolean;
   /** Set by a creator that places the component itself; a refresh then leaves the position alone. */
   manuallyPositioned = false;
@@ -43,7 +44,6 @@ export class PolygonComponent extends ShapeComponent {
     this.shrinkToBounds = options.shrinkToBounds ?? options.size === undefined;
     this.refreshVertices(vertices);
     this._globalVertices = vertices.map(() => Vector2.zero());
-    this.edges = vertices.map(() => LineSegment.zero());
   }
 
   /** A polygon over a box of `parentSize`, from points where (−1, −1) is its top-left corner and (1, 1) its bottom-right. */
@@ -78,15 +78,15 @@ export class PolygonComponent extends ShapeComponent {
       vertices[i].setFrom(vertex);
       topLeft.setValues(Math.min(topLeft.x, vertex.x), Math.min(topLeft.y, vertex.y));
     }
-    this.path.length = 0;
     let right = 0;
     let bottom = 0;
-    for (const vertex of vertices) {
+    // Mapped rather than pushed, so that the list holds no spare room.
+    this.path = vertices.map((vertex) => {
       const point = vertex.minus(topLeft);
       right = Math.max(right, point.x);
       bottom = Math.max(bottom, point.y);
-      this.path.push(point);
-    }
+      return point;
+    });
     if (this.shrinkToBounds) {
       this.size.setValues(right, bottom);
       if (!this.manuallyPositioned) {
@@ -122,10 +122,15 @@ export class PolygonComponent extends ShapeComponent {
   /** The i-th edge segment over `vertices`, rewritten in place; the last joins the last vertex to the first. */
   getEdge(i: number, vertices: readonly Vector2[]): LineSegment {
     const m = vertices.length;
-    const edge = this.edges[i];
+    const edge = this.edgeSegment(i);
     edge.start.setFrom(vertices[((i % m) + m) % m]);
     edge.end.setFrom(vertices[(((i + 1) % m) + m) % m]);
     return edge;
+  }
+
+  private edgeSegment(i: number): LineSegment {
+    this.edges ??= this._vertices.map(() => LineSegment.zero());
+    return this.edges[i];
   }
 
   /** The edges in game coordinates; none when the polygon has no area. */
@@ -148,7 +153,7 @@ export class PolygonComponent extends ShapeComponent {
   /** The i-th edge in game coordinates, over the global vertices of the last `intersectionEdgeCount`. */
   intersectionEdge(i: number): LineSegment {
     const vertices = this.globalVerticesCache.value!;
-    const edge = this.edges[i];
+    const edge = this.edgeSegment(i);
     edge.start.setFrom(vertices[i]);
     edge.end.setFrom(vertices[i + 1 === vertices.length ? 0 : i + 1]);
     return edge;
