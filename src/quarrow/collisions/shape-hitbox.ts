@@ -64,6 +64,8 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
     private transformChanges = 0;
     /** The owner when it takes collision callbacks, found at mount. */
     private callbacksOwner: CollisionCallbacksMembers | null = null;
+    /** Whether a subclass overrides what makes or takes the points; found at the first ask. */
+    private pointsOverridden: boolean | null = null;
 
     get collisionType(): CollisionType {
       return this._collisionType;
@@ -126,7 +128,8 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
     }
 
     possiblyIntersects(other: ShapeHitbox): boolean {
-      if (this.hitboxParent === other.hitboxParent) return false;
+      // Registered hitboxes are mounted, so their parents are known: the getters' checks are not needed.
+      if (this._hitboxParent === (other as ShapeHitboxMixin)._hitboxParent) return false;
       const a = this.aabb;
       const b = other.aabb;
       return a.min.x <= b.max.x && a.min.y <= b.max.y && a.max.x >= b.min.x && a.max.y >= b.min.y;
@@ -142,11 +145,10 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
 
     /** Its handler reads the points, and so may an override of `onCollision` or `intersections`. */
     get readsCollisionPoints(): boolean {
-      return (
-        this.collisionHandler !== null ||
+      this.pointsOverridden ??=
         this.onCollision !== ShapeHitboxMixin.prototype.onCollision ||
-        this.intersections !== ShapeHitboxMixin.prototype.intersections
-      );
+        this.intersections !== ShapeHitboxMixin.prototype.intersections;
+      return this.collisionHandler !== null || this.pointsOverridden;
     }
 
     collidingWith(other: ShapeHitbox): boolean {
