@@ -23,11 +23,10 @@ export class PolygonComponent extends ShapeComponent {
   }
 
   private readonly _vertices: Vector2[];
-  private readonly _globalVertices: Vector2[];
+  /** Made at the first ask, like the edges: a polygon no one tests or asks for holds no copy. */
+  private _globalVertices: Vector2[] | null = null;
   /** Made at the first edge asked for: most polygons, a board's cells, never meet another shape. */
   private edges: LineSegment[] | null = null;
-  /** The closed outline through the vertices, relative to their top-left corner. */
-  private path: Vector2[] = [];
   readonly shrinkToBounds: boolean;
   /** Set by a creator that places the component itself; a refresh then leaves the position alone. */
   manuallyPositioned = false;
@@ -43,7 +42,6 @@ export class PolygonComponent extends ShapeComponent {
     this._vertices = vertices;
     this.shrinkToBounds = options.shrinkToBounds ?? options.size === undefined;
     this.refreshVertices(vertices);
-    this._globalVertices = vertices.map(() => Vector2.zero());
   }
 
   /** A polygon over a box of `parentSize`, from points where (−1, −1) is its top-left corner and (1, 1) its bottom-right. */
@@ -80,13 +78,10 @@ export class PolygonComponent extends ShapeComponent {
     }
     let right = 0;
     let bottom = 0;
-    // Mapped rather than pushed, so that the list holds no spare room.
-    this.path = vertices.map((vertex) => {
-      const point = vertex.minus(topLeft);
-      right = Math.max(right, point.x);
-      bottom = Math.max(bottom, point.y);
-      return point;
-    });
+    for (const vertex of vertices) {
+      right = Math.max(right, vertex.x - topLeft.x);
+      bottom = Math.max(bottom, vertex.y - topLeft.y);
+    }
     if (this.shrinkToBounds) {
       this.size.setValues(right, bottom);
       if (!this.manuallyPositioned) {
@@ -109,6 +104,7 @@ export class PolygonComponent extends ShapeComponent {
     const position = this.absoluteTopLeftPosition;
     if (!cache.isCacheValid([position, this.size, scale, angle])) {
       const vertices = this._vertices;
+      this._globalVertices ??= vertices.map(() => Vector2.zero());
       const globals = this._globalVertices;
       for (let i = 0; i < vertices.length; i++) {
         globals[i].setFrom(vertices[i]).multiply(scale).add(position).rotate(angle, position);
@@ -161,6 +157,12 @@ export class PolygonComponent extends ShapeComponent {
 
   override renderDebugMode(canvas: Canvas): void {
     super.renderDebugMode(canvas);
-    canvas.drawPath(this.path, true, this.debugPaint);
+    // The vertices are kept relative to their top-left corner: they are the outline's path. Copies go to
+    // the canvas, which may keep what it is given.
+    canvas.drawPath(
+      this._vertices.map((vertex) => vertex.clone()),
+      true,
+      this.debugPaint,
+    );
   }
 }
