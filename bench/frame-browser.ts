@@ -3,7 +3,7 @@
 // of our engine, PixiJS and Phaser side by side. Every scene is built in every engine in both browsers
 // first; then the runs take turns in short chunks (engine by engine, browser by browser), so that
 // whatever else loads the machine weighs on every figure alike.
-// Run with `npm run bench:frame:browser -- [--frames N] [--only NAME-PART] [--rounds N] [--json]`.
+// Run with `npm run bench:frame:browser -- [--frames N] [--only NAME-PART] [--rounds N] [--path P] [--json]`.
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { createServer } from "vite";
@@ -47,6 +47,9 @@ const paths = {
   ],
 } as const;
 type PathName = keyof typeof paths;
+// `--path software` or `--path gpu` runs one browser only.
+const onlyPath = argument("--path") as PathName | undefined;
+const pathNames = (Object.keys(paths) as PathName[]).filter((path) => !onlyPath || path === onlyPath);
 
 const browsers: Browser[] = [];
 const pages = {} as Record<PathName, Page>;
@@ -62,7 +65,7 @@ interface Row {
 }
 const rows: Row[] = [];
 try {
-  for (const path of Object.keys(paths) as PathName[]) {
+  for (const path of pathNames) {
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: [...paths[path], "--no-first-run", "--disable-background-networking"],
@@ -79,7 +82,7 @@ try {
     await page.evaluate(() => window.frameBench.setup());
     pages[path] = page;
   }
-  const info = await pages.software.evaluate(() => window.frameBench.info());
+  const info = await pages[pathNames[0]].evaluate(() => window.frameBench.info());
   const runs = frameRuns({} as never, { gameFrames: frames ?? 600, spriteFrames: frames ?? 240 }).filter(
     (r) => !only || r.name.includes(only),
   );
@@ -91,7 +94,7 @@ try {
       : ["ours"];
     const prepared: { row: Row; id: number }[] = [];
     for (const engine of engines) {
-      for (const path of Object.keys(paths) as PathName[]) {
+      for (const path of pathNames) {
         const { id, renderer, components } = await pages[path].evaluate(
           (options) => window.frameBench.prepare(options),
           { scene: run.name, engine },
@@ -123,8 +126,7 @@ try {
         row.phases.push(...part.phases);
       }
     }
-    for (const path of Object.keys(paths) as PathName[])
-      await pages[path].evaluate(() => window.frameBench.disposeAll());
+    for (const path of pathNames) await pages[path].evaluate(() => window.frameBench.disposeAll());
     process.stderr.write(`done: ${run.name}\n`);
   }
 
