@@ -1,14 +1,18 @@
 // One collision pass over game-shaped and synthetic scenes, timed against the npm package
-// "detect-collisions" on the same scenes. Run with `npx tsx bench/collisions.ts`.
+// "detect-collisions" on the same scenes. Run with `npm run bench:collisions`.
 //
 // Every layout is free of containment (circles of diameter 12 against 10 × 10 boxes, the atom always
 // across a row boundary), where "outlines cross" and "shapes overlap" agree, so both must report the
-// same touching pairs. Times cover moving the active circles and the whole pass: ours with crossing
-// points and callbacks, theirs with its separating-axis response and callback.
+// same touching pairs, or the script fails. Each timed pass moves the active circles and runs the whole
+// pass: ours reads the moved hitboxes' boxes again (the per-frame update the game's moves cause) and
+// reports the contacts to the movers' collision callbacks, as the game takes them; the peer updates the moved bodies in its
+// tree and reports its separating-axis responses to a callback. The peer runs in each of its documented
+// uses and the fastest one on each scene is reported; all runners take turns pass by pass.
 
-import { type Body, System } from "detect-collisions";
+import { type Body, type Response, System } from "detect-collisions";
 import { Anchor } from "../src/quarrow/anchor";
 import { CircleHitbox } from "../src/quarrow/collisions/circle-hitbox";
+import { CollisionCallbacks } from "../src/quarrow/collisions/collision-callbacks";
 import { CollisionType } from "../src/quarrow/collisions/collision-type";
 import { HasCollisionDetection } from "../src/quarrow/collisions/has-collision-detection";
 import { PolygonHitbox } from "../src/quarrow/collisions/polygon-hitbox";
@@ -118,11 +122,12 @@ const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
 
 class BenchGame extends HasCollisionDetection(QuarrowGame) {}
 
+class Mover extends CollisionCallbacks(PositionComponent) {}
+
 function ours(scene: Scene): Runner {
   const game = new BenchGame();
   game.onGameResize(new Vector2(1000, 1000));
   const ids = new Map<ShapeHitbox, number>();
-  let record: ((a: number, b: number) => void) | null = null;
   scene.boxes.forEach((box, index) => {
     const owner = new PositionComponent({
       position: new Vector2(box.x, box.y),
@@ -144,21 +149,21 @@ function ours(scene: Scene): Runner {
     game.add(owner);
   });
   const movers: PositionComponent[] = [];
+  const circles: ShapeHitbox[] = [];
   scene.circles.forEach((circle, i) => {
-    const owner = new PositionComponent({
+    // The game's moving components take their contacts through collision callbacks; no handler here
+    // reads crossing points, as none of the game's does.
+    const owner = new Mover({
       position: new Vector2(circle.x, circle.y),
       size: new Vector2(circle.r * 2, circle.r * 2),
       anchor: Anchor.center,
     });
     const hitbox = new CircleHitbox();
-    const id = 2 * scene.boxes.length + i;
-    ids.set(hitbox, id);
-    hitbox.collisionHandler = (_points, other) => {
-      record?.(id, ids.get(other)!);
-    };
+    ids.set(hitbox, 2 * scene.boxes.length + i);
     owner.add(hitbox);
     game.add(owner);
     movers.push(owner);
+    circles.push(hitbox);
   });
   game.update(0);
   game.update(0);
@@ -172,16 +177,37 @@ function ours(scene: Scene): Runner {
       detection.run();
     },
     pairs() {
-      const found = new Set<string>();
-      record = (a, b) => found.add(pairKey(a, b));
       this.pass(0);
-      record = null;
+      const found = new Set<string>();
+      for (const circle of circles) {
+        for (const other of circle.activeCollisions) found.add(pairKey(ids.get(circle)!, ids.get(other)!));
+      }
       return found;
     },
   };
 }
 
-function theirs(scene: Scene): Runner {
+/**
+ * How the peer is driven. `checkAll` walks every body on every pass; `checkOne` checks only the bodies
+ * that move, as its documentation advises, with `padding` (fattened boxes in its tree, so that a small
+ * move does not reinsert the body) or without.
+ */
+interface PeerUse {
+  name: string;
+  checkOne: boolean;
+  /** The padding of the moving bodies as a share of their radius; 0 for none. */
+  padding: number;
+}
+
+const peerUses: PeerUse[] = [
+  { name: "checkAll", checkOne: false, padding: 0 },
+  { name: "checkOne", checkOne: true, padding: 0 },
+  { name: "checkOne, padding r/2", checkOne: true, padding: 0.5 },
+  { name: "checkOne, padding r", checkOne: true, padding: 1 },
+  { name: "checkOne, padding 2r", checkOne: true, padding: 2 },
+];
+
+function theirs(scene: Scene, use: PeerUse): Runner {
   const system = new System();
   const ids = new Map<Body, number>();
   let record: ((a: number, b: number) => void) | null = null;
@@ -197,19 +223,24 @@ function theirs(scene: Scene): Runner {
     }
   });
   const circles = scene.circles.map((circle, i) => {
-    const body = system.createCircle({ x: circle.x, y: circle.y }, circle.r);
+    const padding = use.padding * circle.r;
+    const body = system.createCircle({ x: circle.x, y: circle.y }, circle.r, padding > 0 ? { padding } : {});
     ids.set(body, 2 * scene.boxes.length + i);
     return body;
   });
+  // Returns nothing: a callback that returns true stops the peer's check.
+  const report = (response: Response) => {
+    record?.(ids.get(response.a)!, ids.get(response.b)!);
+  };
   return {
     pass(index) {
+      // `setPosition` also updates the body in the peer's tree, as the game's move updates our hitbox.
       for (let i = 0; i < circles.length; i++) {
         const to = scene.move(i, index);
         circles[i].setPosition(to.x, to.y);
       }
-      system.checkAll((response) => {
-        record?.(ids.get(response.a)!, ids.get(response.b)!);
-      });
+      if (use.checkOne) for (let i = 0; i < circles.length; i++) system.checkOne(circles[i], report);
+      else system.checkAll(report);
     },
     pairs() {
       const found = new Set<string>();
@@ -249,33 +280,52 @@ function samePairs(a: Set<string>, b: Set<string>): boolean {
   return a.size === b.size && [...a].every((pair) => b.has(pair));
 }
 
-const scenes: Scene[] = [gameScene()];
+const allScenes: Scene[] = [gameScene()];
 for (const count of [1000, 10000]) {
   for (const layout of ["random", "grid", "column"] as const) {
-    for (const actives of [1, 10, 100]) scenes.push(boxScene(count, actives, layout));
+    for (const actives of [1, 10, 100]) allScenes.push(boxScene(count, actives, layout));
   }
 }
+// `--only TEXT` keeps the scenes whose name holds TEXT.
+const onlyAt = process.argv.indexOf("--only");
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
+const scenes = only === undefined ? allScenes : allScenes.filter((scene) => scene.name.includes(only));
 
-const ms = (value: number) => value.toFixed(3).padStart(8);
+/** Microseconds to three significant digits. */
+const us = (ms: number) => {
+  const value = ms * 1000;
+  return (value >= 100 ? value.toFixed(0) : value.toPrecision(3)).padStart(7);
+};
 console.log(
-  `${"scene".padEnd(52)} ${"ours median".padStart(11)} ${"p99".padStart(8)}  ${"theirs median".padStart(13)} ${"p99".padStart(8)}  ratio  pairs`,
+  `${"scene".padEnd(52)} ${"ours med".padStart(8)} ${"p99".padStart(7)}  ${"peer med".padStart(8)} ${"p99".padStart(7)}  ratio  best peer use          pairs`,
 );
 let failures = 0;
 for (const scene of scenes) {
   const passes = scene.boxes.length >= 10000 ? 500 : 2000;
   const mine = ours(scene);
-  const other = theirs(scene);
-  const [mineTime, otherTime] = time([mine, other], passes);
+  const others = peerUses.map((use) => theirs(scene, use));
+  const [mineTime, ...otherTimes] = time([mine, ...others], passes);
   const ourPairs = mine.pairs();
-  const theirPairs = other.pairs();
-  const agree = samePairs(ourPairs, theirPairs);
-  if (!agree) failures++;
-  const ratio = mineTime.median / otherTime.median;
+  const differing = others.filter((other) => !samePairs(ourPairs, other.pairs()));
+  if (differing.length > 0) failures++;
+  let best = 0;
+  otherTimes.forEach((t, i) => {
+    if (t.median < otherTimes[best].median) best = i;
+  });
+  const peer = otherTimes[best];
+  const ratio = mineTime.median / peer.median;
+  const pairs =
+    differing.length === 0
+      ? `same (${ourPairs.size})`
+      : `DIFFER: ours ${ourPairs.size}, ${differing.map((o) => o.pairs().size).join("/")}`;
   console.log(
-    `${scene.name.padEnd(52)} ${ms(mineTime.median).padStart(11)} ${ms(mineTime.p99)}  ${ms(otherTime.median).padStart(13)} ${ms(otherTime.p99)}  ${ratio.toFixed(2).padStart(5)}  ${agree ? `same (${ourPairs.size})` : `DIFFER: ours ${ourPairs.size}, theirs ${theirPairs.size}`}`,
+    `${scene.name.padEnd(52)} ${us(mineTime.median).padStart(8)} ${us(mineTime.p99)}  ${us(peer.median).padStart(8)} ${us(peer.p99)}  ${ratio.toFixed(2).padStart(5)}  ${peerUses[best].name.padEnd(22)} ${pairs}`,
   );
 }
-console.log("times in milliseconds per pass; ratio = ours / theirs (median)");
+console.log(
+  "µs per pass, medians and 99th percentiles; peer = detect-collisions in the fastest of its uses " +
+    `(${peerUses.map((u) => u.name).join("; ")}); ratio = ours / peer (medians)`,
+);
 if (failures > 0) {
   console.error(`${failures} scene(s) found different touching pairs`);
   process.exitCode = 1;

@@ -1,11 +1,14 @@
 import type { GameImage } from "../src/quarrow/index";
 import { type BenchGame, buildGameScene, buildSpriteScene } from "./frame-scene";
+import type { PeerScene } from "./peer-scenes";
 
-/** One benchmark run: a scene, how many frames to measure, and how to build it. */
+/** One benchmark run: a scene, how many frames to measure, how to build it, and its peers' version. */
 export interface FrameRun {
   name: string;
   frames: number;
   build: (game: BenchGame) => void;
+  /** The same scene in the peer engines; absent where they have no like of it (sprites inside sprites). */
+  peer?: PeerScene;
 }
 
 export interface BenchImages {
@@ -13,6 +16,9 @@ export interface BenchImages {
   coin: GameImage;
   sprite: GameImage;
 }
+
+/** Ours, PixiJS with plain sprites, PixiJS with a ParticleContainer (sprite scenes), Phaser (Canvas 2D). */
+export type BenchEngineName = "ours" | "pixi" | "pixi-particles" | "phaser";
 
 export const FRAME_MICROS = 16_667;
 export const WARMUP_FRAMES = 120;
@@ -25,9 +31,15 @@ export function frameRuns(images: BenchImages, options: { gameFrames?: number; s
     name: `${count} sprites${depth > 1 ? `, ${depth} deep` : ", flat"}`,
     frames: spriteFrames,
     build: (game) => buildSpriteScene(game, images.sprite, count, depth),
+    peer: depth === 1 ? { kind: "sprites", count } : undefined,
   });
   const runs: FrameRun[] = [
-    { name: "game-shaped frame", frames: gameFrames, build: (game) => buildGameScene(game, images) },
+    {
+      name: "game-shaped frame",
+      frames: gameFrames,
+      build: (game) => buildGameScene(game, images),
+      peer: { kind: "game" },
+    },
     sprites(1000, 1),
     sprites(1000, 4),
     sprites(10000, 1),

@@ -30,7 +30,7 @@ export const GAME_WIDTH = 390;
 export const GAME_HEIGHT = 844;
 
 /** A small deterministic generator, so that every run builds the same scene. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

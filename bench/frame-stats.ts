@@ -8,6 +8,13 @@ export type FramePhase = "update" | "collision" | "draw" | "frame";
 
 export type FrameStats = Record<FramePhase, PhaseStats>;
 
+/** The median and 99th percentile of some per-frame times. */
+export function phaseStats(values: readonly number[]): PhaseStats {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
+  return { median: at(0.5), p99: at(0.99) };
+}
+
 /** Collects per-frame times of each phase. */
 export class FrameTimings {
   private readonly samples: Record<FramePhase, number[]> = { update: [], collision: [], draw: [], frame: [] };
@@ -24,11 +31,7 @@ export class FrameTimings {
   }
 
   stats(): FrameStats {
-    const of = (values: number[]): PhaseStats => {
-      const sorted = [...values].sort((a, b) => a - b);
-      const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
-      return { median: at(0.5), p99: at(0.99) };
-    };
+    const of = phaseStats;
     return {
       update: of(this.samples.update),
       collision: of(this.samples.collision),

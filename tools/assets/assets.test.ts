@@ -94,9 +94,19 @@ describe("generated assets", () => {
         expect(bytes[1] & 0xe6).toBe(0xe2);
       }
     }
-    const intro = sound("start_sound.wav");
-    const seconds = intro.readUInt32LE(40) / intro.readUInt32LE(28);
+    // The intro is a constant-rate MPEG-2 stream (22.05 kHz): its length follows from its bit rate.
+    const intro = sound("start_sound.mp3");
+    const kbps = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160][intro[2] >> 4];
+    const seconds = (intro.length * 8) / (kbps * 1000);
     expect(seconds).toBeGreaterThan(10);
-    expect(sound("game_over.wav").readUInt32LE(40) / intro.readUInt32LE(28)).toBeLessThan(3);
+    const gameOver = sound("game_over.wav");
+    expect(gameOver.readUInt32LE(40) / gameOver.readUInt32LE(28)).toBeLessThan(seconds / 3);
+  });
+
+  test("the app icon, fetched before the first screen, is an indexed PNG far below its full-colour size", () => {
+    const icon = image("voltmill_icon.png");
+    expect(icon.toString("ascii", 12, 16)).toBe("IHDR");
+    expect([icon.readUInt32BE(16), icon.readUInt32BE(20), icon[25]]).toEqual([512, 512, 3]);
+    expect(icon.length).toBeLessThan(64 * 1024);
   });
 });

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import { jpegPictures, pngPictures, svgFiles } from "./catalogue";
 import { encodeJpeg, encodeMp3, encodeWav } from "./encoders";
+import { encodePalettePng } from "./palette-png";
 import { sounds } from "./sounds";
 import type { Picture } from "./svg";
 import { SAMPLE_RATE } from "./synth";
@@ -28,9 +29,16 @@ function write(path: string, bytes: Uint8Array | string): void {
   writeFileSync(path, bytes);
 }
 
+/** Pictures fetched before the first screen, written with a palette: a quarter of the full-colour size. */
+const palettePictures = new Set(["voltmill_icon.png"]);
+
 let written = 0;
 for (const [name, picture] of Object.entries(pngPictures())) {
-  write(join(imageFolder, name), render(picture).asPng());
+  const image = render(picture);
+  write(
+    join(imageFolder, name),
+    palettePictures.has(name) ? encodePalettePng(image.pixels, image.width, image.height) : image.asPng(),
+  );
   written++;
 }
 for (const [name, picture] of Object.entries(jpegPictures())) {
@@ -42,8 +50,13 @@ for (const [name, text] of Object.entries(svgFiles())) {
   write(join(imageFolder, name), text);
   written++;
 }
+/** The intro theme plays for many seconds at start-up; at 64 kbit/s its 22 kHz mono stays clean. */
+const bitRates: Record<string, number> = { "start_sound.mp3": 64 };
+
 for (const [name, samples] of Object.entries(sounds())) {
-  const bytes = name.endsWith(".wav") ? encodeWav(samples, SAMPLE_RATE) : encodeMp3(samples, SAMPLE_RATE);
+  const bytes = name.endsWith(".wav")
+    ? encodeWav(samples, SAMPLE_RATE)
+    : encodeMp3(samples, SAMPLE_RATE, bitRates[name]);
   write(join(audioFolder, name), bytes);
   written++;
 }

@@ -212,6 +212,22 @@ export class Canvas2D implements Canvas {
     const ctx = this.context;
     this.flush();
     const source = paint.colorFilter ? this.tints.tinted(image, paint.colorFilter) : image.source;
+    // An opaque paint leaves the context's alpha as it is: each read and write of it is a call into the
+    // browser, and most sprites are drawn opaque.
+    if (paint.opacity === 1) {
+      ctx.drawImage(
+        source,
+        src.left,
+        src.top,
+        src.width,
+        src.height,
+        dst.left,
+        dst.top,
+        dst.width,
+        dst.height,
+      );
+      return;
+    }
     const previousAlpha = ctx.globalAlpha;
     ctx.globalAlpha = previousAlpha * paint.opacity;
     ctx.drawImage(source, src.left, src.top, src.width, src.height, dst.left, dst.top, dst.width, dst.height);

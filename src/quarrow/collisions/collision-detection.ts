@@ -37,8 +37,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const prospects = this.broadphase.query();
     for (const { first: a, second: b } of prospects) {
       if (a.possiblyIntersects(b)) {
-        const points = this.intersections(a, b);
-        if (points.size > 0) {
+        const points = this.contactPoints(a, b);
+        if (points) {
           if (!a.collidingWith(b)) this.handleCollisionStart(a, b);
           this.handleCollision(points, a, b);
           continue;
@@ -53,6 +53,12 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     }
     this.lastProspects.clear();
     for (const prospect of prospects) this.lastProspects.addNew(prospect);
+  }
+
+  /** The points of the contact of `a` and `b`, or null when their outlines do not cross. */
+  protected contactPoints(a: T, b: T): PointSet | null {
+    const points = this.intersections(a, b);
+    return points.size > 0 ? points : null;
   }
 
   abstract handleCollisionStart(a: T, b: T): void;

@@ -34,7 +34,7 @@ const indexFrom = 16;
 
 /** An insertion-ordered set of prospects that never holds a pair twice. */
 export class ProspectSet<T extends Hitbox<T>> implements Iterable<CollisionProspect<T>> {
-  private readonly list: CollisionProspect<T>[] = [];
+  private list: CollisionProspect<T>[] = [];
   /** The keys of the prospects, made at the first lookup in a set that has grown past a few. */
   private index: Set<number> | null = null;
 
@@ -77,7 +77,9 @@ export class ProspectSet<T extends Hitbox<T>> implements Iterable<CollisionProsp
   }
 
   clear(): void {
-    this.list.length = 0;
+    // A new list is cheaper than cutting the old one's length, which the engine does out of line; only
+    // when empty already is the old one kept.
+    if (this.list.length > 0) this.list = [];
     this.index = null;
   }
 

@@ -22,6 +22,13 @@ export interface Hitbox<T extends Hitbox<T>> {
   /** Only true when the two boxes overlap (closed); the broadphase relies on it. */
   possiblyIntersects(other: T): boolean;
   intersections(other: T): PointSet;
+  /**
+   * Whether `intersections(other)` would hold any point, told without making them. Collision detection
+   * asks it instead when neither hitbox reads the points of a contact.
+   */
+  outlinesCross?(other: T): boolean;
+  /** Whether this hitbox reads the points of its contacts; when absent, it is taken to read them. */
+  readonly readsCollisionPoints?: boolean;
   readonly activeCollisions: Set<T>;
   collidingWith(other: T): boolean;
   onCollisionStart(other: T): void;

@@ -3,6 +3,7 @@ import { Anchor } from "../anchor";
 import { Component } from "../components/component";
 import { PositionComponent } from "../components/position-component";
 import { QuarrowGame } from "../game/quarrow-game";
+import type { PointSet } from "../geometry/point-set";
 import { Vector2 } from "../math/vector2";
 import { CircleHitbox } from "./circle-hitbox";
 import { CollisionCallbacks } from "./collision-callbacks";
@@ -98,6 +99,56 @@ describe("collision detection with hitboxes", () => {
     ball.position.x = 200;
     expect(tick()).toEqual(["wall end ball", "ball end wall"]);
     expect(wall.activeCollisions.size).toBe(0);
+  });
+
+  test("contacts without any reader of their points still start, pass and end; an onCollision override gets the points", () => {
+    const { owner, tick } = world();
+    const seen: string[] = [];
+    class ReadingCircle extends CircleHitbox {
+      override onCollision(points: PointSet, other: ShapeHitbox): void {
+        super.onCollision(points, other);
+        seen.push([...points].map((p) => `${+p.x.toFixed(6)},${+p.y.toFixed(6)}`).join(" "));
+      }
+    }
+    const wall = owner("wall", 100, 0, 50, 50);
+    const wallBox = new RectangleHitbox();
+    wallBox.collisionType = CollisionType.passive;
+    wall.add(wallBox);
+    const ball = owner("ball", 90, 10, 20, 20);
+    ball.add(new CircleHitbox());
+    const reader = owner("reader", 90, 10, 20, 20);
+    reader.add(new ReadingCircle());
+    // Ordered by the sweep; what matters here is that every contact is reported in full.
+    expect(tick().sort()).toEqual(
+      [
+        "wall start ball",
+        "ball start wall",
+        "wall pass ball",
+        "ball pass wall",
+        "wall start reader",
+        "reader start wall",
+        "wall pass reader",
+        "reader pass wall",
+        "ball start reader",
+        "reader start ball",
+        "ball pass reader",
+        "reader pass ball",
+      ].sort(),
+    );
+    // The circles are the same circle: they meet all round, at the four points that stand for it.
+    expect(seen.sort()).toEqual(["100,30 100,10", "110,20 100,10 90,20 100,30"]);
+    ball.position.x = 200;
+    reader.position.x = 300;
+    expect(tick().sort()).toEqual(
+      [
+        "wall end ball",
+        "ball end wall",
+        "wall end reader",
+        "reader end wall",
+        "ball end reader",
+        "reader end ball",
+      ].sort(),
+    );
   });
 
   test("a circle wholly inside a rectangle does not touch it; the contact ends as it comes inside", () => {

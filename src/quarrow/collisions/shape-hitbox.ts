@@ -3,11 +3,10 @@ import { type AbstractConstructor, MixinBrand } from "../components/mixins/mixin
 import { PositionComponent } from "../components/position-component";
 import type { AbsoluteFrame, ShapeComponent } from "../components/shape-component";
 import type { Transform2D } from "../components/transform2d";
-import { intersections as shapeIntersections } from "../geometry/intersections";
+import { outlinesCross, intersections as shapeIntersections } from "../geometry/intersections";
 import type { PointSet } from "../geometry/point-set";
 import { Aabb2 } from "../math/aabb2";
 import { Matrix3 } from "../math/matrix3";
-import { Vector2 } from "../math/vector2";
 import { type CollisionCallbacksMembers, isCollisionCallbacks } from "./collision-callbacks";
 import type { CollisionDetection } from "./collision-detection";
 import { CollisionType } from "./collision-type";
@@ -34,6 +33,9 @@ export function isShapeHitbox(value: unknown): value is ShapeHitbox {
   return shapeHitboxBrand.has(value);
 }
 
+/** Scratch for turning a box, used and done with inside one call: a hitbox need not hold its own. */
+const boxRotation = new Matrix3();
+
 const isPositionComponent = (c: Component): c is PositionComponent => c instanceof PositionComponent;
 
 /**
@@ -51,19 +53,19 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
     abstract readonly fillsParent: boolean;
     private readonly box = new Aabb2();
     private _aabbValid = false;
-    private readonly halfExtents = Vector2.zero();
-    private readonly rotation = new Matrix3();
     private readonly boxFrame: AbsoluteFrame = { centerX: 0, centerY: 0, scaleX: 1, scaleY: 1, angle: 0 };
     private boxFrameVersion = -1;
     private _activeCollisions: Set<ShapeHitbox> | null = null;
     private _detection: CollisionDetection<ShapeHitbox> | null = null;
-    private readonly _watchedTransforms: Transform2D[] = [];
+    private _watchedTransforms: Transform2D[] = [];
     private transformListener: (() => void) | null = null;
     private _hitboxParent: PositionComponent | null = null;
     private parentSizeWatcher: (() => void) | null = null;
     private transformChanges = 0;
     /** The owner when it takes collision callbacks, found at mount. */
     private callbacksOwner: CollisionCallbacksMembers | null = null;
+    /** Whether a subclass overrides what makes or takes the points; found at the first ask. */
+    private pointsOverridden: boolean | null = null;
 
     get collisionType(): CollisionType {
       return this._collisionType;
@@ -117,17 +119,17 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
       this.boxFrameVersion = this.transformListener ? this.transformChanges : -1;
       const hx = (this.width * Math.abs(frame.scaleX)) / 2 + 1e-15;
       const hy = (this.height * Math.abs(frame.scaleY)) / 2 + 1e-15;
-      this.halfExtents.setValues(hx, hy);
-      this.rotation.setRotationZ(frame.angle);
+      boxRotation.setRotationZ(frame.angle);
       this._aabbValid = true;
       this.box.min.setValues(frame.centerX - hx, frame.centerY - hy);
       this.box.max.setValues(frame.centerX + hx, frame.centerY + hy);
-      this.box.rotate(this.rotation);
+      this.box.rotate(boxRotation);
       return this.box;
     }
 
     possiblyIntersects(other: ShapeHitbox): boolean {
-      if (this.hitboxParent === other.hitboxParent) return false;
+      // Registered hitboxes are mounted, so their parents are known: the getters' checks are not needed.
+      if (this._hitboxParent === (other as ShapeHitboxMixin)._hitboxParent) return false;
       const a = this.aabb;
       const b = other.aabb;
       return a.min.x <= b.max.x && a.min.y <= b.max.y && a.max.x >= b.min.x && a.max.y >= b.min.y;
@@ -135,6 +137,18 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
 
     intersections(other: ShapeHitbox): PointSet {
       return shapeIntersections(this, other);
+    }
+
+    outlinesCross(other: ShapeHitbox): boolean {
+      return outlinesCross(this, other);
+    }
+
+    /** Its handler reads the points, and so may an override of `onCollision` or `intersections`. */
+    get readsCollisionPoints(): boolean {
+      this.pointsOverridden ??=
+        this.onCollision !== ShapeHitboxMixin.prototype.onCollision ||
+        this.intersections !== ShapeHitboxMixin.prototype.intersections;
+      return this.collisionHandler !== null || this.pointsOverridden;
     }
 
     collidingWith(other: ShapeHitbox): boolean {
@@ -172,11 +186,14 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
       this.transformChanges++;
       this._aabbValid = false;
       this.transformListener = listener;
+      const watched: Transform2D[] = [];
       for (const component of this.ancestors(true)) {
         if (!(component instanceof PositionComponent)) continue;
-        this._watchedTransforms.push(component.transform);
+        watched.push(component.transform);
         component.transform.addListener(listener);
       }
+      // Copied to its size: the pushes reserved room for many more, which every hitbox would hold.
+      this._watchedTransforms = watched.slice();
       const game = this.findParent(isHasCollisionDetection);
       if (game) {
         this._detection = game.collisionDetection;

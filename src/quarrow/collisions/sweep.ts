@@ -38,7 +38,7 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   private maxY = new Float64Array(0);
   private placement = new Uint8Array(0);
   private dirtyFlags = new Uint8Array(0);
-  private readonly dirtySlots: number[] = [];
+  private dirtySlots: number[] = [];
 
   /** Passive slots sorted by their minimum along the axis, with those minima. */
   private sorted = new Int32Array(0);
@@ -167,7 +167,8 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
         this.place(slot);
       }
     }
-    dirtySlots.length = 0;
+    // Replaced rather than cut to length 0, which is dearer for a list of a slot or two.
+    if (dirtySlots.length > 0) this.dirtySlots = [];
     if (rebuild) this.rebuild();
   }
 

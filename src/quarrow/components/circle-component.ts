@@ -91,6 +91,33 @@ export class CircleComponent extends ShapeComponent {
     if (segment.containsXY(x2, y2)) into.push(new Vector2(x2, y2));
   }
 
+  /**
+   * Whether `crossings` would find any point: the same arithmetic, without making the points, for
+   * callers that only ask whether two outlines touch.
+   */
+  static crosses(segment: LineSegment, cx: number, cy: number, r: number): boolean {
+    const fromX = segment.start.x;
+    const fromY = segment.start.y;
+    const dx = segment.end.x - fromX;
+    const dy = segment.end.y - fromY;
+    const fx = fromX - cx;
+    const fy = fromY - cy;
+    const a = dx * dx + dy * dy;
+    const b = 2 * (dx * fx + dy * fy);
+    const c = fx * fx + fy * fy - r * r;
+    const det = b * b - 4 * a * c;
+    if (a <= Number.MIN_VALUE || det < 0) return false;
+    if (det === 0) {
+      const t = -b / (2 * a);
+      return segment.containsXY(fromX + dx * t, fromY + dy * t);
+    }
+    const root = Math.sqrt(det);
+    const far = (-b + root) / (2 * a);
+    if (segment.containsXY(fromX + dx * far, fromY + dy * far)) return true;
+    const near = (-b - root) / (2 * a);
+    return segment.containsXY(fromX + dx * near, fromY + dy * near);
+  }
+
   override renderDebugMode(canvas: Canvas): void {
     super.renderDebugMode(canvas);
     canvas.drawCircle(new Vector2(this.width / 2, this.height / 2), this.radius, this.debugPaint);

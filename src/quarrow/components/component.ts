@@ -42,8 +42,9 @@ export class Component {
   priority: number;
   debugMode = false;
   debugColor = 0xffff00ff;
-  private readonly debugPaintCache = new ValueCache<Paint>();
-  private readonly debugTextCache = new ValueCache<TextPaint>();
+  /** Made when debug drawing first asks, so that the many components never drawn in debug do not hold them. */
+  private debugPaintCache: ValueCache<Paint> | null = null;
+  private debugTextCache: ValueCache<TextPaint> | null = null;
   /** How far `onLoad` got; kept apart from `state`, which removal overwrites. */
   private loadProgress: LoadProgress = "none";
   private loadFuture: Promise<void> | null = null;
@@ -268,6 +269,7 @@ export class Component {
 
   get debugPaint(): Paint {
     const keys = [this.debugColor];
+    this.debugPaintCache ??= new ValueCache<Paint>();
     if (this.debugPaintCache.isCacheValid(keys)) return this.debugPaintCache.value!;
     return this.debugPaintCache.updateCache(
       new Paint({ color: this.debugColor, style: "stroke", strokeWidth: 0 }),
@@ -277,6 +279,7 @@ export class Component {
 
   get debugTextPaint(): TextPaint {
     const keys = [this.debugColor];
+    this.debugTextCache ??= new ValueCache<TextPaint>();
     if (this.debugTextCache.isCacheValid(keys)) return this.debugTextCache.value!;
     return this.debugTextCache.updateCache(
       new TextPaint({ style: { color: this.debugColor, fontSize: 12 } }),

@@ -5,7 +5,7 @@ import { Vector2 } from "../math/vector2";
  * its mutators, even when the value stays the same (hitboxes and transforms rely on that).
  */
 export class NotifyingVector2 extends Vector2 {
-  private readonly listeners: (() => void)[] = [];
+  private listeners: (() => void)[] = [];
 
   static override zero(): NotifyingVector2 {
     return new NotifyingVector2(0, 0);
@@ -20,7 +20,10 @@ export class NotifyingVector2 extends Vector2 {
   }
 
   addListener(listener: () => void): void {
-    this.listeners.push(listener);
+    // Most vectors get one listener: a list made to its size holds it without the spare room a push
+    // onto an empty list reserves, which would cost every component a few hundred bytes.
+    if (this.listeners.length === 0) this.listeners = [listener];
+    else this.listeners.push(listener);
   }
 
   removeListener(listener: () => void): void {

@@ -23,10 +23,10 @@ export class PolygonComponent extends ShapeComponent {
   }
 
   private readonly _vertices: Vector2[];
-  private readonly _globalVertices: Vector2[];
-  private readonly edges: LineSegment[];
-  /** The closed outline through the vertices, relative to their top-left corner. */
-  private readonly path: Vector2[] = [];
+  /** Made at the first ask, like the edges: a polygon no one tests or asks for holds no copy. */
+  private _globalVertices: Vector2[] | null = null;
+  /** Made at the first edge asked for: most polygons, a board's cells, never meet another shape. */
+  private edges: LineSegment[] | null = null;
   readonly shrinkToBounds: boolean;
   /** Set by a creator that places the component itself; a refresh then leaves the position alone. */
   manuallyPositioned = false;
@@ -42,8 +42,6 @@ export class PolygonComponent extends ShapeComponent {
     this._vertices = vertices;
     this.shrinkToBounds = options.shrinkToBounds ?? options.size === undefined;
     this.refreshVertices(vertices);
-    this._globalVertices = vertices.map(() => Vector2.zero());
-    this.edges = vertices.map(() => LineSegment.zero());
   }
 
   /** A polygon over a box of `parentSize`, from points where (−1, −1) is its top-left corner and (1, 1) its bottom-right. */
@@ -78,14 +76,11 @@ export class PolygonComponent extends ShapeComponent {
       vertices[i].setFrom(vertex);
       topLeft.setValues(Math.min(topLeft.x, vertex.x), Math.min(topLeft.y, vertex.y));
     }
-    this.path.length = 0;
     let right = 0;
     let bottom = 0;
     for (const vertex of vertices) {
-      const point = vertex.minus(topLeft);
-      right = Math.max(right, point.x);
-      bottom = Math.max(bottom, point.y);
-      this.path.push(point);
+      right = Math.max(right, vertex.x - topLeft.x);
+      bottom = Math.max(bottom, vertex.y - topLeft.y);
     }
     if (this.shrinkToBounds) {
       this.size.setValues(right, bottom);
@@ -109,6 +104,7 @@ export class PolygonComponent extends ShapeComponent {
     const position = this.absoluteTopLeftPosition;
     if (!cache.isCacheValid([position, this.size, scale, angle])) {
       const vertices = this._vertices;
+      this._globalVertices ??= vertices.map(() => Vector2.zero());
       const globals = this._globalVertices;
       for (let i = 0; i < vertices.length; i++) {
         globals[i].setFrom(vertices[i]).multiply(scale).add(position).rotate(angle, position);
@@ -122,10 +118,15 @@ export class PolygonComponent extends ShapeComponent {
   /** The i-th edge segment over `vertices`, rewritten in place; the last joins the last vertex to the first. */
   getEdge(i: number, vertices: readonly Vector2[]): LineSegment {
     const m = vertices.length;
-    const edge = this.edges[i];
+    const edge = this.edgeSegment(i);
     edge.start.setFrom(vertices[((i % m) + m) % m]);
     edge.end.setFrom(vertices[(((i + 1) % m) + m) % m]);
     return edge;
+  }
+
+  private edgeSegment(i: number): LineSegment {
+    this.edges ??= this._vertices.map(() => LineSegment.zero());
+    return this.edges[i];
   }
 
   /** The edges in game coordinates; none when the polygon has no area. */
@@ -148,7 +149,7 @@ export class PolygonComponent extends ShapeComponent {
   /** The i-th edge in game coordinates, over the global vertices of the last `intersectionEdgeCount`. */
   intersectionEdge(i: number): LineSegment {
     const vertices = this.globalVerticesCache.value!;
-    const edge = this.edges[i];
+    const edge = this.edgeSegment(i);
     edge.start.setFrom(vertices[i]);
     edge.end.setFrom(vertices[i + 1 === vertices.length ? 0 : i + 1]);
     return edge;
@@ -156,6 +157,12 @@ export class PolygonComponent extends ShapeComponent {
 
   override renderDebugMode(canvas: Canvas): void {
     super.renderDebugMode(canvas);
-    canvas.drawPath(this.path, true, this.debugPaint);
+    // The vertices are kept relative to their top-left corner: they are the outline's path. Copies go to
+    // the canvas, which may keep what it is given.
+    canvas.drawPath(
+      this._vertices.map((vertex) => vertex.clone()),
+      true,
+      this.debugPaint,
+    );
   }
 }

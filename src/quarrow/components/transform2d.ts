@@ -14,7 +14,7 @@ export class Transform2D {
   private readonly _position = NotifyingVector2.zero();
   private readonly _scale = NotifyingVector2.all(1);
   private readonly _offset = NotifyingVector2.zero();
-  private readonly listeners: (() => void)[] = [];
+  private listeners: (() => void)[] = [];
   private readonly markAsModified = (): void => {
     this.dirty = true;
     for (let i = 0; i < this.listeners.length; i++) this.listeners[i]();
@@ -27,7 +27,9 @@ export class Transform2D {
   }
 
   addListener(listener: () => void): void {
-    this.listeners.push(listener);
+    // Sized to its one listener, as in NotifyingVector2: a push onto an empty list reserves spare room.
+    if (this.listeners.length === 0) this.listeners = [listener];
+    else this.listeners.push(listener);
   }
 
   removeListener(listener: () => void): void {

@@ -1,11 +1,12 @@
 import { describe, expect, test } from "vitest";
+import { seededRandom } from "../../../tools/testing/seeded-random";
 import { Anchor } from "../anchor";
 import { CircleComponent } from "../components/circle-component";
 import { PolygonComponent } from "../components/polygon-component";
 import { RectangleComponent } from "../components/rectangle-component";
 import { ShapeComponent } from "../components/shape-component";
 import { Vector2 } from "../math/vector2";
-import { CircleCircleIntersections, intersections } from "./intersections";
+import { CircleCircleIntersections, intersections, outlinesCross } from "./intersections";
 import type { PointSet } from "./point-set";
 
 const v = (x: number, y: number) => new Vector2(x, y);
@@ -89,5 +90,27 @@ describe("intersections", () => {
     expect(() =>
       new CircleCircleIntersections().unorderedIntersect(circle(0, 0, 1), rectangle(0, 0, 1, 1)),
     ).toThrow(new Error("Unsupported shapes"));
+  });
+
+  test("outlinesCross agrees with whether intersections finds a point, touching and tangent cases included", () => {
+    const random = seededRandom(5);
+    // Whole numbers make exact touches (tangents, shared corners, equal circles) common.
+    const n = (span: number) => Math.round(random() * span);
+    const shapes = (): ShapeComponent[] => [
+      circle(n(12), n(12), 1 + n(4)),
+      rectangle(n(12), n(12), 1 + n(6), 1 + n(6)),
+      PolygonComponent.relative([v(-1, -1), v(0, 0), v(1, 1)], v(1 + n(8), 1 + n(8))),
+    ];
+    let crossing = 0;
+    for (let i = 0; i < 400; i++) {
+      for (const a of shapes()) {
+        for (const b of shapes()) {
+          const expected = intersections(a, b).size > 0;
+          if (expected) crossing++;
+          expect(outlinesCross(a, b), `${a.constructor.name} and ${b.constructor.name}`).toBe(expected);
+        }
+      }
+    }
+    expect(crossing).toBeGreaterThan(100);
   });
 });

@@ -97,6 +97,39 @@ const circleCircle = new CircleCircleIntersections();
 const circlePolygon = new CirclePolygonIntersections();
 const polygonPolygon = new PolygonPolygonIntersections();
 
+/**
+ * Whether `intersections(a, b)` would hold any point, found without making the points: the test of a
+ * contact that no one asks the points of.
+ */
+export function outlinesCross(a: ShapeComponent, b: ShapeComponent): boolean {
+  const first = a.shapeKind;
+  const second = b.shapeKind;
+  if (first === "circle") {
+    if (second === "circle") return circlesCross(a as CircleComponent, b as CircleComponent);
+    if (second === "polygon") return circleCrossesPolygon(a as CircleComponent, b as PolygonComponent);
+  } else if (first === "polygon") {
+    if (second === "circle") return circleCrossesPolygon(b as CircleComponent, a as PolygonComponent);
+    if (second === "polygon")
+      return polygonPolygon.intersect(a as PolygonComponent, b as PolygonComponent).size > 0;
+  }
+  return intersections(a, b).size > 0;
+}
+
+function circlesCross(first: CircleComponent, second: CircleComponent): boolean {
+  const a = first.absoluteOutline;
+  const b = second.absoluteOutline;
+  const d = Math.hypot(b.x - a.x, b.y - a.y);
+  return !(d > a.radius + b.radius || d < Math.abs(a.radius - b.radius));
+}
+
+function circleCrossesPolygon(circle: CircleComponent, polygon: PolygonComponent): boolean {
+  const count = polygon.intersectionEdgeCount();
+  const { x, y, radius } = circle.absoluteOutline;
+  for (let i = 0; i < count; i++)
+    if (CircleComponent.crosses(polygon.intersectionEdge(i), x, y, radius)) return true;
+  return false;
+}
+
 /** The points where the outlines of `a` and `b` cross, in game coordinates. */
 export function intersections(a: ShapeComponent, b: ShapeComponent): PointSet {
   // The system for the two kinds, in either order: circle and circle, circle and polygon, polygon and polygon.
