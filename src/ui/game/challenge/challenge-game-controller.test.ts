@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Challenge } from "../../../data/models/challenge";
 import { ChallengeMode } from "../../../data/models/challenge-mode";
+import { doubleText } from "../../../data/models/double-text";
 import { ObjectType } from "../../../data/models/object-type";
 import { UpgradeObject } from "../../../data/models/upgrade-object";
 import { upgradeDetailFor } from "../../home/upgrade-level-tables";
-import { doubleText } from "../double-text";
 import { GameState } from "../game-state";
 import { type RulesStack, type RulesStackOptions, rulesStack } from "../testing/rules-stack";
 import { ChallengeGameController } from "./challenge-game-controller";
