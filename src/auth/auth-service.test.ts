@@ -227,7 +227,8 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     const fixture = await setUp({ signedIn: { sub: "start-1" }, store: { coin: 77 } });
     const uid = fixture.auth.currentUser!.uid;
     await fixture.service.onInit();
-    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
+    // Polled more often than the 40 ms delay, so that the record is seen before home opens.
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid), { interval: 5 });
     expect(fixture.navigation.log).toEqual([]);
     await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
 
