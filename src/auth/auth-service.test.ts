@@ -227,7 +227,8 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     const fixture = await setUp({ signedIn: { sub: "start-1" }, store: { coin: 77 } });
     const uid = fixture.auth.currentUser!.uid;
     await fixture.service.onInit();
-    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
+    // Polled more often than the 40 ms delay, so that the record is seen before home opens.
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid), { interval: 5 });
     expect(fixture.navigation.log).toEqual([]);
     await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
 
@@ -444,6 +445,12 @@ function scriptedUserRepository() {
       uploads.push(deferred());
       return uploads[uploads.length - 1].promise;
     },
+    scores: [] as { challengeId: string; score: string; reply: ReturnType<typeof deferred<AppUser>> }[],
+    updateChallengeData(challengeId: string, score: string) {
+      const reply = deferred<AppUser>();
+      repository.scores.push({ challengeId, score, reply });
+      return reply.promise;
+    },
   };
   return repository;
 }
@@ -580,6 +587,36 @@ describe("AuthService with scripted login and upload replies", () => {
     expect(seen).not.toContain(record);
     expect([fixture.storageHelper.coin, fixture.storageHelper.electricityMax]).toEqual([100, 0]);
     expect(await fixture.credentials.readPair()).toEqual({ access: undefined, refresh: undefined });
+  });
+
+  test("a challenge score's reply becomes the current user with the stored balance, not the server's coin", async () => {
+    const repository = scriptedUserRepository();
+    const fixture = await setUp({
+      signedIn: { sub: "challenger" },
+      store: { coin: 120 },
+      userRepository: repository,
+      analysisRepository: { getAnalysis: async () => undefined },
+    });
+    await fixture.service.onInit();
+    await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
+    const uid = fixture.auth.currentUser!.uid;
+    const record = new AppUser({ uid, coin: 120, synchronized: true, challenge: [] });
+    repository.logins[0].resolve(
+      new ApiResponse({ code: 200, message: "success", tokens: pair, data: record }),
+    );
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(record));
+
+    // The challenge keeps its coins on the device; the server, which never hears of them, answers with 120.
+    fixture.service.changeCoinOnDevice(9);
+    expect(repository.uploads).toHaveLength(0);
+    fixture.service.updateChallengeDataToServer("c1", "900.0");
+    expect(repository.scores.map(({ challengeId, score }) => [challengeId, score])).toEqual([
+      ["c1", "900.0"],
+    ]);
+    const reply = new AppUser({ uid, coin: 120, challenge: [] });
+    repository.scores[0].reply.resolve(reply);
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(reply));
+    expect([reply.coin, fixture.storageHelper.coin]).toEqual([129, 129]);
   });
 
   test("a login reply with an empty token stores no pair", async () => {

@@ -279,6 +279,8 @@ export class AuthService {
     void this.repository.updateChallengeData(challengeId, score, uid).then((user) => {
       if (user === undefined) return;
       debugLog.print(user.challenge);
+      // The server never hears of a challenge's coins, so its count lacks them: the stored balance stays.
+      user.coin = this.storageHelper.coin;
       apply(user);
     });
   }
@@ -403,12 +405,20 @@ export class AuthService {
     });
   }
 
-  private changeCoin(delta: number): void {
+  /**
+   * Changes the stored balance by `delta` and the current user's coins with it, on the device only (the
+   * challenge's coins never reach the server); the guest's coins change too.
+   */
+  changeCoinOnDevice(delta: number): void {
     const user = this.appUser;
     if (user === null) throw new Error("There is no current user whose coins could change");
     const coin = this.storageHelper.coin + delta;
     user.coin = coin;
     void this.storageHelper.updateCoin(coin);
+  }
+
+  private changeCoin(delta: number): void {
+    this.changeCoinOnDevice(delta);
     this.updateDataToServer();
   }
 

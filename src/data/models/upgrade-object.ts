@@ -3,6 +3,7 @@ import type { KeyValueStore } from "../../platform/key-value-store";
 import type { JsonObject } from "../../records/json-value";
 import { maxUpgradeLevel } from "../../records/upgrade-level";
 import { StorageHelper } from "../sharedpref/storage-helper";
+import { doubleText } from "./double-text";
 import { levelKey, ObjectType } from "./object-type";
 import { Serializable } from "./serializable";
 import type { UpgradeDetail } from "./upgrade-detail";
@@ -103,8 +104,8 @@ export class UpgradeObject extends Serializable {
   }
 
   getDescription(): string {
-    const v1 = doubleText(this.value01);
-    const v2 = doubleText(this.value02);
+    const v1 = valueText(this.value01);
+    const v2 = valueText(this.value02);
     const ko = isKorean();
     switch (this.type) {
       case ObjectType.ENERGY_PACK:
@@ -149,8 +150,7 @@ export class UpgradeObject extends Serializable {
   }
 }
 
-/** A double as the shortest text that reads back as it, a whole number with ".0" (100.0, 0.025). */
-function doubleText(value: number | undefined): string {
-  if (value === undefined) return "null";
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+/** An upgrade value as its description shows it; an absent one reads "null". */
+function valueText(value: number | undefined): string {
+  return value === undefined ? "null" : doubleText(value);
 }

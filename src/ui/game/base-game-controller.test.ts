@@ -493,7 +493,7 @@ describe("the normal game's coins", () => {
   test("need a current player", async () => {
     const { stack, game } = await startedGame({ store: { coin: 5 } });
     stack.authService.updateAppUser(null);
-    expect(() => game.updateCoin(3)).toThrow("There is no current player");
+    expect(() => game.updateCoin(3)).toThrow("There is no current user whose coins could change");
     expect(stack.storageHelper.coin).toBe(5);
   });
 });

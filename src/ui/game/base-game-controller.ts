@@ -33,6 +33,7 @@ import { type RandomSource, unseededRandomSource } from "./random-source";
 export type GameAuthService = Pick<
   AuthService,
   | "appUser"
+  | "changeCoinOnDevice"
   | "firebaseUser"
   | "refreshUser"
   | "updateAppUser"
@@ -659,7 +660,7 @@ export abstract class BaseGameController extends Controller {
 
   /** Adds the coins to the stored balance and sends it with the best electricity (not for a guest). */
   updateCoin(coins: number): void {
-    this.creditCoins(coins);
+    this.authService.changeCoinOnDevice(coins);
     this.authService.updateDataToServer();
   }
 
@@ -679,15 +680,6 @@ export abstract class BaseGameController extends Controller {
     });
   }
 
-  /** Adds coins to the stored balance and to the current player's record, on the device only. */
-  protected creditCoins(coins: number): void {
-    const user = this.authService.appUser;
-    if (user === null) throw new Error("There is no current player to credit the coins to");
-    const balance = this.storageHelper.coin + coins;
-    user.coin = balance;
-    void this.storageHelper.updateCoin(balance);
-  }
-
   /** Makes `atom` the ATOM upgrade in force, with its energy, speed gain and start speed. */
   protected startWithAtom(atom: UpgradeObject): void {
     const energy = atomValue(atom.value01, "value01");
@@ -702,11 +694,6 @@ export abstract class BaseGameController extends Controller {
   /** The upgrade of `type` in force. */
   protected upgrade(type: ObjectType): UpgradeObject {
     return required(this.upgrades[type], `the ${type} upgrade`);
-  }
-
-  /** The current player's record with the stored best electricity. */
-  protected withElectricityMax(user: AppUser, electricityMax: number): AppUser {
-    return new AppUser({ ...user, electricityMax });
   }
 }
 

@@ -160,7 +160,7 @@ describe("the normal game's end", () => {
     const { stack, game } = await playing({ store: { coin: 10 } });
     stack.authService.updateAppUser(null);
     game.electricity = 1000;
-    await expect(game.gameOver()).rejects.toThrow("There is no current player");
+    await expect(game.gameOver()).rejects.toThrow("There is no current user whose coins could change");
     expect([stack.storageHelper.playCount, stack.storageHelper.coin]).toEqual([1, 10]);
   });
 });

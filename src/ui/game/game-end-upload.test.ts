@@ -115,8 +115,10 @@ describe("a signed-in player's game end on the local game server", () => {
         body: expect.objectContaining({ challengeId: current?.id, score: "900.0" }),
       },
     ]);
-    // The coins stay on the device.
+    // The coins stay on the device, and the server's reply, which lacks them, does not hide them from the HUD.
     expect([stack.storageHelper.coin, server.store.player(uid).coin]).toEqual([49, serverCoin]);
+    await vi.waitFor(() => expect(stack.authService.appUser?.challenge).toHaveLength(1));
+    expect(stack.authService.appUser?.coin).toBe(49);
   });
 
   test("a challenge entered with no current challenge sends nothing", async () => {

@@ -4,7 +4,6 @@ import { ChallengeMode } from "../../../data/models/challenge-mode";
 import { ObjectType } from "../../../data/models/object-type";
 import { UpgradeObject } from "../../../data/models/upgrade-object";
 import { upgradeDetailFor } from "../../home/upgrade-level-tables";
-import { doubleText } from "../double-text";
 import { GameState } from "../game-state";
 import { type RulesStack, type RulesStackOptions, rulesStack } from "../testing/rules-stack";
 import { ChallengeGameController } from "./challenge-game-controller";
@@ -214,14 +213,5 @@ describe("the challenge's end", () => {
     expect(game.challengeId).toBe("week-51");
     const { game: without } = await challenge(undefined);
     expect(without.challengeId).toBeUndefined();
-  });
-
-  test.each([
-    [900, "900.0"],
-    [30.0125, "30.0125"],
-    [0, "0.0"],
-    [20 * 1.225 * 1.225, "30.012500000000003"],
-  ])("writes the score %d as %s", (score, text) => {
-    expect(doubleText(score)).toBe(text);
   });
 });

@@ -1,8 +1,8 @@
 import { ChallengeMode } from "../../../data/models/challenge-mode";
+import { doubleText } from "../../../data/models/double-text";
 import { ObjectType } from "../../../data/models/object-type";
 import type { UpgradeObject } from "../../../data/models/upgrade-object";
 import { BaseGameController, type GameControllerOptions } from "../base-game-controller";
-import { doubleText } from "../double-text";
 import { gameWorldFactory } from "../game-world-factory";
 
 /** The fixed levels of the challenge; the atom's rises to `modifiedAtom` once a modifier applies. */
@@ -99,7 +99,7 @@ export class ChallengeGameController extends BaseGameController {
 
   /** Keeps the coins on the device and sends the game's electricity as the challenge score. */
   override updateCoin(coins: number): void {
-    this.creditCoins(coins);
+    this.authService.changeCoinOnDevice(coins);
     if (this.challengeId === undefined) return;
     this.authService.updateChallengeDataToServer(this.challengeId, doubleText(this.electricity));
   }
