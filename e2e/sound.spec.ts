@@ -30,7 +30,7 @@ test("a player goes through playing, paused, playing, stopped, and completed at 
     const context = new AudioContext();
     const cache = new WebAudioFacility({ context }).cache(AUDIO_PREFIX);
     const seen: string[] = [];
-    const intro = await cache.play("start_sound.mp3", { volume: 0.05 });
+    const intro = await cache.play("start_sound.wav", { volume: 0.05 });
     seen.push(intro.state, context.state);
     await wait(150);
     intro.pause();

@@ -80,7 +80,7 @@ export const PRELOAD_SOUNDS = [
   "explosion.mp3",
   "game_over.wav",
   "healing_pack.wav",
-  "start_sound.mp3",
+  "start_sound.wav",
   "warn_01.mp3",
   "warn_02.wav",
   ...SFX_FILES.map((name) => `sfx/${name}`),

@@ -80,27 +80,22 @@ describe("generated assets", () => {
     }
   });
 
-  test("the sounds are mono 16-bit WAV files or MP3 streams, and the intro is a long theme", () => {
+  test("the sounds are MP3 streams whatever their names, and the intro is a long theme", () => {
     expect(PRELOAD_SOUNDS).toHaveLength(10);
+    const kbpsOf = (bytes: Buffer) =>
+      [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160][bytes[2] >> 4];
     for (const name of PRELOAD_SOUNDS) {
       const bytes = sound(name);
-      if (name.endsWith(".wav")) {
-        expect(bytes.toString("ascii", 0, 4) + bytes.toString("ascii", 8, 16)).toBe("RIFFWAVEfmt ");
-        expect([bytes.readUInt16LE(20), bytes.readUInt16LE(22), bytes.readUInt16LE(34)]).toEqual([1, 1, 16]);
-        expect(bytes.readUInt32LE(40)).toBe(bytes.length - 44);
-      } else {
-        // An MPEG audio frame header: eleven set sync bits, MPEG version bits, layer III.
-        expect(bytes[0]).toBe(0xff);
-        expect(bytes[1] & 0xe6).toBe(0xe2);
-      }
+      // An MPEG audio frame header: eleven set sync bits, MPEG version bits, layer III.
+      expect(bytes[0], name).toBe(0xff);
+      expect(bytes[1] & 0xe6, name).toBe(0xe2);
     }
-    // The intro is a constant-rate MPEG-2 stream (22.05 kHz): its length follows from its bit rate.
-    const intro = sound("start_sound.mp3");
-    const kbps = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160][intro[2] >> 4];
-    const seconds = (intro.length * 8) / (kbps * 1000);
-    expect(seconds).toBeGreaterThan(10);
-    const gameOver = sound("game_over.wav");
-    expect(gameOver.readUInt32LE(40) / gameOver.readUInt32LE(28)).toBeLessThan(seconds / 3);
+    // Constant-rate MPEG-2 streams (22.05 kHz): a stream's length follows from its bit rate.
+    const seconds = (bytes: Buffer) => (bytes.length * 8) / (kbpsOf(bytes) * 1000);
+    const intro = sound("start_sound.wav");
+    expect(kbpsOf(intro)).toBe(64);
+    expect(seconds(intro)).toBeGreaterThan(10);
+    expect(seconds(sound("game_over.wav"))).toBeLessThan(seconds(intro) / 3);
   });
 
   test("the app icon, fetched before the first screen, is an indexed PNG far below its full-colour size", () => {

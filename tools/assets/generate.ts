@@ -7,7 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import { jpegPictures, pngPictures, svgFiles } from "./catalogue";
-import { encodeJpeg, encodeMp3, encodeWav } from "./encoders";
+import { encodeJpeg, encodeMp3 } from "./encoders";
 import { encodePalettePng } from "./palette-png";
 import { sounds } from "./sounds";
 import type { Picture } from "./svg";
@@ -51,13 +51,12 @@ for (const [name, text] of Object.entries(svgFiles())) {
   written++;
 }
 /** The intro theme plays for many seconds at start-up; at 64 kbit/s its 22 kHz mono stays clean. */
-const bitRates: Record<string, number> = { "start_sound.mp3": 64 };
+const bitRates: Record<string, number> = { "start_sound.wav": 64 };
 
+// Every sound is written as an MP3 stream, a tenth of its PCM size, which every browser's audio decoder reads
+// by its content: the sounds keep their given names, some of which end in ".wav".
 for (const [name, samples] of Object.entries(sounds())) {
-  const bytes = name.endsWith(".wav")
-    ? encodeWav(samples, SAMPLE_RATE)
-    : encodeMp3(samples, SAMPLE_RATE, bitRates[name]);
-  write(join(audioFolder, name), bytes);
+  write(join(audioFolder, name), encodeMp3(samples, SAMPLE_RATE, bitRates[name]));
   written++;
 }
 console.debug(`wrote ${written} assets under ${root}`);

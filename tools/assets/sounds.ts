@@ -179,7 +179,7 @@ function electricity(): Float32Array {
 /** File name, relative to "assets/audio/", and its samples at the synthesiser's rate. */
 export function sounds(): Record<string, Float32Array> {
   return {
-    "start_sound.mp3": introTheme(),
+    "start_sound.wav": introTheme(),
     "game_over.wav": gameOver(),
     "diagonal.mp3": diagonal(),
     "healing_pack.wav": healingPack(),

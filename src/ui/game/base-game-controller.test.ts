@@ -189,7 +189,7 @@ describe("gameStart", () => {
     stack.clearSounds();
     game.gameStart();
     expect(game.gameState).toBe(to);
-    expect(await stack.sounds()).toEqual(toggled ? ["start_sound.mp3"] : []);
+    expect(await stack.sounds()).toEqual(toggled ? ["start_sound.wav"] : []);
   });
 });
 

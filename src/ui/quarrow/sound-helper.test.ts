@@ -7,7 +7,7 @@ import { Audio } from "../utils/audio";
 import { SoundHelper } from "./sound-helper";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const intro = "assets/audio/start_sound.mp3";
+const intro = "assets/audio/start_sound.wav";
 
 let audio: RecordingAudioFacility;
 let store: MemoryKeyValueStore;

@@ -170,7 +170,7 @@ export class SoundHelper {
   private startIntro(): Promise<void> {
     const stops = this.introStops;
     const starting = Audio.cache
-      .play("start_sound.mp3", { volume: volumes.intro })
+      .play("start_sound.wav", { volume: volumes.intro })
       .then((player) => {
         this.introPlayer = player;
         if (this.introStops !== stops) {

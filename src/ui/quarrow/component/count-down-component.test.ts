@@ -50,7 +50,7 @@ describe("the count-down", () => {
       [null, 6],
     ]);
     expect(field.controller.gameState).toBe(GameState.PLAY);
-    expect(await field.stack.sounds()).toContain("start_sound.mp3");
+    expect(await field.stack.sounds()).toContain("start_sound.wav");
   });
 
   test("draws the dim layer and its label centred; PAUSED in a pause; nothing in play", async () => {
