@@ -97,6 +97,13 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
   // Ada alone is ahead; Bo's 152,340.25 is behind.
   await expect(page.getByTestId("rank-card-rank")).toHaveText("2");
   await expect(page.getByTestId("rank-card-tier")).toHaveText("DIAMOND V");
+  // The card's content stands 6 design units inside its 2-pixel border, 12 at the top.
+  const inset = await page.evaluate(() => {
+    const card = document.querySelector("[data-testid=rank-card]")?.getBoundingClientRect();
+    const label = document.querySelector("[data-testid=rank-card-label]")?.getBoundingClientRect();
+    return card && label && { left: label.left - card.left, designUnit: window.innerWidth / 360 };
+  });
+  expect(inset?.left).toBeCloseTo(2 + 6 * (inset?.designUnit ?? 0), 0);
   await expect(page.getByTestId("rank-card-tier-badge")).toHaveAttribute(
     "src",
     "/assets/images/diamond_05.png",

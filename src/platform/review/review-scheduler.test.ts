@@ -81,4 +81,20 @@ describe("ReviewScheduler", () => {
     await setUp(counts).scheduler.start();
     expect(counts.counts).toMatchObject({ launches: 3, installedAt: 5 });
   });
+
+  test("a check that failed does not stop the later ones: the next return counts and asks again", async () => {
+    const counts = new MemoryReviewCounters({ launches: 10, installedAt: 0 });
+    const app = setUp(counts);
+    let failures = 1;
+    const requestReview = app.prompt.requestReview.bind(app.prompt);
+    app.prompt.requestReview = async () => {
+      if (failures-- > 0) throw new Error("the store is not there");
+      await requestReview();
+    };
+    await expect(app.scheduler.start()).rejects.toThrow("the store is not there");
+    for (const listener of app.foreground) listener();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(counts.counts.launches).toBe(12);
+    expect(app.prompt.requests).toBe(1);
+  });
 });

@@ -57,19 +57,22 @@ export class ReviewScheduler {
 
   /** Counts one launch, then asks for the prompt when every condition holds. */
   private launch(): Promise<void> {
-    this.queue = this.queue.then(async () => {
-      const counts = this.counters.read();
-      const launches = counts.launches + 1;
-      this.counters.write({ ...counts, launches });
-      const now = this.now();
-      const due =
-        launches >= this.minLaunches &&
-        now - (counts.installedAt ?? now) >= this.minInstalledMs &&
-        now - (counts.lastPromptAt ?? 0) >= this.minBetweenMs;
-      if (!due) return;
-      if (await this.prompt.isAvailable()) await this.prompt.requestReview();
-      this.counters.write({ ...this.counters.read(), lastPromptAt: now });
-    });
+    // A failed check is its caller's to report; the next launch still runs after it.
+    this.queue = this.queue
+      .catch(() => undefined)
+      .then(async () => {
+        const counts = this.counters.read();
+        const launches = counts.launches + 1;
+        this.counters.write({ ...counts, launches });
+        const now = this.now();
+        const due =
+          launches >= this.minLaunches &&
+          now - (counts.installedAt ?? now) >= this.minInstalledMs &&
+          now - (counts.lastPromptAt ?? 0) >= this.minBetweenMs;
+        if (!due) return;
+        if (await this.prompt.isAvailable()) await this.prompt.requestReview();
+        this.counters.write({ ...this.counters.read(), lastPromptAt: now });
+      });
     return this.queue;
   }
 }

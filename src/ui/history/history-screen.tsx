@@ -10,6 +10,7 @@ import { textStyleCss } from "../../theme/view-text-style";
 import { menuBodyTop } from "../widget/menu-body-top";
 import { MenuScaffold } from "../widget/menu-scaffold";
 import { useService } from "../widget/use-service";
+import { DiagonalMarkText } from "./diagonal-mark-text";
 import { type HistoryEntry, type HistoryIcon, historyEntries, historyValueText } from "./history-entries";
 
 const dimWhite = 0xb3ffffff;
@@ -79,7 +80,9 @@ function Entry({ entry, storage }: { entry: HistoryEntry; storage: StorageHelper
           }}
         >
           <span style={{ display: "flex", alignItems: "flex-end" }}>
-            <span style={textStyleCss(AppTextStyles.analysisTitle)}>{tr(entry.key)}</span>
+            <span style={textStyleCss(AppTextStyles.analysisTitle)}>
+              <DiagonalMarkText text={tr(entry.key)} />
+            </span>
             {entry.qualifier && <span style={small(localeFont())}>{tr(entry.qualifier)}</span>}
           </span>
           <span style={{ display: "flex", alignItems: entry.qualifier ? "flex-end" : "center", gap: "4px" }}>

@@ -74,84 +74,87 @@ export function RankCard({
           color: "#fff",
         }}
       >
-        <div style={{ padding: `0 ${w(6)}px` }}>
-          {capturing && (
+        {capturing && (
+          <div
+            data-testid="rank-card-nickname"
+            style={{ color: cssColor(0xff18ffff), fontSize: `${sp(14)}px`, textAlign: "left" }}
+          >
+            {user?.nickname || "Guest"}
+          </div>
+        )}
+        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
+          <span
+            data-testid="rank-card-label"
+            style={{ fontFamily: FontFamily.fredoka, fontSize: `${sp(20)}px` }}
+          >
+            RANK
+          </span>
+          <div style={{ textAlign: "right" }}>
             <div
-              data-testid="rank-card-nickname"
-              style={{ color: cssColor(0xff18ffff), fontSize: `${sp(14)}px`, textAlign: "left" }}
+              data-testid="rank-card-rank"
+              style={{ color: cssColor(0xffff9a41), fontFamily: FontFamily.bmjua, fontSize: `${sp(24)}px` }}
             >
-              {user?.nickname || "Guest"}
+              {rank}
             </div>
-          )}
-          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
-            <span style={{ fontFamily: FontFamily.fredoka, fontSize: `${sp(20)}px` }}>RANK</span>
-            <div style={{ textAlign: "right" }}>
-              <div
-                data-testid="rank-card-rank"
-                style={{ color: cssColor(0xffff9a41), fontFamily: FontFamily.bmjua, fontSize: `${sp(24)}px` }}
+            <div
+              style={{
+                display: "flex",
+                justifyContent: "flex-end",
+                alignItems: "center",
+                marginTop: `${h(4)}px`,
+              }}
+            >
+              <Icon svg={boltIcon} size={r(18)} color={yellowAccent} />
+              <span
+                data-testid="rank-card-score"
+                style={{ fontFamily: FontFamily.archivo, fontSize: `${sp(14)}px` }}
               >
-                {rank}
-              </div>
-              <div
-                style={{
-                  display: "flex",
-                  justifyContent: "flex-end",
-                  alignItems: "center",
-                  marginTop: `${h(4)}px`,
-                }}
-              >
-                <Icon svg={boltIcon} size={r(18)} color={yellowAccent} />
-                <span
-                  data-testid="rank-card-score"
-                  style={{ fontFamily: FontFamily.archivo, fontSize: `${sp(14)}px` }}
-                >
-                  {decimalNumberFormat.format(score)}
-                </span>
-              </div>
+                {decimalNumberFormat.format(score)}
+              </span>
             </div>
           </div>
-          <div style={{ height: `${h(12)}px` }} />
-          <div style={{ height: "1px", background: cssColor(0xb3ffffff) }} />
-          <div style={{ height: `${h(4)}px` }} />
-          <div style={{ display: "flex", alignItems: "center" }}>
-            <div style={{ width: `${r(80)}px`, height: `${r(80)}px`, flex: "none" }}>
-              {tier?.image !== undefined && (
-                <img
-                  data-testid="rank-card-tier-badge"
-                  src={`/assets/images/${tier.image}.png`}
-                  alt=""
-                  width={r(80)}
-                  height={r(80)}
-                  style={{ display: "block" }}
-                />
-              )}
-            </div>
-            <div style={{ width: `${w(8)}px` }} />
-            <div style={{ flex: "1 1 auto", textAlign: "right" }}>
-              {challengeMode && (
-                <div
-                  data-testid="rank-card-challenge"
-                  style={{ color: cssColor(0xccb2ff59), fontSize: `${sp(9)}px`, fontStyle: "italic" }}
-                >
-                  {`#${currentChallenge?.index ?? ""} Challenge: ${currentChallenge?.name ?? ""}`}
-                </div>
-              )}
+        </div>
+        <div style={{ height: `${h(12)}px` }} />
+        <div style={{ height: "1px", background: cssColor(0xb3ffffff) }} />
+        <div style={{ height: `${h(4)}px` }} />
+        <div style={{ display: "flex", alignItems: "center" }}>
+          <div style={{ width: `${r(80)}px`, height: `${r(80)}px`, flex: "none" }}>
+            {tier?.image !== undefined && (
+              <img
+                data-testid="rank-card-tier-badge"
+                src={`/assets/images/${tier.image}.png`}
+                alt=""
+                width={r(80)}
+                height={r(80)}
+                style={{ display: "block" }}
+              />
+            )}
+          </div>
+          <div style={{ width: `${w(8)}px` }} />
+          <div style={{ flex: "1 1 auto", textAlign: "right" }}>
+            {challengeMode && (
               <div
-                data-testid="rank-card-tier"
-                style={{ fontFamily: FontFamily.fredoka, fontSize: `${sp(20)}px` }}
+                data-testid="rank-card-challenge"
+                style={{ color: cssColor(0xccb2ff59), fontSize: `${sp(9)}px`, fontStyle: "italic" }}
               >
-                {tier?.tier ?? ""}
+                {`#${currentChallenge?.index ?? ""} Challenge: ${currentChallenge?.name ?? ""}`}
               </div>
-              <div style={{ height: `${h(4)}px` }} />
-              <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
-                <Icon svg={boltIcon} size={r(18)} color={yellowAccent} />
-                <span
-                  data-testid="rank-card-range"
-                  style={{ fontFamily: FontFamily.archivo, fontSize: `${sp(12)}px` }}
-                >
-                  {tier?.getRange() ?? ""}
-                </span>
-              </div>
+            )}
+            <div
+              data-testid="rank-card-tier"
+              style={{ fontFamily: FontFamily.fredoka, fontSize: `${sp(20)}px` }}
+            >
+              {tier?.tier ?? ""}
+            </div>
+            <div style={{ height: `${h(4)}px` }} />
+            <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
+              <Icon svg={boltIcon} size={r(18)} color={yellowAccent} />
+              <span
+                data-testid="rank-card-range"
+                style={{ fontFamily: FontFamily.archivo, fontSize: `${sp(12)}px` }}
+              >
+                {tier?.getRange() ?? ""}
+              </span>
             </div>
           </div>
         </div>
@@ -161,7 +164,7 @@ export function RankCard({
           data-testid="rank-card-watermark"
           style={{
             position: "absolute",
-            right: `${w(12)}px`,
+            right: `calc(${w(6)}px + 2px)`,
             bottom: `${h(6)}px`,
             color: cssColor(0x999e9e9e),
             fontSize: `${sp(8)}px`,

@@ -1,8 +1,8 @@
 import arrowBackIos from "@material-symbols/svg-400/rounded/arrow_back_ios.svg?raw";
 import arrowForwardIos from "@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw";
 import swapIcon from "@material-symbols/svg-400/rounded/swap_horiz.svg?raw";
-import visibilityIcon from "@material-symbols/svg-400/rounded/visibility.svg?raw";
-import visibilityOffIcon from "@material-symbols/svg-400/rounded/visibility_off.svg?raw";
+import visibilityOffIcon from "@material-symbols/svg-400/rounded/visibility_off-fill.svg?raw";
+import visibilityIcon from "@material-symbols/svg-400/rounded/visibility-fill.svg?raw";
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { AuthService } from "../../auth/auth-service";

@@ -1,4 +1,4 @@
-import boltIcon from "@material-symbols/svg-400/rounded/bolt.svg?raw";
+import boltIcon from "@material-symbols/svg-400/rounded/bolt-fill.svg?raw";
 import type { Rank } from "../../data/models/rank";
 import type { Tier } from "../../data/models/tier";
 import { cssColor } from "../../framework/css-color";

@@ -1,5 +1,5 @@
-import checkIcon from "@material-symbols/svg-400/rounded/check_circle.svg?raw";
-import personIcon from "@material-symbols/svg-400/rounded/person.svg?raw";
+import checkIcon from "@material-symbols/svg-400/rounded/check_circle-fill.svg?raw";
+import personIcon from "@material-symbols/svg-400/rounded/person-fill.svg?raw";
 import type { AuthService } from "../../auth/auth-service";
 import { cssColor } from "../../framework/css-color";
 import { h, r, sp, w } from "../../framework/design-scale";
