@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { h } from "../../../framework/design-scale";
 import { currentLocale, setLocale } from "../../../framework/locale";
-import { registry } from "../../../framework/registry";
 import { MoveToEffect, RecordingCanvas } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, type PlayFieldOptions, playField } from "../testing/play-field";
+import { isolatePlayFields } from "../testing/play-field-hooks";
 import { BtnRetryComponent } from "./btn-retry-component";
 import { BtnWatchAdsComponent } from "./btn-watch-ads-component";
 import { GameOverComponent } from "./game-over-component";
 import { GameResultComponent } from "./game-result-component";
-import { all, one, run } from "./testing/board-helpers";
+import { all, one, run, tap } from "./testing/board-helpers";
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  registry.reset();
-  vi.restoreAllMocks();
-});
-
-const tap = { down: {} as never, up: {} as never };
+isolatePlayFields();
 
 /** A game played a moment and ended, the popup not yet moving. */
 async function ended(options: PlayFieldOptions = {}): Promise<PlayField> {
