@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import type * as Probe from "./pages/world-probe";
+import { runClockUntilReady, watchPageErrors } from "./support/test-game";
 
 /*
  * The spawner's board objects, the packs, the factory, the HUD and the result popup in Chromium: the real
@@ -13,23 +14,9 @@ test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 type ProbeModule = typeof Probe;
 
 async function openTestGame(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
-  });
+  const errors = watchPageErrors(page);
   await page.goto("/?testGame&seed=42&clock=manual");
-  await page.waitForFunction(
-    () => {
-      const debug = window.voltmillTest;
-      if (!debug) return false;
-      if (debug.isReady()) return true;
-      debug.step(0.05);
-      return false;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await runClockUntilReady(page, { timeout: 20_000 });
   await probe(page, () => undefined);
   return errors;
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import type { ObjectButtonName } from "../src/ui/quarrow/testing/test-game-harness";
+import { runClockUntilReady, watchPageErrors } from "./support/test-game";
 
 /*
  * The game world in Chromium: the real app starts up (splash, then home), the test game's address opens
@@ -55,30 +56,16 @@ async function openTestGame(
   levels: StoredLevels = {},
   { navigate = true }: { navigate?: boolean } = {},
 ): Promise<string[]> {
-  const errors: string[] = [];
   if (navigate && Object.keys(levels).length > 0) {
     await page.addInitScript((document) => {
       if (localStorage.getItem("voltmill.store") === null) localStorage.setItem("voltmill.store", document);
     }, JSON.stringify(levels));
   }
-  page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
-  });
+  const errors = watchPageErrors(page);
   if (navigate) await page.goto(`/?testGame&seed=${seed}&clock=manual`);
   // The splash first: the game opens only after the start-up's preload, from home.
   await expect(page.locator('[data-screen="splash"]')).toBeVisible();
-  await page.waitForFunction(
-    () => {
-      const debug = window.voltmillTest;
-      if (!debug) return false;
-      if (debug.isReady()) return true;
-      debug.step(0.05);
-      return false;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await runClockUntilReady(page, { timeout: 20_000 });
   return errors;
 }
 

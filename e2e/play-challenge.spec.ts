@@ -1,9 +1,8 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import { firebaseIdTokenVerifier } from "../server/firebase-id-token-verifier";
-import { type GameServer, startGameServer } from "../server/game-server";
-import { type AuthEmulator, startAuthEmulator } from "../tools/stack/auth-emulator";
 import { setPageHidden } from "./page-visibility";
 import type { PlayJourneys } from "./pages/play-journeys";
+import { useSignInBackends } from "./support/sign-in-backends";
+import { runClockUntilReady } from "./support/test-game";
 
 declare global {
   interface Window {
@@ -19,25 +18,9 @@ const week = 7 * 24 * 60 * 60 * 1000;
 const firstMonday = Date.UTC(2024, 0, 1);
 const modes = ["speed", "visibility", "factory", "onePunch"] as const;
 
-let emulator: AuthEmulator;
-let server: GameServer;
 /** The game server's clock, moved by each test into a week of the mode it plays. */
 let now = Date.now();
-
-test.beforeAll(async ({ baseURL }) => {
-  emulator = await startAuthEmulator();
-  server = await startGameServer({
-    seed: false,
-    allowedOrigins: [new URL(baseURL ?? "http://127.0.0.1:5173").origin],
-    verifyIdToken: firebaseIdTokenVerifier({ projectId: emulator.projectId, emulatorUrl: emulator.url }),
-    now: () => now,
-  });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  await emulator?.stop();
-});
+const backends = useSignInBackends({ now: () => now });
 
 const step = (page: Page, seconds: number) => page.evaluate((s) => window.voltmillTest?.step(s), seconds);
 const gameState = (page: Page) => page.evaluate(() => window.playJourneys.gameState());
@@ -74,6 +57,7 @@ for (const [index, mode] of modes.entries()) {
   }, testInfo) => {
     // A Wednesday of a week whose challenge has this mode.
     now = firstMonday + (4 * 60 + index) * week + 2.5 * 24 * 60 * 60 * 1000;
+    const { server, emulator } = backends;
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
     const query = new URLSearchParams({ seed: "7", clock: "manual", open: "none", server: server.url });
@@ -108,11 +92,7 @@ for (const [index, mode] of modes.entries()) {
     await challengeDialog.getByTestId("dialog-action").click();
     await expect(challengeDialog).toHaveCount(0);
     await expect(page.locator('.vm-route:not([data-leaving]) [data-screen="challenge"]')).toBeVisible();
-    await page.waitForFunction(() => {
-      if (window.voltmillTest?.isReady()) return true;
-      window.voltmillTest?.step(0.05);
-      return false;
-    });
+    await runClockUntilReady(page);
     const controller = await page.evaluate(() => window.playJourneys.controller());
     expect(controller).toMatchObject({ ...expected[mode], challengeMode: mode, atomLevel: 5 });
     // No tutorial: the count-down runs at once; no ad is offered.

@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { setPageHidden } from "./page-visibility";
 import type { PlayJourneys } from "./pages/play-journeys";
+import { runClockUntilReady, watchPageErrors } from "./support/test-game";
 
 declare global {
   interface Window {
@@ -12,11 +13,7 @@ test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
 /** Opens the app as a test game on the manual clock; the harness opens "/game" once home is on top. */
 async function openGame(page: Page, options: { tutorial?: boolean; store?: object } = {}) {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
-  });
+  const errors = watchPageErrors(page);
   const params = new URLSearchParams({
     seed: "42",
     clock: "manual",
@@ -25,22 +22,13 @@ async function openGame(page: Page, options: { tutorial?: boolean; store?: objec
   if (options.tutorial) params.set("tutorial", "show");
   await page.goto(`/e2e/pages/play-journeys.html?testGame&${params}`);
   await expect(screen(page)).toBeVisible({ timeout: 15_000 });
-  await gameReady(page);
+  await runClockUntilReady(page);
   return errors;
 }
 
 /** The play screen on top, not one that is leaving. */
 const screen = (page: Page, name = "game") =>
   page.locator(`.vm-route:not([data-leaving]) [data-screen="${name}"]`);
-
-/** Runs the manual clock a frame at a time until the game has loaded and its atom is on the board. */
-async function gameReady(page: Page) {
-  await page.waitForFunction(() => {
-    if (window.voltmillTest?.isReady()) return true;
-    window.voltmillTest?.step(0.05);
-    return false;
-  });
-}
 
 const step = (page: Page, seconds: number) => page.evaluate((s) => window.voltmillTest?.step(s), seconds);
 const gameState = (page: Page) => page.evaluate(() => window.playJourneys.gameState());
@@ -58,6 +46,32 @@ const tutorial = (page: Page) => page.locator(".vm-tutorial");
 async function shownStep(page: Page, identifier: string) {
   await expect(tutorial(page)).toHaveAttribute("data-step", identifier);
   await expect(tutorial(page)).toHaveAttribute("data-phase", "shown");
+}
+
+/** The first run's tutorial is over: begun and completed once each, and stored as seen. */
+async function expectTutorialDone(page: Page) {
+  const names = await events(page);
+  expect(names.filter((name) => name.startsWith("tutorial_"))).toEqual([
+    "tutorial_begin",
+    "tutorial_complete",
+  ]);
+  expect(await page.evaluate(() => window.playJourneys.stored("tutorial"))).toBe(true);
+}
+
+/** The step's circle is centred on the button the game drew. */
+async function expectHoleOnButton(page: Page, button: string) {
+  const centre = await holeCentre(page);
+  const point = await page.evaluate((name) => window.voltmillTest?.buttonPoint(name as never), button);
+  expect(Math.abs(centre.x - (point?.x ?? 0))).toBeLessThan(1.5);
+  expect(Math.abs(centre.y - (point?.y ?? 0))).toBeLessThan(1.5);
+}
+
+/** Waits for the step on show and goes on to the next one with the box's button. */
+async function goToNextStep(page: Page) {
+  await expect(tutorial(page)).toHaveAttribute("data-phase", "shown");
+  const shown = await tutorial(page).getAttribute("data-step");
+  await page.locator(".vm-tutorial-box .vm-tutorial-next").click();
+  await expect(tutorial(page)).not.toHaveAttribute("data-step", shown ?? "");
 }
 
 async function holeCentre(page: Page) {
@@ -106,11 +120,7 @@ test.describe("the first run", () => {
       expect(await gameState(page)).toBe("READY");
       const button = buttonOf[identifier];
       if (button) {
-        // Each button's circle is centred on the button the game drew.
-        const centre = await holeCentre(page);
-        const point = await page.evaluate((name) => window.voltmillTest?.buttonPoint(name as never), button);
-        expect(Math.abs(centre.x - (point?.x ?? 0))).toBeLessThan(1.5);
-        expect(Math.abs(centre.y - (point?.y ?? 0))).toBeLessThan(1.5);
+        await expectHoleOnButton(page, button);
       }
       if (["map", "atom", "diagonalLBRT", "energyPack", "object", "end"].includes(identifier)) {
         await page.waitForTimeout(250); // the box's fade-in
@@ -145,12 +155,7 @@ test.describe("the first run", () => {
     // 3, 2, 1 and START, a second each.
     await step(page, 4);
     expect(await gameState(page)).toBe("PLAY");
-    const names = await events(page);
-    expect(names.filter((name) => name.startsWith("tutorial_"))).toEqual([
-      "tutorial_begin",
-      "tutorial_complete",
-    ]);
-    expect(await page.evaluate(() => window.playJourneys.stored("tutorial"))).toBe(true);
+    await expectTutorialDone(page);
     expect(errors).toEqual([]);
   });
 
@@ -170,19 +175,14 @@ test.describe("the first run", () => {
     expect(counts).toEqual(["COUNT_DOWN", "COUNT_DOWN", "COUNT_DOWN", "COUNT_DOWN"]);
     await step(page, 0.2);
     expect(await gameState(page)).toBe("PLAY");
-    const names = await events(page);
-    expect(names.filter((name) => name.startsWith("tutorial_"))).toEqual([
-      "tutorial_begin",
-      "tutorial_complete",
-    ]);
-    expect(await page.evaluate(() => window.playJourneys.stored("tutorial"))).toBe(true);
+    await expectTutorialDone(page);
 
     // Back home by the bar's back button, then a second game: straight to its count-down.
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.locator('[data-screen="home"]')).toBeVisible();
     await page.evaluate(() => window.playJourneys.open("/game"));
     await expect(screen(page)).toBeVisible();
-    await gameReady(page);
+    await runClockUntilReady(page);
     expect(await gameState(page)).toBe("COUNT_DOWN");
     await page.waitForTimeout(600);
     await expect(tutorial(page)).toHaveCount(0);
@@ -368,15 +368,10 @@ async function tutorialOverTheGame(page: Page, testInfo: TestInfo, name: string)
   ] as const) {
     for (;;) {
       await expect(tutorial(page)).toHaveAttribute("data-phase", "shown");
-      const shown = await tutorial(page).getAttribute("data-step");
-      if (shown === identifier) break;
-      await page.locator(".vm-tutorial-box .vm-tutorial-next").click();
-      await expect(tutorial(page)).not.toHaveAttribute("data-step", shown ?? "");
+      if ((await tutorial(page).getAttribute("data-step")) === identifier) break;
+      await goToNextStep(page);
     }
-    const centre = await holeCentre(page);
-    const point = await page.evaluate((which) => window.voltmillTest?.buttonPoint(which), button);
-    expect(Math.abs(centre.x - (point?.x ?? 0))).toBeLessThan(1.5);
-    expect(Math.abs(centre.y - (point?.y ?? 0))).toBeLessThan(1.5);
+    await expectHoleOnButton(page, button);
     await page.waitForTimeout(250);
     await attach(page, testInfo, `${name}-${identifier}`);
   }
@@ -423,12 +418,7 @@ test.describe("in Korean", () => {
     await shownStep(page, "map");
     expect(await fontOf(page, ".vm-tutorial-box div div")).toBe("bmjua");
     expect(await fontOf(page, ".vm-tutorial-skip")).toBe("bmjua");
-    for (let i = 0; i < 11; i++) {
-      await expect(tutorial(page)).toHaveAttribute("data-phase", "shown");
-      const shown = await tutorial(page).getAttribute("data-step");
-      await page.locator(".vm-tutorial-box .vm-tutorial-next").click();
-      await expect(tutorial(page)).not.toHaveAttribute("data-step", shown ?? "");
-    }
+    for (let i = 0; i < 11; i++) await goToNextStep(page);
     await shownStep(page, "end");
     const start = page.locator(".vm-tutorial-next", { hasText: "GAME START" });
     expect(await start.locator("div").evaluate((element) => getComputedStyle(element).fontFamily)).toBe(

@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { firebaseIdTokenVerifier } from "../server/firebase-id-token-verifier";
-import { type GameServer, startGameServer } from "../server/game-server";
-import { type AuthEmulator, startAuthEmulator } from "../tools/stack/auth-emulator";
+import { useSignInBackends } from "./support/sign-in-backends";
 
 interface SignInState {
   uid: string | null;
@@ -22,30 +20,16 @@ declare global {
   }
 }
 
-let emulator: AuthEmulator;
-let server: GameServer;
-
 test.describe.configure({ mode: "serial", timeout: 30_000 });
 
-test.beforeAll(async ({ baseURL }) => {
-  emulator = await startAuthEmulator();
-  server = await startGameServer({
-    seed: false,
-    allowedOrigins: [new URL(baseURL ?? "http://127.0.0.1:5173").origin],
-    verifyIdToken: firebaseIdTokenVerifier({ projectId: emulator.projectId, emulatorUrl: emulator.url }),
-  });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  await emulator?.stop();
-});
+const backends = useSignInBackends();
 
 const state = (page: Page) => page.evaluate(() => window.signIn.state());
 
 test("a Google test-account sign-in logs in at the game server, uploads the guest's coins, and signs out", async ({
   page,
 }) => {
+  const { server, emulator } = backends;
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
@@ -82,6 +66,7 @@ test("a Google test-account sign-in logs in at the game server, uploads the gues
 });
 
 test("an Apple test-account sign-in, cancelled once, then signed in", async ({ page }) => {
+  const { server, emulator } = backends;
   await page.goto(`/e2e/pages/startup-sign-in.html?emulator=${emulator.url}&server=${server.url}`);
   await expect.poll(() => state(page)).toMatchObject({ isDefault: true, routes: ["/home"] });
   const dialog = page.getByTestId("test-account-sign-in");

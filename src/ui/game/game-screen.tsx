@@ -8,11 +8,10 @@ import { AppLifecycle } from "../../platform/app-lifecycle";
 import { Vector2 } from "../../quarrow";
 import { HomeController } from "../home/home-controller";
 import { CountDownComponent } from "../quarrow/component/count-down-component";
-import { MyGame } from "../quarrow/my-game";
 import { SoundHelper } from "../quarrow/sound-helper";
-import { GameHarness } from "../quarrow/testing/game-harness";
 import { BaseGameController } from "./base-game-controller";
 import { GameScreenState } from "./game-screen-state";
+import { newPlayGame } from "./new-play-game";
 import { PlayScaffold } from "./play-scaffold";
 import { locateAnchor } from "./tutorial/tutorial-anchors";
 import { TutorialOverlay } from "./tutorial/tutorial-overlay";
@@ -22,8 +21,7 @@ const normalMode = 0;
 
 function buildScreen() {
   const controller = BaseGameController.to;
-  const game = new MyGame(normalMode);
-  GameHarness.current?.attach(game);
+  const game = newPlayGame(normalMode);
   const state = new GameScreenState({
     game,
     controller,
@@ -61,7 +59,6 @@ export function GameScreen() {
       game={game}
       controller={controller}
       warning={home}
-      tickerFactory={GameHarness.current?.tickerFactory}
       overlay={
         tutorial && (
           <TutorialOverlay

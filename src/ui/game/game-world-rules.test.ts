@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { ChallengeMode } from "../../data/models/challenge-mode";
 import { ObjectType } from "../../data/models/object-type";
 import { ever } from "../../framework/observable";
@@ -11,15 +11,10 @@ import type { SkillEffectComponent } from "../quarrow/component/skill-effect-com
 import { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
 import { StoneComponent } from "../quarrow/component/stone-component";
 import { type PlayField, playField } from "../quarrow/testing/play-field";
+import { isolatePlayFields } from "../quarrow/testing/play-field-hooks";
 import { GameState } from "./game-state";
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  registry.reset();
-});
+isolatePlayFields();
 
 const stonesOn = (field: PlayField) => [...field.game.children].filter((c) => c instanceof StoneComponent);
 
@@ -196,6 +191,16 @@ describe("game over and the retry on a real board", () => {
   test("a retry starts a new game on the same board and keeps what the next game shares", async () => {
     const field = await playField({ store: { ATOM_LEVEL: 4, CELL_LEVEL: 1 } });
     const { controller, game } = field;
+    // The challenge's modifiers and the atom's speed gain, set here and expected back after the retry.
+    const keptByRetry = {
+      challengeMode: ChallengeMode.speed,
+      isInvisible: true,
+      timeScale: 2,
+      skillDuration: 40,
+      stoneDamage: 20,
+      hardStoneDamage: 20,
+      speedGain: 0.03,
+    };
     field.play();
     field.step(5);
     controller.addSkillEffect(5);
@@ -211,13 +216,7 @@ describe("game over and the retry on a real board", () => {
       coinPack: 4,
       bumpIntoStone: 2,
       isAdBonusReceived: true,
-      challengeMode: ChallengeMode.speed,
-      isInvisible: true,
-      timeScale: 2,
-      skillDuration: 40,
-      stoneDamage: 20,
-      hardStoneDamage: 20,
-      speedGain: 0.03,
+      ...keptByRetry,
     });
     controller.watchAds.value = true;
     controller.watchAdsText.value = "WATCH ADS";
@@ -271,15 +270,9 @@ describe("game over and the retry on a real board", () => {
     expect(controller.watchAds.peek()).toBe(false);
     // What the next game shares with this one.
     expect(controller).toMatchObject({
-      challengeMode: ChallengeMode.speed,
-      isInvisible: true,
-      timeScale: 2,
-      skillDuration: 40,
-      stoneDamage: 20,
-      hardStoneDamage: 20,
+      ...keptByRetry,
       stoneSpeedChange: -0.25,
       hardStoneSpeedChange: -0.5,
-      speedGain: 0.03,
       coinRateText: "5%",
     });
     expect([controller.earnedCoin, controller.adBonusCoin]).toEqual(result);

@@ -1,8 +1,7 @@
 import pauseIcon from "@material-symbols/svg-400/rounded/pause-fill.svg?raw";
 import playIcon from "@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw";
-import { useState } from "preact/hooks";
-import { designScale, h, r, w } from "../../framework/design-scale";
-import { Icon } from "../widget/icon";
+import { designScale, h, w } from "../../framework/design-scale";
+import { AppBarCircleButton } from "../widget/app-bar-circle-button";
 import { CircleBackButton, menuToolbarHeight } from "../widget/menu-scaffold";
 import { GameState } from "./game-state";
 import type { PlayController } from "./play-controller";
@@ -51,35 +50,14 @@ export function PlayAppBar({ controller, onBack }: PlayAppBarProps) {
 }
 
 function PauseButton({ playing, onPress }: { playing: boolean; onPress: () => void }) {
-  const [pressed, setPressed] = useState(false);
-  const size = r(40);
   return (
-    <button
-      type="button"
+    <AppBarCircleButton
+      icon={playing ? pauseIcon : playIcon}
+      label={playing ? "Pause" : "Play"}
       class="vm-pause-button"
-      aria-label={playing ? "Pause" : "Play"}
       data-playing={String(playing)}
       onClick={onPress}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      style={{
-        pointerEvents: "auto",
-        width: `${size}px`,
-        height: `${size}px`,
-        padding: "0",
-        border: "none",
-        borderRadius: "50%",
-        background: pressed ? "rgba(110, 236, 196, 0.784)" : "#213242",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        flex: "none",
-      }}
-    >
-      <Icon svg={playing ? pauseIcon : playIcon} size={r(20)} />
-    </button>
+      style={{ pointerEvents: "auto" }}
+    />
   );
 }

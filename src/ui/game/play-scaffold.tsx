@@ -1,7 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { useBackGuard } from "../../framework/current-route";
 import { RouteNavigator } from "../../framework/route-navigator";
-import { GameView, type QuarrowGame, type TickerFactory } from "../../quarrow";
+import { GameView, type QuarrowGame } from "../../quarrow";
+import { GameHarness } from "../quarrow/testing/game-harness";
 import { PlayAppBar } from "./play-app-bar";
 import type { PlayController, WarningSource } from "./play-controller";
 import { WarningVignette } from "./warning-vignette";
@@ -14,8 +15,6 @@ interface PlayScaffoldProps {
   readonly game: QuarrowGame & { readonly isTablet: boolean };
   readonly controller: PlayController;
   readonly warning: WarningSource;
-  /** The manual clock of a test game; the display's frames otherwise. */
-  readonly tickerFactory?: TickerFactory;
   /** Laid under the game view, covered by it. */
   readonly underlay?: ComponentChildren;
   /** Laid over the whole screen, app bar included. */
@@ -27,16 +26,10 @@ interface PlayScaffoldProps {
  * low-energy glow over the game, and the system's back action refused (only the bar's back button leaves,
  * dropping the game).
  */
-export function PlayScaffold({
-  name,
-  game,
-  controller,
-  warning,
-  tickerFactory,
-  underlay,
-  overlay,
-}: PlayScaffoldProps) {
+export function PlayScaffold({ name, game, controller, warning, underlay, overlay }: PlayScaffoldProps) {
   useBackGuard(() => false);
+  // The manual clock of a test game; the display's frames otherwise.
+  const tickerFactory = GameHarness.current?.tickerFactory;
   return (
     <div
       class="vm-play-screen"

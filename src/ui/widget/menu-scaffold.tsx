@@ -1,11 +1,10 @@
 import arrowBack from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
 import { imageUrl } from "../../assets/image-url";
-import { designScale, h, r, sp, w } from "../../framework/design-scale";
+import { designScale, h, sp, w } from "../../framework/design-scale";
 import { RouteNavigator } from "../../framework/route-navigator";
 import { FontFamily } from "../../theme/fonts";
-import { Icon } from "./icon";
+import { AppBarCircleButton } from "./app-bar-circle-button";
 
 const background = imageUrl("background_01.jpg");
 
@@ -103,36 +102,13 @@ export function MenuScaffold({
 
 /** The circular back button of the app bars: a white rounded back arrow on 0xFF213242. */
 export function CircleBackButton({ onClick, icon = arrowBack }: { onClick: () => void; icon?: string }) {
-  const [pressed, setPressed] = useState(false);
-  const size = r(40);
   return (
-    <button
-      type="button"
+    <AppBarCircleButton
+      icon={icon}
+      label="Back"
       class="vm-back-button"
-      aria-label="Back"
       onClick={onClick}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      style={{
-        position: "relative",
-        zIndex: 1,
-        marginLeft: `${w(8)}px`,
-        width: `${size}px`,
-        height: `${size}px`,
-        padding: "0",
-        border: "none",
-        borderRadius: "50%",
-        background: pressed ? "rgba(110, 236, 196, 0.784)" : "#213242",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        flex: "none",
-      }}
-    >
-      <Icon svg={icon} size={r(20)} />
-    </button>
+      style={{ position: "relative", zIndex: 1, marginLeft: `${w(8)}px` }}
+    />
   );
 }

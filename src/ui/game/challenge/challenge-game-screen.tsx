@@ -2,11 +2,10 @@ import { useEffect, useState } from "preact/hooks";
 import { registry } from "../../../framework/registry";
 import { AppLifecycle } from "../../../platform/app-lifecycle";
 import { HomeController } from "../../home/home-controller";
-import { MyGame } from "../../quarrow/my-game";
 import { SoundHelper } from "../../quarrow/sound-helper";
-import { GameHarness } from "../../quarrow/testing/game-harness";
 import { BaseGameController } from "../base-game-controller";
 import { followAppLifecycle } from "../follow-app-lifecycle";
+import { newPlayGame } from "../new-play-game";
 import { PlayScaffold } from "../play-scaffold";
 import { ChallengeGameController } from "./challenge-game-controller";
 
@@ -20,8 +19,7 @@ function buildScreen() {
   const home = registry.find(HomeController);
   // Before the game is made and loaded, so that the atom made at load has the modifier's level and colour.
   controller.setChallengeMode(home.currentChallenge.peek()?.mode ?? "");
-  const game = new MyGame(challengeMode);
-  GameHarness.current?.attach(game);
+  const game = newPlayGame(challengeMode);
   return { controller, home, game };
 }
 
@@ -43,13 +41,5 @@ export function ChallengeGameScreen() {
     [game],
   );
 
-  return (
-    <PlayScaffold
-      name="challenge"
-      game={game}
-      controller={controller}
-      warning={home}
-      tickerFactory={GameHarness.current?.tickerFactory}
-    />
-  );
+  return <PlayScaffold name="challenge" game={game} controller={controller} warning={home} />;
 }

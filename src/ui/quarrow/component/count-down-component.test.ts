@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { registry } from "../../../framework/registry";
+import { describe, expect, test } from "vitest";
 import { Vector2 } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
+import { isolatePlayFields } from "../testing/play-field-hooks";
 import { CountDownComponent } from "./count-down-component";
 import { all, one, run } from "./testing/board-helpers";
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  registry.reset();
-  vi.restoreAllMocks();
-});
+isolatePlayFields();
 
 /** The labels shown at each tenth of a second from now on, for `seconds`. */
 async function labels(field: PlayField, seconds: number): Promise<(string | null)[]> {
@@ -36,20 +30,25 @@ function runs(seen: (string | null)[]): [string | null, number][] {
   return result;
 }
 
+/** From a count-down standing at its start: 3, 2, 1 and START a second each, then play. */
+async function expectFullCountDown(field: PlayField, countDown: CountDownComponent): Promise<void> {
+  expect(runs([countDown.label, ...(await labels(field, 4.5))])).toEqual([
+    ["3", 10],
+    ["2", 10],
+    ["1", 10],
+    ["START", 10],
+    [null, 6],
+  ]);
+  expect(field.controller.gameState).toBe(GameState.PLAY);
+}
+
 describe("the count-down", () => {
   test("shows 3, 2, 1 and START a second each, then play starts", async () => {
     const field = await playField();
     const countDown = one(field, CountDownComponent);
     expect([field.controller.gameState, countDown.label]).toEqual([GameState.COUNT_DOWN, "3"]);
     field.stack.clearSounds();
-    expect(runs([countDown.label, ...(await labels(field, 4.5))])).toEqual([
-      ["3", 10],
-      ["2", 10],
-      ["1", 10],
-      ["START", 10],
-      [null, 6],
-    ]);
-    expect(field.controller.gameState).toBe(GameState.PLAY);
+    await expectFullCountDown(field, countDown);
     expect(await field.stack.sounds()).toContain("start_sound.wav");
   });
 
@@ -105,13 +104,6 @@ describe("the count-down", () => {
     field.controller.allReset();
     expect(field.controller.gameState).toBe(GameState.COUNT_DOWN);
     const countDown = one(field, CountDownComponent);
-    expect(runs([countDown.label, ...(await labels(field, 4.5))])).toEqual([
-      ["3", 10],
-      ["2", 10],
-      ["1", 10],
-      ["START", 10],
-      [null, 6],
-    ]);
-    expect(field.controller.gameState).toBe(GameState.PLAY);
+    await expectFullCountDown(field, countDown);
   });
 });

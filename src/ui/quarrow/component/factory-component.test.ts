@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { ObjectType } from "../../../data/models/object-type";
-import { registry } from "../../../framework/registry";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
+import { isolatePlayFields } from "../testing/play-field-hooks";
 import { CoolingPackProductComponent } from "./cooling-pack-product-component";
 import { DiagonalDownProductComponent } from "./diagonal-down-product-component";
 import { DiagonalUpProductComponent } from "./diagonal-up-product-component";
@@ -10,27 +10,9 @@ import { EnergyPackProductComponent } from "./energy-pack-product-component";
 import { FactoryComponent } from "./factory-component";
 import type { ProductionComponent } from "./production-component";
 import { SpeedPackProductComponent } from "./speed-pack-product-component";
-import { one, run } from "./testing/board-helpers";
+import { one, run, standingStill, tap } from "./testing/board-helpers";
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  registry.reset();
-  vi.restoreAllMocks();
-});
-
-const tap = { down: {} as never, up: {} as never };
-
-async function inPlay(): Promise<PlayField> {
-  const field = await playField();
-  await run(field, 4.1);
-  expect(field.controller.gameState).toBe(GameState.PLAY);
-  // The atom stands still so that no border ends the game.
-  field.controller.speed = 0;
-  field.controller.speedGain = 0;
-  return field;
-}
+isolatePlayFields();
 
 function energySlot(field: PlayField): ProductionComponent {
   return one(field, EnergyPackProductComponent);
@@ -86,7 +68,7 @@ describe("a product slot", () => {
   ])(
     "at speed 5, time scale %d and multiplier %d hands over after %d s and one frame",
     async (scale, boost, seconds) => {
-      const field = await inPlay();
+      const field = await standingStill();
       const slot = energySlot(field);
       slot.productionSpeed = 5;
       field.controller.timeScale = scale;
@@ -113,7 +95,7 @@ describe("a product slot", () => {
     [59.69, "99%"],
     [59.7, "100%"],
   ])("at progress %d shows %s", async (progress, text) => {
-    const field = await inPlay();
+    const field = await standingStill();
     const slot = energySlot(field);
     slot.addStack();
     slot.progress = progress;
@@ -122,7 +104,7 @@ describe("a product slot", () => {
   });
 
   test("queues up to the factory level's maximum and makes the queue one after the other", async () => {
-    const field = await inPlay();
+    const field = await standingStill();
     const slot = energySlot(field);
     slot.maxStack = 3;
     for (let i = 0; i < 4; i++) slot.onTapUp(tap.up);
@@ -141,7 +123,7 @@ describe("a product slot", () => {
   });
 
   test("takes its queue limit from the factory upgrade and its speed from its own", async () => {
-    const field = await inPlay();
+    const field = await standingStill();
     const controller = field.controller;
     const [up, down, energy, cooling, speed] = one(field, FactoryComponent).slots;
     const limit = Math.trunc(controller.factoryLine.value01 ?? 3);
@@ -164,7 +146,7 @@ describe("a product slot", () => {
   });
 
   test("stands still outside PLAY, and a retry leaves every slot idle at 0%", async () => {
-    const field = await inPlay();
+    const field = await standingStill();
     const slot = energySlot(field);
     slot.onTapUp(tap.up);
     await run(field, 3);
@@ -201,7 +183,7 @@ describe("a product slot", () => {
   });
 
   test("draws the fill, the percentage and the queue, mirrored in the first slot, and the pressed shade", async () => {
-    const field = await inPlay();
+    const field = await standingStill();
     const [up, , energy] = one(field, FactoryComponent).slots;
     for (const slot of [up, energy]) {
       slot.onTapUp(tap.up);

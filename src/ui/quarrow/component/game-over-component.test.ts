@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { h } from "../../../framework/design-scale";
 import { currentLocale, setLocale } from "../../../framework/locale";
-import { registry } from "../../../framework/registry";
 import { MoveToEffect, RecordingCanvas } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, type PlayFieldOptions, playField } from "../testing/play-field";
+import { isolatePlayFields } from "../testing/play-field-hooks";
 import { BtnRetryComponent } from "./btn-retry-component";
 import { BtnWatchAdsComponent } from "./btn-watch-ads-component";
 import { GameOverComponent } from "./game-over-component";
 import { GameResultComponent } from "./game-result-component";
-import { all, one, run } from "./testing/board-helpers";
+import { all, one, run, tap } from "./testing/board-helpers";
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  registry.reset();
-  vi.restoreAllMocks();
-});
-
-const tap = { down: {} as never, up: {} as never };
+isolatePlayFields();
 
 /** A game played a moment and ended, the popup not yet moving. */
 async function ended(options: PlayFieldOptions = {}): Promise<PlayField> {
@@ -44,6 +36,14 @@ function texts(field: PlayField): string[] {
     .map((call) => call.text);
 }
 
+/** Whether the popup's dim layer over the game is drawn. */
+function dimLayerDrawn(field: PlayField): boolean {
+  return field
+    .render()
+    .callsOf("drawRect")
+    .some((call) => call.paint.color === 0x8a000000);
+}
+
 describe("the popup", () => {
   test("waits 300 ms above the game, then slides to the middle, resting 2.3 s after the game over", async () => {
     const field = await ended({ width: 360, height: 640 });
@@ -54,21 +54,11 @@ describe("the popup", () => {
     expect(popup.y).toBe(-448);
     // Hidden above the game area, nothing of it is drawn.
     expect(texts(field)).not.toContain("GAME OVER");
-    expect(
-      field
-        .render()
-        .callsOf("drawRect")
-        .some((call) => call.paint.color === 0x8a000000),
-    ).toBe(false);
+    expect(dimLayerDrawn(field)).toBe(false);
     await run(field, 0.05);
     expect(popup.y).toBeGreaterThan(-448);
     expect(texts(field)).toContain("GAME OVER");
-    expect(
-      field
-        .render()
-        .callsOf("drawRect")
-        .some((call) => call.paint.color === 0x8a000000),
-    ).toBe(true);
+    expect(dimLayerDrawn(field)).toBe(true);
     await run(field, 1.9);
     expect(popup.y).toBeLessThan(96);
     await run(field, 0.1);

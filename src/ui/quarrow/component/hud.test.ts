@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { w } from "../../../framework/design-scale";
-import { registry } from "../../../framework/registry";
 import { RecordingCanvas } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
+import { isolatePlayFields } from "../testing/play-field-hooks";
 import { CoinInfoComponent } from "./coin-info-component";
 import { DetailInfoComponent } from "./detail-info-component";
 import { EnergyProgressComponent } from "./energy-progress-component";
@@ -14,13 +14,7 @@ import { SpeedProgressComponent } from "./speed-progress-component";
 import { TempProgressComponent } from "./temp-progress-component";
 import { all, one, run } from "./testing/board-helpers";
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  registry.reset();
-  vi.restoreAllMocks();
-});
+isolatePlayFields();
 
 /** The bar's fill (the rectangle that is not the frame's colour), or none, and its value text. */
 function drawnBar(bar: ProgressBarComponent) {

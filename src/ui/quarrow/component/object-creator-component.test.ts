@@ -1,32 +1,25 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { registry } from "../../../framework/registry";
+import { describe, expect, test, vi } from "vitest";
 import { ParticleSystemComponent, SpriteComponent } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
-import { type PlayField, type PlayFieldOptions, playField } from "../testing/play-field";
+import { type PlayField, playField } from "../testing/play-field";
+import { isolatePlayFields } from "../testing/play-field-hooks";
 import type { AtomComponent } from "./atom-component";
 import { CoinComponent } from "./coin-component";
 import { ObjectCreatorComponent } from "./object-creator-component";
 import { RandomItemComponent, skillOfRoll } from "./random-item-component";
 import { StoneComponent } from "./stone-component";
-import { all, atomHitbox, clearBoard, one, putOn, run, winEveryChance } from "./testing/board-helpers";
+import {
+  all,
+  atomHitbox,
+  clearBoard,
+  one,
+  putOn,
+  run,
+  standingStill,
+  winEveryChance,
+} from "./testing/board-helpers";
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  registry.reset();
-  vi.restoreAllMocks();
-});
-
-/** A field in play whose atom stands still, so that nothing ends the game by itself for a while. */
-async function standingStill(options: PlayFieldOptions = {}): Promise<PlayField> {
-  const field = await playField(options);
-  await run(field, 4.1);
-  expect(field.controller.gameState).toBe(GameState.PLAY);
-  field.controller.speed = 0;
-  field.controller.speedGain = 0;
-  return field;
-}
+isolatePlayFields();
 
 function objectsOnBoard(field: PlayField) {
   return field.controller.containers.map((cell) => cell.object).filter((object) => object !== null);

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ObjectType } from "../../../data/models/object-type";
-import { registry } from "../../../framework/registry";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
+import { isolatePlayFields } from "../testing/play-field-hooks";
 import { BtnCoolingPackComponent } from "./btn-cooling-pack-component";
 import { BtnEnergyPackComponent } from "./btn-energy-pack-component";
 import { BtnSpeedPackComponent } from "./btn-speed-pack-component";
@@ -10,17 +10,9 @@ import { CoolingPackComponent } from "./cooling-pack-component";
 import { HealingPackComponent } from "./healing-pack-component";
 import type { PackComponent } from "./pack-component";
 import { SpeedDownPackComponent } from "./speed-down-pack-component";
-import { atomHitbox, clearBoard, one, run } from "./testing/board-helpers";
+import { atomHitbox, clearBoard, one, run, tap } from "./testing/board-helpers";
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  registry.reset();
-  vi.restoreAllMocks();
-});
-
-const tap = { up: {} as never };
+isolatePlayFields();
 
 async function inPlay(): Promise<PlayField> {
   const field = await playField();

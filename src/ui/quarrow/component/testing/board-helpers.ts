@@ -1,6 +1,7 @@
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import type { Component, ShapeHitbox, Vector2 } from "../../../../quarrow";
-import type { PlayField } from "../../testing/play-field";
+import { GameState } from "../../../game/game-state";
+import { type PlayField, type PlayFieldOptions, playField } from "../../testing/play-field";
 import type { AtomComponent } from "../atom-component";
 import type { ContainerComponent } from "../container-component";
 
@@ -8,6 +9,9 @@ import type { ContainerComponent } from "../container-component";
  * What the tests of the board objects, the factory, the HUD and the popup need on top of the play field:
  * steps that let loads finish, components by class, objects put on cells, and chance under control.
  */
+
+/** The tap details a component's handlers are given; they read nothing of them. */
+export const tap = { down: {} as never, up: {} as never };
 
 /** Runs `seconds` of frames, then lets what started loading finish and mount. */
 export async function run(field: PlayField, seconds: number): Promise<void> {
@@ -63,4 +67,14 @@ export function winEveryChance(field: PlayField): number[] {
     return bound > 1 ? 1 : 0;
   });
   return bounds;
+}
+
+/** A field in play whose atom stands still, so that nothing ends the game by itself for a while. */
+export async function standingStill(options: PlayFieldOptions = {}): Promise<PlayField> {
+  const field = await playField(options);
+  await run(field, 4.1);
+  expect(field.controller.gameState).toBe(GameState.PLAY);
+  field.controller.speed = 0;
+  field.controller.speedGain = 0;
+  return field;
 }
