@@ -5,34 +5,22 @@ import {
   currentRoute,
   goBack,
   leavePlayScreen,
-  type MenusStack,
   pngSize,
   reachHome,
   signInWithTestAccount,
-  startMenusStack,
+  useMenusStack,
   watchErrors,
 } from "./support/menus-stack";
 
 // The home screen, its rank card, sharing and dialogs in the whole app, against the local game server and the
 // Auth emulator.
-let stack: MenusStack;
-
-test.describe.configure({ mode: "serial", timeout: 180_000 });
-test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-
-test.beforeAll(async () => {
-  stack = await startMenusStack();
-});
-
-test.afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useMenusStack(180_000);
 
 test("a guest's home: balance, unknown rank, dimmed toggle; CHALLENGE asks to sign in and LOGIN opens the settings", async ({
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await expect(page.getByTestId("home-coin")).toHaveText("0");
   await expect(page.getByTestId("rank-card-rank")).toHaveText("?");
   await expect(page.getByTestId("rank-card-score")).toHaveText("0");
@@ -86,12 +74,12 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   const uid = await signInWithTestAccount(page, "home-player@example.com");
-  const player = stack.server.store.player(uid);
+  const player = stack().server.store.player(uid);
   player.electricity = 152340.5;
   player.coin = 12345;
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await expect(page.getByTestId("home-coin")).toHaveText("12,345");
   await expect(page.getByTestId("rank-card-score")).toHaveText("152,340.5");
   // Ada alone is ahead; Bo's 152,340.25 is behind.
@@ -144,7 +132,7 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
   await expect(page.getByTestId("card-toggle")).toHaveText("CHALLENGE");
 
   player.challenge.push({ id: current.id, score: 1500.5, reward: 0, rank: null, getReward: false });
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await page.getByTestId("card-toggle").click();
   await expect(page.getByTestId("card-toggle")).toHaveText("NORMAL");
   await expect(page.getByTestId("rank-card-score")).toHaveText("1,500.5");
@@ -168,7 +156,7 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
     body.data[1].status = "end";
     await route.fulfill({ response: reply, json: body });
   });
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await page.getByTestId("home-challenge").click();
   await expect(dialog.getByTestId("challenge-over")).toHaveText(
     `The current challenge is over\nPlease wait for the next challenge, '${next.name}'`,
@@ -187,24 +175,24 @@ test("a due reward is offered after the first frame; GET claims it once and clos
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   const uid = await signInWithTestAccount(page, "reward-player@example.com");
   // The sign-in opened home anew in the same run: the review prompt counted one launch only.
   const launches = () =>
     page.evaluate(() => JSON.parse(localStorage.getItem("voltmill.review-prompt") ?? "{}").launches);
   expect(await launches()).toBe(1);
   const [previous] = challengeList(Date.now());
-  const player = stack.server.store.player(uid);
+  const player = stack().server.store.player(uid);
   player.coin = 500;
   player.challenge.push({ id: previous.id, score: 2000, reward: 30000, rank: "3", getReward: false });
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   expect(await launches()).toBe(2);
   const dialog = page.getByTestId("reward-dialog");
   // CANCEL collects nothing; the next home offers it again.
   await dialog.getByTestId("dialog-cancel").click();
   await expect(dialog).toHaveCount(0);
   expect(player.challenge.find((entry) => entry.id === previous.id)?.getReward).toBe(false);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await expect(dialog.getByTestId("reward-description")).toHaveText(
     "Congratulations!\nFinished 3 in the last challenge league.",
   );
@@ -216,7 +204,7 @@ test("a due reward is offered after the first frame; GET claims it once and clos
   await expect(page.getByTestId("home-coin")).toHaveText("30,500");
   expect(player.challenge.find((entry) => entry.id === previous.id)?.getReward).toBe(true);
   // Collected: a new home offers nothing.
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await page.waitForTimeout(500);
   await expect(dialog).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -243,7 +231,7 @@ test.describe("sharing", () => {
         },
       });
     });
-    await reachHome(page, stack.url);
+    await reachHome(page, stack().url);
     await page.getByTestId("share-rank-card").click();
     await expect(page.getByTestId("capture-overlay")).toBeVisible();
     await expect(page.getByTestId("rank-card-watermark")).toHaveText("Created by VOLTMILL");
@@ -284,7 +272,7 @@ test.describe("sharing", () => {
     await page.addInitScript(() => {
       Object.assign(navigator, { canShare: () => false });
     });
-    await reachHome(page, stack.url);
+    await reachHome(page, stack().url);
     const download = page.waitForEvent("download");
     await page.getByTestId("share-rank-card").click();
     const file = await download;
@@ -301,7 +289,7 @@ test.describe("in Korean", () => {
 
   test("home, the sign-in dialog and the challenge dialog speak Korean", async ({ page }, testInfo) => {
     const errors = watchErrors(page);
-    await reachHome(page, stack.url);
+    await reachHome(page, stack().url);
     await expect(page.getByTestId("share-rank-card")).toHaveText(" 랭크 카드 공유하기");
     await attachScreenshot(page, testInfo, "home-korean");
     await page.getByTestId("home-challenge").click();
@@ -326,7 +314,7 @@ test.describe("in Korean", () => {
     page,
   }, testInfo) => {
     const errors = watchErrors(page);
-    await reachHome(page, stack.url);
+    await reachHome(page, stack().url);
     const open = () =>
       page.evaluate(async (module) => {
         const { openNicknameDialog } = await import(/* @vite-ignore */ module);

@@ -1,28 +1,11 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { openedUrls, reachGuestHome, recordOpenedUrls, seedStore } from "./support/menus-ii";
-import {
-  attachScreenshot,
-  type MenusStack,
-  reachHome,
-  startMenusStack,
-  watchErrors,
-} from "./support/menus-stack";
+import { attachScreenshot, reachHome, useMenusStack, watchErrors } from "./support/menus-stack";
 
 // The statistics screen and the other-games screen in the whole app, in English and in Korean, against the
 // local game server and its seed data.
-let stack: MenusStack;
-
-test.describe.configure({ mode: "serial", timeout: 90_000 });
-test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-
-test.beforeAll(async () => {
-  stack = await startMenusStack();
-});
-
-test.afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useMenusStack(90_000);
 
 const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([data-leaving])`);
 
@@ -62,7 +45,7 @@ const rowValue = (page: Page, row: string) =>
 test("the statistics of a seeded store", async ({ page }, testInfo) => {
   const errors = watchErrors(page);
   await seedStore(page, seeded);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await openFromMenu(page, "Statistics", "/history");
   const history = screen(page, "/history");
   await expect(history.locator(".vm-app-bar h1")).toHaveText("Analysis");
@@ -98,7 +81,7 @@ test("the statistics of a seeded store", async ({ page }, testInfo) => {
 test("the other games, their banners and store badges", async ({ page }, testInfo) => {
   const errors = watchErrors(page);
   const banners = await serveBanners(page);
-  const sent = await reachGuestHome(page, stack);
+  const sent = await reachGuestHome(page, stack());
   await recordOpenedUrls(page);
   await openFromMenu(page, "Other games", "/tarnwickGames");
   const games = screen(page, "/tarnwickGames");
@@ -143,7 +126,7 @@ test("on Android the badges are Google's and open the Android store pages", asyn
       "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36",
   });
   await serveBanners(page);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await recordOpenedUrls(page);
   await openFromMenu(page, "Other games", "/tarnwickGames");
   const games = screen(page, "/tarnwickGames");
@@ -163,8 +146,8 @@ test("on Android the badges are Google's and open the Android store pages", asyn
 });
 
 test("a failing request shows only the header", async ({ page }, testInfo) => {
-  await reachHome(page, stack.url);
-  await page.route(`${stack.server.url}/voltmill/v1/game?**`, (route) => route.abort("connectionrefused"));
+  await reachHome(page, stack().url);
+  await page.route(`${stack().server.url}/voltmill/v1/game?**`, (route) => route.abort("connectionrefused"));
   const reported = page.waitForEvent("console", (message) => message.type() === "error");
   await openFromMenu(page, "Other games", "/tarnwickGames");
   await reported;
@@ -181,7 +164,7 @@ test.describe("in Korean", () => {
     const errors = watchErrors(page);
     const banners = await serveBanners(page);
     await seedStore(page, seeded);
-    const sent = await reachGuestHome(page, stack);
+    const sent = await reachGuestHome(page, stack());
 
     await openFromMenu(page, "Statistics", "/history");
     const history = screen(page, "/history");

@@ -11,27 +11,15 @@ import {
 import {
   attachScreenshot,
   currentUid,
-  type MenusStack,
   reachHome,
   signInWithTestAccount,
-  startMenusStack,
+  useMenusStack,
   watchErrors,
 } from "./support/menus-stack";
 
 // The settings screen and the leaderboard in the whole app, against the local game server (with its seed
 // players) and the Auth emulator.
-let stack: MenusStack;
-
-test.describe.configure({ mode: "serial", timeout: 90_000 });
-test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-
-test.beforeAll(async () => {
-  stack = await startMenusStack();
-});
-
-test.afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useMenusStack(90_000);
 
 const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([data-leaving])`);
 const switchOf = (page: Page, key: string) => page.locator(`[data-setting="${key}"] [role="switch"]`);
@@ -54,7 +42,7 @@ test("a guest's settings: the sign-in card, only the privacy link, every switch 
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await recordOpenedUrls(page);
   await openSettings(page);
 
@@ -113,7 +101,7 @@ test("on Android the card offers Google's sign-in", async ({ browser }) => {
     userAgent:
       "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36",
   });
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await openSettings(page);
   await expect(page.getByTestId("sign-in-button")).toHaveText("Sign in with Google");
   await page.close();
@@ -123,7 +111,7 @@ test("a guest's leaderboard: the login hint, no place request, the sign-in dialo
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  const sent = await reachGuestHome(page, stack);
+  const sent = await reachGuestHome(page, stack());
   await screen(page, "/home").getByRole("button", { name: "Leaderboard" }).click();
   const board = screen(page, "/leaderboard");
   await expect(board.getByTestId("total-title")).toHaveText("TOP PLAYERS");
@@ -196,7 +184,7 @@ test("sign in on settings (the screen stays), alarms, nickname seen on the leade
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await openSettings(page);
   await signInOnSettings(page, "settings-player@example.com");
   const uid = await currentUid(page);
@@ -232,7 +220,7 @@ test("sign in on settings (the screen stays), alarms, nickname seen on the leade
   await dialog.getByTestId("dialog-action").click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId("user-name")).toHaveText("Voltie");
-  expect(stack.server.store.player(uid)?.nickname).toBe("Voltie");
+  expect(stack().server.store.player(uid)?.nickname).toBe("Voltie");
 
   await screen(page, "/setting").getByRole("button", { name: "Back" }).click();
   await screen(page, "/home").getByRole("button", { name: "Leaderboard" }).click();
@@ -267,11 +255,11 @@ test("a player's leaderboard: three requests in order, the challenge ranking, th
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await reachHome(page, stack.url);
-  const sent = serverRequests(page, stack.server.url);
+  await reachHome(page, stack().url);
+  const sent = serverRequests(page, stack().server.url);
   const uid = await signInWithTestAccount(page, "board-player@example.com");
-  const current = stack.server.store.challenges()[1];
-  const player = stack.server.store.player(uid);
+  const current = stack().server.store.challenges()[1];
+  const player = stack().server.store.player(uid);
   if (player === undefined) throw new Error("The player has no server record");
   player.electricity = 52000;
   player.challenge.push({ id: current.id, score: 2000, reward: 0, rank: null, getReward: false });

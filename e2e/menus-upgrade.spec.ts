@@ -2,27 +2,15 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   attachScreenshot,
   currentRoute,
-  type MenusStack,
   reachHome,
   signInWithTestAccount,
-  startMenusStack,
+  useMenusStack,
   watchErrors,
 } from "./support/menus-stack";
 
 // The upgrade screen in the whole app: buying level by level and the reset that the simulated ad pays for,
 // against the local game server and the Auth emulator.
-let stack: MenusStack;
-
-test.describe.configure({ mode: "serial", timeout: 180_000 });
-test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-
-test.beforeAll(async () => {
-  stack = await startMenusStack();
-});
-
-test.afterAll(async () => {
-  await stack?.stop();
-});
+const stack = useMenusStack(180_000);
 
 /** Starts the device with this local store (the first load only): coins, and levels as stored (level + 1). */
 async function startWithCoins(page: Page, coin: number, levels: Record<string, number> = {}): Promise<void> {
@@ -43,7 +31,7 @@ test("a guest buys the atom's levels: the balance and the card change at once, a
 }, testInfo) => {
   const errors = watchErrors(page);
   await startWithCoins(page, 30000, { FACTORY_LEVEL: 11 });
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   await page.getByTestId("home-upgrade").click();
   await expect(page.locator('[data-screen="upgrade"]')).toBeVisible();
   await expect(page.locator('[data-testid^="upgrade-card-"]')).toHaveCount(8);
@@ -89,9 +77,9 @@ test("a signed-in player's purchases and reset reach the server; the reset refun
 }, testInfo) => {
   const errors = watchErrors(page);
   await startWithCoins(page, 100000);
-  await reachHome(page, stack.url);
+  await reachHome(page, stack().url);
   const uid = await signInWithTestAccount(page, "upgrade-player@example.com");
-  await expect.poll(() => stack.server.store.findPlayer(uid)?.coin).toBe(100000);
+  await expect.poll(() => stack().server.store.findPlayer(uid)?.coin).toBe(100000);
 
   await page.getByTestId("home-upgrade").click();
   const atom = card(page, "ATOM");
@@ -103,8 +91,8 @@ test("a signed-in player's purchases and reset reach the server; the reset refun
   await expect(cell).toHaveAttribute("data-level", "1");
   const afterPurchases = 100000 - (10000 + 20000 + 30000) - cellPrice;
   await expect(page.getByTestId("upgrade-coin")).toHaveText(afterPurchases.toLocaleString("en-US"));
-  await expect.poll(() => stack.server.store.findPlayer(uid)?.coin).toBe(afterPurchases);
-  await expect.poll(() => stack.server.store.analysis(uid)?.atom).toBe(3);
+  await expect.poll(() => stack().server.store.findPlayer(uid)?.coin).toBe(afterPurchases);
+  await expect.poll(() => stack().server.store.analysis(uid)?.atom).toBe(3);
 
   const reset = page.getByTestId("upgrade-reset");
   await expect(reset).toHaveText("WATCH ADS AND RESET");
@@ -116,9 +104,9 @@ test("a signed-in player's purchases and reset reach the server; the reset refun
   await expect(page.getByTestId("upgrade-coin")).toHaveText("100,000");
   await expect(atom).toHaveAttribute("data-level", "0");
   await expect(cell).toHaveAttribute("data-level", "0");
-  await expect.poll(() => stack.server.store.findPlayer(uid)?.coin).toBe(100000);
-  await expect.poll(() => stack.server.store.analysis(uid)?.upgradeReset).toBe(1);
-  expect(stack.server.store.analysis(uid)?.atom).toBe(0);
+  await expect.poll(() => stack().server.store.findPlayer(uid)?.coin).toBe(100000);
+  await expect.poll(() => stack().server.store.analysis(uid)?.upgradeReset).toBe(1);
+  expect(stack().server.store.analysis(uid)?.atom).toBe(0);
   // A new ad is loaded for the next reset.
   await expect(reset).toHaveText("WATCH ADS AND RESET");
   await attachScreenshot(page, testInfo, "upgrade-after-reset");

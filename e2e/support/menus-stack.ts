@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test";
-import { expect } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { firebaseIdTokenVerifier } from "../../server/firebase-id-token-verifier";
 import { type GameServer, startGameServer } from "../../server/game-server";
@@ -68,6 +68,26 @@ export async function startMenusStack(): Promise<MenusStack> {
       await server.close();
       await emulator.stop();
     },
+  };
+}
+
+/**
+ * Runs a file's journeys one after another at phone size (390 × 844, device pixel ratio 2) against one whole-app
+ * stack, started before the file's first journey and stopped after its last; returns the running stack.
+ */
+export function useMenusStack(timeout: number): () => MenusStack {
+  let stack: MenusStack | undefined;
+  test.describe.configure({ mode: "serial", timeout });
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  test.beforeAll(async () => {
+    stack = await startMenusStack();
+  });
+  test.afterAll(async () => {
+    await stack?.stop();
+  });
+  return () => {
+    if (stack === undefined) throw new Error("The journeys' stack has not started");
+    return stack;
   };
 }
 
