@@ -4,10 +4,14 @@
 // first; then the runs take turns in short chunks (engine by engine, browser by browser), so that
 // whatever else loads the machine weighs on every figure alike.
 // Run with `npm run bench:frame:browser -- [--frames N] [--only NAME-PART] [--rounds N] [--path P] [--json]`.
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { createServer } from "vite";
-import { findChromium } from "../tools/find-chromium.mjs";
+import type { Browser, Page } from "@playwright/test";
+import {
+  type CanvasPath,
+  canvasPaths,
+  launchChromium,
+  openPhonePage,
+  startBenchServer,
+} from "./bench-chromium";
 import { argument, benchOptions, hasFlag } from "./frame-args";
 import { type BenchEngineName, frameRuns } from "./frame-runs";
 import { type PhaseStats, phaseStats } from "./frame-stats";
@@ -15,48 +19,18 @@ import { type PhaseStats, phaseStats } from "./frame-stats";
 const { frames, only } = benchOptions();
 const rounds = Number(argument("--rounds") ?? 6);
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-// Cross-origin isolation gives the page a fine-grained performance.now().
-const server = await createServer({
-  root,
-  configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
-  logLevel: "error",
-  server: {
-    host: "127.0.0.1",
-    port: 0,
-    strictPort: false,
-    // Edits elsewhere in the tree must not reload the page in the middle of a run.
-    hmr: false,
-    watch: null,
-    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
-  },
-});
-await server.listen();
-const address = server.httpServer?.address();
-if (!address || typeof address === "string") throw new Error("The benchmark's server has no port");
+const server = await startBenchServer();
 
-const paths = {
-  // As in the browser tests: the canvas drawn on the CPU.
-  software: ["--disable-gpu"],
-  // As an accelerated canvas on a device: drawn through the GPU process, here on SwiftShader.
-  gpu: [
-    "--use-angle=swiftshader",
-    "--enable-unsafe-swiftshader",
-    "--ignore-gpu-blocklist",
-    "--enable-gpu-rasterization",
-  ],
-} as const;
-type PathName = keyof typeof paths;
 // `--path software` or `--path gpu` runs one browser only.
-const onlyPath = argument("--path") as PathName | undefined;
-const pathNames = (Object.keys(paths) as PathName[]).filter((path) => !onlyPath || path === onlyPath);
+const onlyPath = argument("--path") as CanvasPath | undefined;
+const pathNames = (Object.keys(canvasPaths) as CanvasPath[]).filter((path) => !onlyPath || path === onlyPath);
 
 const browsers: Browser[] = [];
-const pages = {} as Record<PathName, Page>;
+const pages = {} as Record<CanvasPath, Page>;
 interface Row {
   scene: string;
   engine: BenchEngineName;
-  path: PathName;
+  path: CanvasPath;
   renderer: string;
   components: number | null;
   script: number[];
@@ -66,18 +40,14 @@ interface Row {
 const rows: Row[] = [];
 try {
   for (const path of pathNames) {
-    const browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: [...paths[path], "--no-first-run", "--disable-background-networking"],
-    });
+    const browser = await launchChromium(path);
     browsers.push(browser);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on("pageerror", (error) => console.error(`page error (${path}):`, error.message));
+    const page = await openPhonePage(browser, path);
     page.on("console", (message) => {
       if (message.type() === "error") console.error(`console (${path}):`, message.text());
     });
     // The dev server may reload the page once while it prepares the page's dependencies.
-    await page.goto(`http://127.0.0.1:${address.port}/bench/frame.html`, { waitUntil: "networkidle" });
+    await page.goto(`${server.origin}/bench/frame.html`, { waitUntil: "networkidle" });
     await page.waitForFunction(() => typeof window.frameBench === "object");
     await page.evaluate(() => window.frameBench.setup());
     pages[path] = page;

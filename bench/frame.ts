@@ -5,51 +5,15 @@ import {
   type GameImage,
   GameRenderBox,
   ManualFrameScheduler,
-  Matrix4,
   RecordingCanvas,
   type RenderSurface,
-  type TextLayout,
-  type TextStyle,
-  textMeasurer,
   Vector2,
 } from "../src/quarrow/index";
+import { NullCanvas } from "../tools/simulate/null-canvas";
 import { benchOptions, hasFlag } from "./frame-args";
 import { FRAME_MICROS, frameRuns, WARMUP_FRAMES } from "./frame-runs";
 import { BenchGame, GAME_HEIGHT, GAME_WIDTH } from "./frame-scene";
 import { type BenchResult, FrameTimings, formatResults } from "./frame-stats";
-
-/**
- * A canvas that keeps nothing: what is left of a frame's time is the engine's own, without the
- * recording canvas's copies of every call.
- */
-class NullCanvas implements Canvas {
-  saveCount = 0;
-  save(): void {
-    this.saveCount++;
-  }
-  restore(): void {
-    if (this.saveCount > 0) this.saveCount--;
-  }
-  translate(): void {}
-  scale(): void {}
-  rotate(): void {}
-  transform(): void {}
-  getTransform(): Matrix4 {
-    return Matrix4.identity();
-  }
-  clipRect(): void {}
-  drawRect(): void {}
-  drawRRect(): void {}
-  drawCircle(): void {}
-  drawArc(): void {}
-  drawLine(): void {}
-  drawPath(): void {}
-  drawImageRect(): void {}
-  drawText(): void {}
-  measureText(text: string, style: TextStyle): TextLayout {
-    return textMeasurer().measure(text, style);
-  }
-}
 
 /** One canvas for every frame; a recording one is cleared, so that recordings do not pile up. */
 class ReusedSurface implements RenderSurface {

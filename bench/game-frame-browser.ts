@@ -1,59 +1,20 @@
 // The real game's frame in headless Chromium at 390 × 844, device pixel ratio 2, on the software canvas
 // and on the GPU path (SwiftShader), interleaved round by round. Run with
 // `npm run bench:game-frame:browser [-- --frames N --rounds R] [--json]`.
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
-import { createServer } from "vite";
-import { findChromium } from "../tools/find-chromium.mjs";
+import type { Browser } from "@playwright/test";
+import { type CanvasPath, launchChromium, openPhonePage, startBenchServer } from "./bench-chromium";
 import { argument, hasFlag } from "./frame-args";
 import type { GameFrameFigures } from "./game-frame-page";
 
 const frames = Number(argument("--frames") ?? 600);
 const rounds = Number(argument("--rounds") ?? 3);
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const server = await createServer({
-  root,
-  configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
-  logLevel: "error",
-  server: {
-    host: "127.0.0.1",
-    port: 0,
-    strictPort: false,
-    hmr: false,
-    watch: null,
-    // Cross-origin isolation gives the page a fine-grained performance.now().
-    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
-  },
-});
-await server.listen();
-const address = server.httpServer?.address();
-if (!address || typeof address === "string") throw new Error("The benchmark's server has no port");
-const origin = `http://127.0.0.1:${address.port}`;
-
-const paths = {
-  software: ["--disable-gpu"],
-  gpu: [
-    "--use-angle=swiftshader",
-    "--enable-unsafe-swiftshader",
-    "--ignore-gpu-blocklist",
-    "--enable-gpu-rasterization",
-  ],
-} as const;
-type CanvasPath = keyof typeof paths;
-
-async function launch(path: CanvasPath): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: [...paths[path], "--no-first-run", "--disable-background-networking"],
-  });
-}
+const server = await startBenchServer();
 
 async function measure(browser: Browser): Promise<GameFrameFigures> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (error) => console.error("page error:", error.message));
+  const page = await openPhonePage(browser);
   try {
-    await page.goto(`${origin}/bench/game-frame.html`, { waitUntil: "networkidle" });
+    await page.goto(`${server.origin}/bench/game-frame.html`, { waitUntil: "networkidle" });
     await page.waitForFunction(() => typeof window.runGameFrame === "function");
     const figures = await page.evaluate((options) => window.runGameFrame(options), { frames });
     // `--screenshot FILE` keeps the last frame drawn, to see that the scene is the game in mid-play.
@@ -65,7 +26,7 @@ async function measure(browser: Browser): Promise<GameFrameFigures> {
   }
 }
 
-const browsers = { software: await launch("software"), gpu: await launch("gpu") };
+const browsers = { software: await launchChromium("software"), gpu: await launchChromium("gpu") };
 const results: Record<CanvasPath, GameFrameFigures[]> = { software: [], gpu: [] };
 try {
   for (let round = 0; round < rounds; round++) {

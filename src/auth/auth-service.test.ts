@@ -31,6 +31,7 @@ import { UserRepository } from "../data/repository/user-repository";
 import { StorageHelper } from "../data/sharedpref/storage-helper";
 import { AnalyticsService } from "../firebase/analytics-service";
 import { NotificationService } from "../firebase/notification-service";
+import { testAnalyticsEnvironment } from "../firebase/testing/test-analytics-environment";
 import { Registry } from "../framework/registry";
 import { debugLog } from "../logging/debug-log";
 import { RecordingAnalyticsClient } from "../platform/analytics";
@@ -110,14 +111,7 @@ async function setUp(options: SetUpOptions = {}) {
     registry.put(AnalysisRepository, options.analysisRepository as AnalysisRepository);
   }
   const analytics = new RecordingAnalyticsClient();
-  registry.put(
-    AnalyticsService,
-    new AnalyticsService(analytics, {
-      appVersion: async () => "1.0.0",
-      languageCode: () => "en",
-      platform: () => "android",
-    }),
-  );
+  registry.put(AnalyticsService, new AnalyticsService(analytics, testAnalyticsEnvironment));
   const messaging = new LocalPushMessaging();
   registry.put(
     NotificationService,

@@ -1,3 +1,15 @@
+/** The fields that hold the level of each upgrade, among the integer fields. */
+const levelKeys = [
+  "atom",
+  "diagonalLBRT",
+  "diagonalLTRB",
+  "cell",
+  "coolingPack",
+  "energyPack",
+  "speedPack",
+  "factory",
+] as const;
+
 /** The integer fields of the server's statistics record, each optional. */
 export const analysisIntegerKeys = [
   "playCount",
@@ -10,14 +22,7 @@ export const analysisIntegerKeys = [
   "randomItemPack",
   "watchAdsForCoin",
   "upgradeReset",
-  "atom",
-  "diagonalLBRT",
-  "diagonalLTRB",
-  "cell",
-  "coolingPack",
-  "energyPack",
-  "speedPack",
-  "factory",
+  ...levelKeys,
   "createdDiagonalLTRB",
   "createdDiagonalLBRT",
   "createdCoolingPack",
@@ -39,13 +44,4 @@ export type AnalysisIntegerKey = (typeof analysisIntegerKeys)[number];
 export type AnalysisNumberKey = (typeof analysisNumberKeys)[number];
 export type AnalysisFields = { [K in AnalysisIntegerKey]?: number } & { [K in AnalysisNumberKey]: number };
 
-export const analysisLevelKeys: readonly AnalysisIntegerKey[] = [
-  "atom",
-  "diagonalLBRT",
-  "diagonalLTRB",
-  "cell",
-  "coolingPack",
-  "energyPack",
-  "speedPack",
-  "factory",
-];
+export const analysisLevelKeys: readonly AnalysisIntegerKey[] = levelKeys;

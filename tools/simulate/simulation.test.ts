@@ -1,3 +1,5 @@
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameState } from "../../src/ui/game/game-state";
 import { StoneComponent } from "../../src/ui/quarrow/component/stone-component";
@@ -91,4 +93,31 @@ describe("the soak", () => {
     expect(result.breaches).toEqual([]);
     expect(result.skippedContacts).toBe(0);
   }, 120_000);
+});
+
+describe("the simulator's command", () => {
+  // Vitest supplies what Vite would (`import.meta.env`); the npm scripts run the app's modules in plain Node.
+  it("runs in Node without Vite, as `npm run simulate` starts it", () => {
+    const output = execFileSync(
+      "npx",
+      [
+        "tsx",
+        "--import",
+        "./tools/simulate/style-imports.mjs",
+        "tools/simulate/simulate.ts",
+        "--seed",
+        "1",
+        "--games",
+        "1",
+        "--player",
+        "idle",
+      ],
+      {
+        cwd: fileURLToPath(new URL("../..", import.meta.url)),
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "pipe"],
+      },
+    );
+    expect(output).toMatch(/^seed 1 game 0: ticks \d+, .* ended by (energy|border)$/m);
+  }, 60_000);
 });

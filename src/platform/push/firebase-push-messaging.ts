@@ -15,7 +15,7 @@ import { TopicSubscriptions } from "./topic-subscriptions";
  * (which also keeps the app for offline starts and takes in public/push-worker.js); the dev server has only
  * the push worker. Registering another script at the same scope would replace the app's worker.
  */
-export const pushWorkerUrl = import.meta.env.DEV ? "/push-worker.js" : "/sw.js";
+export const pushWorkerUrl = import.meta.env?.DEV ? "/push-worker.js" : "/sw.js";
 
 interface WorkerPost {
   readonly type?: string;

@@ -1,5 +1,3 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { effect } from "@preact/signals";
 import type { AxiosInstance } from "axios";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -12,6 +10,10 @@ import { ChallengeApi } from "../../data/network/apis/challenge-api";
 import { UserApi } from "../../data/network/apis/user-api";
 import { NetworkClient } from "../../data/network/network-client";
 import { NetworkModule } from "../../data/network/network-module";
+import {
+  type FixtureReply as SentReply,
+  startFixtureServer,
+} from "../../data/network/testing/fixture-server";
 import { ChallengeRepository } from "../../data/repository/challenge-repository";
 import { registerRepositories } from "../../data/repository/register-repositories";
 import { UserRepository } from "../../data/repository/user-repository";
@@ -183,34 +185,15 @@ function challengeIds(server: GameServer): [string, string, string] {
   return [previous, current, next];
 }
 
-interface FixtureReply {
+interface FixtureReply extends SentReply {
   readonly body: JsonObject;
-  readonly status?: number;
-  readonly delayMs?: number;
 }
 
 /** A loopback server for replies the game server never gives; `routes` maps "METHOD path" to a reply. */
 async function fixtureServer(routes: Record<string, FixtureReply>): Promise<string> {
-  const server: Server = createServer((request, response) => {
-    const path = new URL(request.url ?? "/", "http://fixture.invalid").pathname.replace("/voltmill/v1", "");
-    const reply = routes[`${request.method} ${path}`] ?? { status: 404, body: { message: "not found" } };
-    request.resume();
-    request.on("end", () => {
-      setTimeout(() => {
-        response.writeHead(reply.status ?? 200, { "content-type": "application/json" });
-        response.end(JSON.stringify(reply.body));
-      }, reply.delayMs ?? 0);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  closers.push(
-    () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  );
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const server = await startFixtureServer((method, path) => routes[`${method} ${path}`]);
+  closers.push(server.close);
+  return server.url;
 }
 
 const challengeJson = (id: string, index: number): JsonObject => ({

@@ -1,5 +1,3 @@
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
 import type { AxiosInstance } from "axios";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { type GameServer, startGameServer } from "../../../server/game-server";
@@ -10,6 +8,7 @@ import type { Tier } from "../../data/models/tier";
 import { UserApi } from "../../data/network/apis";
 import { NetworkClient } from "../../data/network/network-client";
 import { NetworkModule } from "../../data/network/network-module";
+import { type FixtureReply, startFixtureServer } from "../../data/network/testing/fixture-server";
 import { UserRepository } from "../../data/repository/user-repository";
 import { setLocale } from "../../framework/locale";
 import { rx } from "../../framework/observable";
@@ -322,37 +321,19 @@ function listOf(data: unknown[]) {
   return { code: 200, message: "success", data };
 }
 
-interface FixtureRoute {
-  readonly body: unknown;
-  readonly status?: number;
-  readonly delayMs?: number;
+interface FixtureRoute extends FixtureReply {
   /** Whether the route answers this query; the first route of a path that does, answers. */
   readonly when?: (query: URLSearchParams) => boolean;
 }
 
 /** A loopback server for replies the game server never gives; keys are paths, trailing blanks allowed. */
 async function fixtureServer(routes: Record<string, FixtureRoute>): Promise<string> {
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? "/", "http://fixture.invalid");
-    const path = url.pathname.replace("/voltmill/v1", "");
-    const route = Object.entries(routes).find(
-      ([key, candidate]) => key.trim() === path && (candidate.when?.(url.searchParams) ?? true),
-    )?.[1] ?? { status: 404, body: { message: "not found" } };
-    request.resume();
-    request.on("end", () =>
-      setTimeout(() => {
-        response.writeHead(route.status ?? 200, { "content-type": "application/json" });
-        response.end(JSON.stringify(route.body));
-      }, route.delayMs ?? 0),
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  closers.push(
-    () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+  const server = await startFixtureServer(
+    (_method, path, query) =>
+      Object.entries(routes).find(
+        ([key, candidate]) => key.trim() === path && (candidate.when?.(query) ?? true),
+      )?.[1],
   );
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  closers.push(server.close);
+  return server.url;
 }

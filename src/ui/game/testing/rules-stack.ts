@@ -7,6 +7,7 @@ import { ChallengeRepository, registerRepositories, UserRepository } from "../..
 import { StorageHelper } from "../../../data/sharedpref";
 import { AnalyticsService } from "../../../firebase/analytics-service";
 import { NotificationService } from "../../../firebase/notification-service";
+import { testAnalyticsEnvironment } from "../../../firebase/testing/test-analytics-environment";
 import { fallbackLocale } from "../../../framework/locale";
 import { Registry } from "../../../framework/registry";
 import { setTranslations, Translations } from "../../../framework/translations";
@@ -100,14 +101,7 @@ export async function rulesStack(options: RulesStackOptions = {}): Promise<Rules
   });
   registerRepositories(new NetworkClient(http), () => storageHelper, registry);
   const analytics = new RecordingAnalyticsClient();
-  registry.put(
-    AnalyticsService,
-    new AnalyticsService(analytics, {
-      appVersion: async () => "1.0.0",
-      languageCode: () => "en",
-      platform: () => "android",
-    }),
-  );
+  registry.put(AnalyticsService, new AnalyticsService(analytics, testAnalyticsEnvironment));
   registry.put(SoundHelper, await new SoundHelper(storageHelper).init());
   registry.put(
     NotificationService,
