@@ -1,4 +1,5 @@
 import type { CSSProperties } from "preact";
+import { imageUrl } from "../../assets/image-url";
 import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { cssColor } from "../../framework/css-color";
 import { h, r, sp, w } from "../../framework/design-scale";
@@ -112,7 +113,7 @@ function small(fontFamily: string): CSSProperties {
 /** An icon at its design size; the thunder is painted yellow over its own shape. */
 function Picture({ icon }: { icon: HistoryIcon }) {
   const { image, size, tint } = icons[icon];
-  const url = `/assets/images/${image}`;
+  const url = imageUrl(image);
   const box: CSSProperties = { width: `${r(size)}px`, height: `${r(size)}px`, flex: "none" };
   if (tint === undefined) return <img src={url} alt="" style={{ ...box, objectFit: "fill" }} />;
   return (

@@ -5,6 +5,7 @@ import medalIcon from "@material-symbols/svg-400/rounded/military_tech-fill.svg?
 import swapIcon from "@material-symbols/svg-400/rounded/swap_horiz-fill.svg?raw";
 import premiumIcon from "@material-symbols/svg-400/rounded/workspace_premium-fill.svg?raw";
 import { useEffect, useRef } from "preact/hooks";
+import { imageUrl } from "../../assets/image-url";
 import { AuthService } from "../../auth/auth-service";
 import { hasServerRecord } from "../../auth/server-record";
 import { cssColor } from "../../framework/css-color";
@@ -32,8 +33,8 @@ import { shareRankCard } from "./rank-card-share";
 import { uncollectedReward } from "./reward-check";
 import { SystemMenu } from "./system-menu";
 
-const background = "/assets/images/background_01.jpg";
-const coinImage = "/assets/images/coin_01.png";
+const background = imageUrl("background_01.jpg");
+const coinImage = imageUrl("coin_01.png");
 
 /**
  * The hub of the app: the coin balance, the rank card (normal or challenge, shareable as a picture), PLAY,

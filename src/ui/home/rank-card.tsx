@@ -1,5 +1,6 @@
 import boltIcon from "@material-symbols/svg-400/rounded/bolt-fill.svg?raw";
 import type { Ref } from "preact";
+import { imageUrl } from "../../assets/image-url";
 import type { AppUser } from "../../data/models/app-user";
 import type { Challenge } from "../../data/models/challenge";
 import type { Tier } from "../../data/models/tier";
@@ -122,7 +123,7 @@ export function RankCard({
             {tier?.image !== undefined && (
               <img
                 data-testid="rank-card-tier-badge"
-                src={`/assets/images/${tier.image}.png`}
+                src={imageUrl(`${tier.image}.png`)}
                 alt=""
                 width={r(80)}
                 height={r(80)}

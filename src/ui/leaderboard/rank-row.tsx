@@ -1,4 +1,5 @@
 import boltIcon from "@material-symbols/svg-400/rounded/bolt-fill.svg?raw";
+import { imageUrl } from "../../assets/image-url";
 import type { Rank } from "../../data/models/rank";
 import type { Tier } from "../../data/models/tier";
 import { cssColor } from "../../framework/css-color";
@@ -87,5 +88,5 @@ export function RankRow({ rank, place, badge, highlighted, testId }: RankRowProp
 export function TierBadge({ tier, size }: { tier: Tier | undefined; size: number }) {
   const box = { width: `${r(size)}px`, height: `${r(size)}px`, flex: "none" } as const;
   if (tier?.image === undefined) return <span style={box} />;
-  return <img data-tier={tier.tier} src={`/assets/images/${tier.image}.png`} alt="" style={box} />;
+  return <img data-tier={tier.tier} src={imageUrl(`${tier.image}.png`)} alt="" style={box} />;
 }

@@ -1,5 +1,6 @@
 import checkIcon from "@material-symbols/svg-400/rounded/check_circle-fill.svg?raw";
 import personIcon from "@material-symbols/svg-400/rounded/person-fill.svg?raw";
+import { imageUrl } from "../../assets/image-url";
 import type { AuthService } from "../../auth/auth-service";
 import { cssColor } from "../../framework/css-color";
 import { h, r, sp, w } from "../../framework/design-scale";
@@ -115,7 +116,7 @@ function SignInButton({ authService }: { authService: AuthService }) {
       {android ? (
         <>
           <img
-            src="/assets/images/google_logo.png"
+            src={imageUrl("google_logo.png")}
             alt=""
             style={{ width: `${r(18)}px`, height: `${r(18)}px` }}
           />
@@ -124,7 +125,7 @@ function SignInButton({ authService }: { authService: AuthService }) {
       ) : (
         <>
           <img
-            src="/assets/images/apple_logo.png"
+            src={imageUrl("apple_logo.png")}
             alt=""
             style={{ width: `${w(24)}px`, height: `${h(40)}px`, objectFit: "contain" }}
           />

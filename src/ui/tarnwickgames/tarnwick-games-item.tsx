@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { imageUrl } from "../../assets/image-url";
 import type { OtherGame } from "../../data/models/other-game";
 import { cssColor } from "../../framework/css-color";
 import { h, r, sp, w } from "../../framework/design-scale";
@@ -76,7 +77,7 @@ export function TarnwickGamesItem({ game }: { game: OtherGame }) {
           lineHeight: "0",
         }}
       >
-        <img src={`/assets/images/${look.badge}`} alt="" style={{ width: "100%", display: "block" }} />
+        <img src={imageUrl(look.badge)} alt="" style={{ width: "100%", display: "block" }} />
       </InkButton>
     </article>
   );

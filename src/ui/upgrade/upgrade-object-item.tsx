@@ -1,3 +1,4 @@
+import { imageUrl } from "../../assets/image-url";
 import { ObjectType } from "../../data/models/object-type";
 import type { UpgradeObject } from "../../data/models/upgrade-object";
 import { cssColor } from "../../framework/css-color";
@@ -10,7 +11,7 @@ import { SegmentedProgressBar } from "../widget/segmented-progress-bar";
 import { ShrinkToFitText } from "../widget/shrink-to-fit-text";
 import { AtomIcon } from "./atom-icon";
 
-const coinImage = "/assets/images/coin_01.png";
+const coinImage = imageUrl("coin_01.png");
 const drawnTypes: readonly ObjectType[] = [
   ObjectType.ATOM,
   ObjectType.DIAGONAL_LTRB,
@@ -49,7 +50,7 @@ export function UpgradeObjectItem({ upgradeObject, level, onBuy }: UpgradeObject
           <AtomIcon upgrade={upgradeObject} size={iconSize} />
         ) : (
           <img
-            src={`/assets/images/${upgradeObject.getImage()}`}
+            src={imageUrl(upgradeObject.getImage())}
             alt=""
             width={iconSize}
             height={iconSize}

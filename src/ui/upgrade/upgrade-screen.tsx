@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { imageUrl } from "../../assets/image-url";
 import { AuthService } from "../../auth/auth-service";
 import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { AdMobConfig } from "../../firebase/ad-mob-config";
@@ -18,7 +19,7 @@ import { UpgradeAd } from "./upgrade-ad";
 import { UpgradeController } from "./upgrade-controller";
 import { UpgradeObjectItem } from "./upgrade-object-item";
 
-const coinImage = "/assets/images/coin_01.png";
+const coinImage = imageUrl("coin_01.png");
 
 /**
  * "/upgrade": the eight upgrade cards, bought level by level, and the reset that a watched ad pays for with

@@ -1,3 +1,4 @@
+import { imageUrl } from "../../assets/image-url";
 import type { Challenge } from "../../data/models/challenge";
 import { h, r, sp, w } from "../../framework/design-scale";
 import { RouteNavigator } from "../../framework/route-navigator";
@@ -14,7 +15,7 @@ import {
 } from "./dialog-panel";
 import { useService } from "./use-service";
 
-const coinImage = "/assets/images/coin_01.png";
+const coinImage = imageUrl("coin_01.png");
 
 /** The places' rewards as the dialog shows them: the same for every challenge; the server pays them. */
 const rewardTable: readonly (readonly [label: () => string, amount: string])[] = [

@@ -1,3 +1,4 @@
+import { imageUrl } from "../../assets/image-url";
 import type { ChallengeData } from "../../data/models/challenge-data";
 import { h, sp, w } from "../../framework/design-scale";
 import { tr, trParams } from "../../framework/translations";
@@ -14,7 +15,7 @@ import {
 } from "./dialog-panel";
 import { useService } from "./use-service";
 
-const coinImage = "/assets/images/coin_01.png";
+const coinImage = imageUrl("coin_01.png");
 
 interface RewardDialogProps {
   onClose: () => void;
