@@ -25,6 +25,7 @@ import { decimalNumberFormat } from "../utils/number-formats";
 import { Icon } from "../widget/icon";
 import { InkButton } from "../widget/ink-button";
 import { openChallengeDialog, openRewardDialog, openSignInDialog } from "../widget/menu-dialogs";
+import { MenuBackground } from "../widget/menu-scaffold";
 import { useService } from "../widget/use-service";
 import { HomeController } from "./home-controller";
 import { HomeMenuButton } from "./home-menu-button";
@@ -33,7 +34,6 @@ import { shareRankCard } from "./rank-card-share";
 import { uncollectedReward } from "./reward-check";
 import { SystemMenu } from "./system-menu";
 
-const background = imageUrl("background_01.jpg");
 const coinImage = imageUrl("coin_01.png");
 
 /**
@@ -103,17 +103,7 @@ export function HomeScreen() {
   const side = `${w(48)}px`;
   return (
     <div data-screen="home" style={{ position: "absolute", inset: "0", overflow: "hidden", color: "#fff" }}>
-      <div
-        style={{
-          position: "absolute",
-          inset: "0",
-          backgroundImage: `url("${background}")`,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-          opacity: 0.9,
-        }}
-      />
-      <div style={{ position: "absolute", inset: "0", background: "rgba(10, 26, 36, 0.6)" }} />
+      <MenuBackground />
       <div
         style={{
           position: "absolute",

@@ -45,17 +45,7 @@ export function MenuScaffold({
   const goBack = onBack ?? (() => RouteNavigator.to.back());
   return (
     <div class="vm-menu-scaffold" style={{ position: "absolute", inset: "0", overflow: "hidden" }}>
-      <div
-        style={{
-          position: "absolute",
-          inset: "0",
-          backgroundImage: `url("${background}")`,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-          opacity: 0.9,
-        }}
-      />
-      <div style={{ position: "absolute", inset: "0", background: "rgba(10, 26, 36, 0.6)" }} />
+      <MenuBackground />
       <div class="vm-menu-body" style={{ position: "absolute", inset: "0" }}>
         {children}
       </div>
@@ -97,6 +87,25 @@ export function MenuScaffold({
         </div>
       </header>
     </div>
+  );
+}
+
+/** The menu screens' background: the circuit picture under a dark layer, filling the screen. */
+export function MenuBackground() {
+  return (
+    <>
+      <div
+        style={{
+          position: "absolute",
+          inset: "0",
+          backgroundImage: `url("${background}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          opacity: 0.9,
+        }}
+      />
+      <div style={{ position: "absolute", inset: "0", background: "rgba(10, 26, 36, 0.6)" }} />
+    </>
   );
 }
 
