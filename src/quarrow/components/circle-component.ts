@@ -4,6 +4,14 @@ import { Vector2 } from "../math/vector2";
 import type { PositionComponentOptions } from "./position-component";
 import { ShapeComponent } from "./shape-component";
 
+/** Records only that `crossings` found a point; shared, since `crosses` never runs re-entrantly. */
+const crossingSeen = {
+  hit: false,
+  push(): void {
+    crossingSeen.hit = true;
+  },
+};
+
 /** A circle centred in its box. */
 export class CircleComponent extends ShapeComponent {
   static {
@@ -92,30 +100,13 @@ export class CircleComponent extends ShapeComponent {
   }
 
   /**
-   * Whether `crossings` would find any point: the same arithmetic, without making the points, for
-   * callers that only ask whether two outlines touch.
+   * Whether `crossings` would find any point, for callers that only ask whether two outlines touch.
+   * A miss, the common case, makes no point; a hit makes at most two.
    */
   static crosses(segment: LineSegment, cx: number, cy: number, r: number): boolean {
-    const fromX = segment.start.x;
-    const fromY = segment.start.y;
-    const dx = segment.end.x - fromX;
-    const dy = segment.end.y - fromY;
-    const fx = fromX - cx;
-    const fy = fromY - cy;
-    const a = dx * dx + dy * dy;
-    const b = 2 * (dx * fx + dy * fy);
-    const c = fx * fx + fy * fy - r * r;
-    const det = b * b - 4 * a * c;
-    if (a <= Number.MIN_VALUE || det < 0) return false;
-    if (det === 0) {
-      const t = -b / (2 * a);
-      return segment.containsXY(fromX + dx * t, fromY + dy * t);
-    }
-    const root = Math.sqrt(det);
-    const far = (-b + root) / (2 * a);
-    if (segment.containsXY(fromX + dx * far, fromY + dy * far)) return true;
-    const near = (-b - root) / (2 * a);
-    return segment.containsXY(fromX + dx * near, fromY + dy * near);
+    crossingSeen.hit = false;
+    CircleComponent.crossings(segment, cx, cy, r, crossingSeen);
+    return crossingSeen.hit;
   }
 
   override renderDebugMode(canvas: Canvas): void {
