@@ -4,12 +4,50 @@ import { Vector2 } from "../math/vector2";
 import type { PositionComponentOptions } from "./position-component";
 import { ShapeComponent } from "./shape-component";
 
-/** Records only that `crossings` found a point; shared, since `crosses` never runs re-entrantly. */
-const crossingSeen = {
-  hit: false,
-  push(): void {
-    crossingSeen.hit = true;
-  },
+/**
+ * Calls `visit` with each point where the circle of centre (cx, cy) and radius r crosses `segment`: the far
+ * crossing from the segment's start first, points off the segment left out.
+ */
+function visitCrossings(
+  segment: LineSegment,
+  cx: number,
+  cy: number,
+  r: number,
+  visit: (x: number, y: number) => void,
+): void {
+  const fromX = segment.start.x;
+  const fromY = segment.start.y;
+  const dx = segment.end.x - fromX;
+  const dy = segment.end.y - fromY;
+  const fx = fromX - cx;
+  const fy = fromY - cy;
+  const a = dx * dx + dy * dy;
+  const b = 2 * (dx * fx + dy * fy);
+  const c = fx * fx + fy * fy - r * r;
+  const det = b * b - 4 * a * c;
+  if (a <= Number.MIN_VALUE || det < 0) return;
+  if (det === 0) {
+    const t = -b / (2 * a);
+    const x = fromX + dx * t;
+    const y = fromY + dy * t;
+    if (segment.containsXY(x, y)) visit(x, y);
+    return;
+  }
+  const root = Math.sqrt(det);
+  const far = (-b + root) / (2 * a);
+  const near = (-b - root) / (2 * a);
+  const x1 = fromX + dx * far;
+  const y1 = fromY + dy * far;
+  if (segment.containsXY(x1, y1)) visit(x1, y1);
+  const x2 = fromX + dx * near;
+  const y2 = fromY + dy * near;
+  if (segment.containsXY(x2, y2)) visit(x2, y2);
+}
+
+/** Whether `crosses` saw a point; shared, since `crosses` never runs re-entrantly. */
+let crossingSeen = false;
+const noteCrossing = (): void => {
+  crossingSeen = true;
 };
 
 /** A circle centred in its box. */
@@ -70,43 +108,17 @@ export class CircleComponent extends ShapeComponent {
     r: number,
     into: { push(p: Vector2): void },
   ): void {
-    const fromX = segment.start.x;
-    const fromY = segment.start.y;
-    const dx = segment.end.x - fromX;
-    const dy = segment.end.y - fromY;
-    const fx = fromX - cx;
-    const fy = fromY - cy;
-    const a = dx * dx + dy * dy;
-    const b = 2 * (dx * fx + dy * fy);
-    const c = fx * fx + fy * fy - r * r;
-    const det = b * b - 4 * a * c;
-    if (a <= Number.MIN_VALUE || det < 0) return;
-    if (det === 0) {
-      const t = -b / (2 * a);
-      const x = fromX + dx * t;
-      const y = fromY + dy * t;
-      if (segment.containsXY(x, y)) into.push(new Vector2(x, y));
-      return;
-    }
-    const root = Math.sqrt(det);
-    const far = (-b + root) / (2 * a);
-    const near = (-b - root) / (2 * a);
-    const x1 = fromX + dx * far;
-    const y1 = fromY + dy * far;
-    if (segment.containsXY(x1, y1)) into.push(new Vector2(x1, y1));
-    const x2 = fromX + dx * near;
-    const y2 = fromY + dy * near;
-    if (segment.containsXY(x2, y2)) into.push(new Vector2(x2, y2));
+    visitCrossings(segment, cx, cy, r, (x, y) => into.push(new Vector2(x, y)));
   }
 
   /**
-   * Whether `crossings` would find any point, for callers that only ask whether two outlines touch.
-   * A miss, the common case, makes no point; a hit makes at most two.
+   * Whether `crossings` would find any point, for callers that only ask whether two outlines touch: the
+   * same arithmetic, making no points.
    */
   static crosses(segment: LineSegment, cx: number, cy: number, r: number): boolean {
-    crossingSeen.hit = false;
-    CircleComponent.crossings(segment, cx, cy, r, crossingSeen);
-    return crossingSeen.hit;
+    crossingSeen = false;
+    visitCrossings(segment, cx, cy, r, noteCrossing);
+    return crossingSeen;
   }
 
   override renderDebugMode(canvas: Canvas): void {
