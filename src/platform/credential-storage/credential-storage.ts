@@ -34,6 +34,11 @@ export function samePair(a: TokenPair, b: TokenPair): boolean {
 }
 
 /** An empty token is never stored: it would read as a session and be sent as "Bearer ". */
+export function checkStorableToken(token: string | undefined): void {
+  if (token === "") throw new TypeError("An empty token is never stored");
+}
+
 export function checkStorable(pair: TokenPair): void {
-  if (pair.access === "" || pair.refresh === "") throw new TypeError("An empty token is never stored");
+  checkStorableToken(pair.access);
+  checkStorableToken(pair.refresh);
 }

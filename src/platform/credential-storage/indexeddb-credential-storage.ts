@@ -1,6 +1,6 @@
 import { debugLog } from "../../logging/debug-log";
 import type { CredentialKey, CredentialStorage, TokenPair } from "./credential-storage";
-import { CredentialKeys, checkStorable, samePair } from "./credential-storage";
+import { CredentialKeys, checkStorable, checkStorableToken, samePair } from "./credential-storage";
 
 const databaseName = "voltmill-credentials";
 const keyStore = "keys";
@@ -50,7 +50,7 @@ export class IndexedDbCredentialStorage implements CredentialStorage {
   }
 
   async write(key: CredentialKey, value: string | undefined): Promise<void> {
-    checkStorable({ [key === CredentialKeys.access ? "access" : "refresh"]: value });
+    checkStorableToken(value);
     return this.enqueue(async () =>
       this.commit([[key, value === undefined ? undefined : await this.seal(key, value)]]),
     );

@@ -1,5 +1,5 @@
 import type { CredentialKey, CredentialStorage, TokenPair } from "./credential-storage";
-import { CredentialKeys, checkStorable, samePair } from "./credential-storage";
+import { CredentialKeys, checkStorable, checkStorableToken, samePair } from "./credential-storage";
 
 /** Credential storage held in memory only: for tests, and where no protected storage exists. */
 export class MemoryCredentialStorage implements CredentialStorage {
@@ -16,7 +16,7 @@ export class MemoryCredentialStorage implements CredentialStorage {
   }
 
   async write(key: CredentialKey, value: string | undefined): Promise<void> {
-    checkStorable({ [key === CredentialKeys.access ? "access" : "refresh"]: value });
+    checkStorableToken(value);
     this.set(key, value);
   }
 
