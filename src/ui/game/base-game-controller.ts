@@ -691,6 +691,13 @@ export abstract class BaseGameController extends Controller {
     this.speed = startSpeed(level);
   }
 
+  /** The first upgrade of `type` in the home state's list; a list without one is a fault. */
+  protected listedUpgrade(type: ObjectType): UpgradeObject {
+    const upgrade = this.homeController.upgradeList.peek().find((candidate) => candidate.type === type);
+    if (upgrade === undefined) throw new Error(`The upgrade list has no ${type} upgrade`);
+    return upgrade;
+  }
+
   /** The upgrade of `type` in force. */
   protected upgrade(type: ObjectType): UpgradeObject {
     return required(this.upgrades[type], `the ${type} upgrade`);

@@ -1,5 +1,4 @@
 import { ObjectType } from "../../data/models/object-type";
-import type { UpgradeObject } from "../../data/models/upgrade-object";
 import { debugLog } from "../../logging/debug-log";
 import { BaseGameController, type GameControllerOptions } from "./base-game-controller";
 import { gameWorldFactory } from "./game-world-factory";
@@ -14,19 +13,13 @@ export class GameController extends BaseGameController {
   override async initBaseObject(): Promise<void> {
     debugLog.print("GameController initBaseObject");
     this.homeController.isWarningVisible.value = false;
-    const list = this.homeController.upgradeList.peek();
-    const first = (type: ObjectType): UpgradeObject => {
-      const upgrade = list.find((candidate) => candidate.type === type);
-      if (upgrade === undefined) throw new Error(`The upgrade list has no ${type} upgrade`);
-      return upgrade;
-    };
-    this.startWithAtom(first(ObjectType.ATOM));
-    this.cell = first(ObjectType.CELL);
-    this.healingPack = first(ObjectType.ENERGY_PACK);
-    this.coolingPack = first(ObjectType.COOLING_PACK);
-    this.speedPack = first(ObjectType.SPEED_PACK);
-    this.diagonalLTRB = first(ObjectType.DIAGONAL_LTRB);
-    this.diagonalLBRT = first(ObjectType.DIAGONAL_LBRT);
-    this.factoryLine = first(ObjectType.FACTORY);
+    this.startWithAtom(this.listedUpgrade(ObjectType.ATOM));
+    this.cell = this.listedUpgrade(ObjectType.CELL);
+    this.healingPack = this.listedUpgrade(ObjectType.ENERGY_PACK);
+    this.coolingPack = this.listedUpgrade(ObjectType.COOLING_PACK);
+    this.speedPack = this.listedUpgrade(ObjectType.SPEED_PACK);
+    this.diagonalLTRB = this.listedUpgrade(ObjectType.DIAGONAL_LTRB);
+    this.diagonalLBRT = this.listedUpgrade(ObjectType.DIAGONAL_LBRT);
+    this.factoryLine = this.listedUpgrade(ObjectType.FACTORY);
   }
 }

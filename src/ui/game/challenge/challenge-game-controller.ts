@@ -105,8 +105,7 @@ export class ChallengeGameController extends BaseGameController {
   }
 
   private atChallengeLevel(type: ObjectType, level: number): UpgradeObject {
-    const upgrade = this.homeController.upgradeList.peek().find((candidate) => candidate.type === type);
-    if (upgrade === undefined) throw new Error(`The upgrade list has no ${type} upgrade`);
+    const upgrade = this.listedUpgrade(type);
     upgrade.setLevelForChallenge(level);
     return upgrade;
   }
