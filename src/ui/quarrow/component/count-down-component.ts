@@ -1,6 +1,15 @@
 import { StorageHelper } from "../../../data/sharedpref";
 import { sp } from "../../../framework/design-scale";
-import { type Canvas, Paint, PositionComponent, Rect, TextPaint, Timer, Vector2 } from "../../../quarrow";
+import {
+  Anchor,
+  type Canvas,
+  Paint,
+  PositionComponent,
+  Rect,
+  TextPaint,
+  Timer,
+  Vector2,
+} from "../../../quarrow";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
@@ -79,11 +88,8 @@ export class CountDownComponent extends PositionComponent {
     const label = this.label;
     if (label === null) return;
     canvas.drawRect(Rect.fromLTWH(0, 0, this.width, this.height), this.dimPaint);
-    const text = this.textPaint.measureText(label);
-    this.textPaint.render(
-      canvas,
-      label,
-      new Vector2(this.width / 2 - text.x / 2, this.height / 2 - text.y / 2),
-    );
+    this.textPaint.render(canvas, label, new Vector2(this.width / 2, this.height / 2), {
+      anchor: Anchor.center,
+    });
   }
 }

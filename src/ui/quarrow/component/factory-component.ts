@@ -48,7 +48,7 @@ export class FactoryComponent extends HasGameRef(PositionComponent, myGameRef) {
 
   override async onLoad(): Promise<void> {
     const game = this.gameRef;
-    const unit = new Vector2(game.size.x / game.grid.x, game.size.y / game.grid.y);
+    const unit = convertLayout(game, new Vector2(1, 1));
     this.size.setValues(unit.x * this.gridSize.x, unit.y * this.gridSize.y);
     const title = this.textPaint.measureText("FACTORY");
     // One layout unit between neighbours and the margin at both ends.

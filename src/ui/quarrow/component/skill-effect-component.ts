@@ -1,5 +1,6 @@
 import { sp } from "../../../framework/design-scale";
 import {
+  Anchor,
   type Canvas,
   ColorFilter,
   HasGameRef,
@@ -120,7 +121,6 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
     }
     const paint = this.textPaint;
     if (paint === null) return;
-    const text = this.timeText;
-    paint.render(canvas, text, new Vector2(w / 2 - paint.measureTextWidth(text) / 2, h));
+    paint.render(canvas, this.timeText, new Vector2(w / 2, h), { anchor: Anchor.topCenter });
   }
 }
