@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from "vitest";
-import { h } from "../../../framework/design-scale";
 import { currentLocale, setLocale } from "../../../framework/locale";
 import { MoveToEffect, RecordingCanvas } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, type PlayFieldOptions, playField } from "../testing/play-field";
 import { isolatePlayFields } from "../testing/play-field-hooks";
+import { h } from "../world-scale";
 import { BtnRetryComponent } from "./btn-retry-component";
 import { BtnWatchAdsComponent } from "./btn-watch-ads-component";
 import { GameOverComponent } from "./game-over-component";

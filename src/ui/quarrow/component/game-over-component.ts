@@ -1,4 +1,3 @@
-import { h, sp, w } from "../../../framework/design-scale";
 import { ever } from "../../../framework/observable";
 import {
   type Canvas,
@@ -21,6 +20,7 @@ import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { myGameRef } from "../my-game-ref";
+import { h, sp, w } from "../world-scale";
 import { GameColors } from "./game-colors";
 import { GameResultComponent } from "./game-result-component";
 

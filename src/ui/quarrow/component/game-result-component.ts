@@ -1,4 +1,3 @@
-import { h, r, sp, w } from "../../../framework/design-scale";
 import {
   Anchor,
   type Canvas,
@@ -13,6 +12,7 @@ import {
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { myGameRef } from "../my-game-ref";
+import { h, r, sp, w } from "../world-scale";
 import { BtnHomeComponent } from "./btn-home-component";
 import { BtnRetryComponent } from "./btn-retry-component";
 import { BtnUpgradeComponent } from "./btn-upgrade-component";
