@@ -262,6 +262,30 @@ test.describe("play", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a turn's settle move holds in a pause and goes on when play resumes", async ({ page }) => {
+    const errors = await playingGame(page);
+    // A down piece under the atom's start turns it to the right, then it settles onto the row's centre line.
+    const button = await page.evaluate(() => window.voltmillTest?.buttonPoint("diagonalDown"));
+    await page.mouse.click(button?.x ?? 0, button?.y ?? 0);
+    const cell = await page.evaluate(() => window.voltmillTest?.cellPoint(0, 4));
+    await page.mouse.click(cell?.x ?? 0, cell?.y ?? 0);
+    await page.evaluate(() => {
+      const debug = window.voltmillTest!;
+      for (let t = 0; t < 20 && debug.snapshot().atom?.direction === "DOWN"; t += 1 / 60) debug.step(1 / 60);
+      debug.step(0.05);
+    });
+    expect((await page.evaluate(() => window.voltmillTest?.snapshot()))?.atom?.direction).toBe("RIGHT");
+    const pause = page.locator(".vm-pause-button");
+    await pause.click();
+    const held = await atomPosition(page);
+    await step(page, 1);
+    expect(await atomPosition(page)).toEqual(held);
+    await pause.click();
+    await step(page, 0.1);
+    expect((await atomPosition(page))?.y).not.toBe(held?.y);
+    expect(errors).toEqual([]);
+  });
+
   test("a game to its end: the ad bonus once through the simulated ad, RETRY, then HOME with the balance", async ({
     page,
   }, testInfo) => {
