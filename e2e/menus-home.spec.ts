@@ -7,6 +7,7 @@ import {
   leavePlayScreen,
   pngSize,
   reachHome,
+  routeStack,
   signInWithTestAccount,
   useMenusStack,
   watchErrors,
@@ -118,9 +119,12 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
     ["/src/framework/registry.ts", "/src/ui/home/home-controller.ts"],
   );
   await expect(dialog.getByTestId("challenge-rank")).toHaveText("9");
-  await dialog.getByTestId("dialog-action").click();
+  // A quick double tap on PLAY opens the challenge once; its second tap reaches no SETTING under the dialog.
+  await dialog.getByTestId("dialog-action").dblclick();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => currentRoute(page)).toBe("/challenge");
+  await page.waitForTimeout(400);
+  expect(await routeStack(page)).toEqual(["/home", "/challenge"]);
   await leavePlayScreen(page);
   await expect.poll(() => currentRoute(page)).toBe("/home");
 
@@ -199,9 +203,12 @@ test("a due reward is offered after the first frame; GET claims it once and clos
   await expect(dialog.getByTestId("reward-rank")).toHaveText("3");
   await expect(dialog.getByTestId("reward-amount")).toHaveText("30,000");
   await attachScreenshot(page, testInfo, "reward-dialog");
-  await dialog.getByTestId("dialog-action").click();
+  // GET double-tapped: one claim, and nothing under the closing dialog takes the second tap.
+  await dialog.getByTestId("dialog-action").dblclick();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId("home-coin")).toHaveText("30,500");
+  await page.waitForTimeout(400);
+  expect(await routeStack(page)).toEqual(["/home"]);
   expect(player.challenge.find((entry) => entry.id === previous.id)?.getReward).toBe(true);
   // Collected: a new home offers nothing.
   await reachHome(page, stack().url);
