@@ -457,3 +457,36 @@ test("in English the box texts are in the sans face, and SKIP keeps the rounded 
   expect(await fontOf(page, ".vm-tutorial-box div div")).toBe("archivo");
   expect(await fontOf(page, ".vm-tutorial-skip")).toBe("bmjua");
 });
+
+for (const locale of ["en-US", "ko-KR"]) {
+  test.describe(`the challenge's result popup in ${locale}`, () => {
+    test.use({ locale });
+
+    test("has no empty band where the ad rows are in the normal game: its rows closed up, its panel fitted", async ({
+      page,
+    }, testInfo) => {
+      const errors = watchPageErrors(page);
+      await page.goto("/e2e/pages/play-journeys.html?testGame&seed=42&clock=manual&open=none&store={}");
+      await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(() => window.playJourneys.open("/challenge"));
+      await expect(screen(page, "challenge")).toBeVisible();
+      await runClockUntilReady(page);
+      await page.evaluate(() => window.playJourneys.setElectricity(900));
+      expect(await page.evaluate(() => window.voltmillTest?.play())).toBe("PLAY");
+      await runToGameOver(page);
+      const { panel, buttons } = await page.evaluate(() => window.playJourneys.popupLayout());
+      expect(buttons.map((button) => button.name)).toEqual(["retry", "home"]);
+      // Centred in the game, and as tall as the normal game's popup less its ad band (120 design units).
+      expect(panel.top + panel.height / 2).toBeCloseTo(844 / 2, 0);
+      expect(panel.height).toBeCloseTo(0.7 * 844 - (120 * 844) / 690, 0);
+      const retry = buttons[0];
+      // The home button is the last thing on the panel, a margin above its bottom edge.
+      const home = buttons[1];
+      expect(panel.top + panel.height - (home.top + home.height)).toBeGreaterThan(10);
+      expect(panel.top + panel.height - (home.top + home.height)).toBeLessThan(40);
+      expect(retry.top).toBeGreaterThan(panel.top);
+      await attach(page, testInfo, `challenge-popup-${locale}`);
+      expect(errors).toEqual([]);
+    });
+  });
+}

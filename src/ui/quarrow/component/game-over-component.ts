@@ -22,7 +22,7 @@ import { GameState } from "../../game/game-state";
 import { myGameRef } from "../my-game-ref";
 import { h, sp, w } from "../world-scale";
 import { GameColors } from "./game-colors";
-import { GameResultComponent } from "./game-result-component";
+import { adBandHeight, GameResultComponent, offersRewardedAd } from "./game-result-component";
 
 /** The popup waits this long after the game ends before it starts to slide in. */
 const slideInDelay = 0.3;
@@ -52,9 +52,10 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
   }
 
   override async onLoad(): Promise<void> {
-    const panelSize = new Vector2(w(300), 0.7 * this.height);
+    const band = offersRewardedAd(this.gameRef.gameMode) ? 0 : h(adBandHeight);
+    const panelSize = new Vector2(w(300), 0.7 * this.height - band);
     this.popupX = (this.width - panelSize.x) / 2;
-    this.popupStartY = -0.7 * this.height;
+    this.popupStartY = -panelSize.y;
     const popup = new SpriteComponent({
       sprite: await Sprite.load("panel_type_05.png"),
       position: new Vector2(this.popupX, this.popupStartY),
