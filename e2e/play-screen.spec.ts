@@ -113,8 +113,14 @@ test.describe("the first run", () => {
       coolingPack: "coolingPack",
       speedPack: "speedPack",
     };
+    const balanceBottom = await page.evaluate(() => window.playJourneys.coinBalanceBottom());
     for (const [index, identifier] of order.entries()) {
       await shownStep(page, identifier);
+      // SKIP stands at the top right, below the coin balance rather than over it.
+      const skip = await page.locator(".vm-tutorial-skip").boundingBox();
+      expect(skip?.y ?? 0).toBeGreaterThanOrEqual(balanceBottom - 0.5);
+      expect((skip?.x ?? 0) + (skip?.width ?? 0)).toBeGreaterThan(390 - 40);
+      expect(skip?.y ?? 844).toBeLessThan(844 / 6);
       // The game waits in READY under the tutorial, its clock running.
       await step(page, 0.5);
       expect(await gameState(page)).toBe("READY");

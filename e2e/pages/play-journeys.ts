@@ -20,6 +20,7 @@ import { HomeController } from "../../src/ui/home/home-controller";
 import { BtnHomeComponent } from "../../src/ui/quarrow/component/btn-home-component";
 import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
 import { BtnWatchAdsComponent } from "../../src/ui/quarrow/component/btn-watch-ads-component";
+import { CoinInfoComponent } from "../../src/ui/quarrow/component/coin-info-component";
 import { GameOverComponent } from "../../src/ui/quarrow/component/game-over-component";
 
 // The whole app as it starts on a phone, on a store of its own in memory, with analytics recorded, the simulated
@@ -111,6 +112,16 @@ const journeys = {
     if (!button) throw new Error(`The ${name} button is not on the page`);
     const rect = pageRect(button);
     return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  },
+  /** The page y of the coin balance's lower edge, at the top right of the game. */
+  coinBalanceBottom: () => {
+    const game = BaseGameController.to.myGame;
+    const balance = findComponent(game, CoinInfoComponent) as CoinInfoComponent | undefined;
+    if (!balance) throw new Error("The coin balance is not in the game");
+    const rect = pageRect(balance);
+    const canvas = document.querySelector("canvas.game-widget-canvas")!;
+    const scale = canvas.getBoundingClientRect().width / canvas.clientWidth;
+    return rect.top + balance.iconSize.y * scale;
   },
   /** The page rectangles of the result popup's panel and of each of its buttons, in CSS pixels. */
   popupLayout: () => {

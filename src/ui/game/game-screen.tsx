@@ -15,7 +15,7 @@ import { BaseGameController } from "./base-game-controller";
 import { GameScreenState } from "./game-screen-state";
 import { newPlayGame } from "./new-play-game";
 import { PlayScaffold } from "./play-scaffold";
-import { locateAnchor } from "./tutorial/tutorial-anchors";
+import { coinBalanceBottom, locateAnchor } from "./tutorial/tutorial-anchors";
 import { TutorialOverlay } from "./tutorial/tutorial-overlay";
 import { type WorldFit, worldRectInView } from "./world-fit";
 
@@ -75,6 +75,11 @@ export function GameScreen() {
               return rect && worldRectInView(where, rect);
             }}
             startHeight={startHeight}
+            skipFloor={() => {
+              const where = fit.value;
+              const bottom = coinBalanceBottom(game);
+              return where === null || bottom === null ? null : where.top + bottom * where.scale;
+            }}
           />
         )
       }
