@@ -424,6 +424,48 @@ test.describe("on a wide window", () => {
   });
 });
 
+test.describe("in the portrait frame of a 1280 × 800 window", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+
+  test("keeps the phone's spacing: the buttons clear of the board, the popup's bolt clear of the title's rule", async ({
+    page,
+  }, testInfo) => {
+    const errors = await playingGame(page);
+    const cell = (column: number, row: number) =>
+      page.evaluate(([c, r]) => window.voltmillTest!.cellPoint(c, r), [column, row]);
+    const [lastRow, aboveIt] = [await cell(0, 9), await cell(0, 8)];
+    const button = await page.evaluate(() => window.voltmillTest!.buttonPoint("diagonalUp"));
+    // The cells' pictures reach a cell below the board; a phone's buttons stand nearly three cells below the
+    // last row's centre.
+    expect((button.y - lastRow.y) / (lastRow.y - aboveIt.y)).toBeGreaterThan(2.8);
+    await attach(page, testInfo, "wide-game");
+
+    await runToGameOver(page);
+    const { panel } = await page.evaluate(() => window.playJourneys.popupLayout());
+    // Down the column of the first row's bolt: the header's cyan rule, then the bolt's yellow, apart.
+    const clearance = await page.evaluate((box) => {
+      const canvas = document.querySelector<HTMLCanvasElement>("canvas.game-widget-canvas")!;
+      const frame = canvas.getBoundingClientRect();
+      const ratio = canvas.width / frame.width;
+      const x = Math.round((box.left + box.width * 0.16 - frame.left) * ratio);
+      const top = Math.round((box.top - frame.top) * ratio);
+      const column = canvas
+        .getContext("2d")!
+        .getImageData(x, top, 1, Math.round(box.height * 0.4 * ratio)).data;
+      let rule = -1;
+      for (let y = 0; y * 4 < column.length; y++) {
+        const [r, g, b] = [column[y * 4], column[y * 4 + 1], column[y * 4 + 2]];
+        if (r > 200 && g > 200 && b < 100) return rule < 0 ? Number.NaN : (y - rule) / ratio;
+        if (r < 120 && g > 150 && b > 150 && y > 20 * ratio) rule = y;
+      }
+      return Number.NaN;
+    }, panel);
+    expect(clearance).toBeGreaterThan(6);
+    await attach(page, testInfo, "wide-popup");
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("on a tablet", () => {
   test.use({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1 });
 

@@ -106,11 +106,11 @@ describe("the popup", () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  test("stands its result rows 10 design units lower on a tall game area", async () => {
+  test("stands its result rows as far down on a squarer game area as on a tall one, clear of the title's rule", async () => {
     const tall = await ended({ width: 360, height: 780 });
     const short = await ended({ width: 360, height: 640 });
     expect(one(tall, GameResultComponent).y).toBeCloseTo(h(70), 9);
-    expect(one(short, GameResultComponent).y).toBeCloseTo(h(60), 9);
+    expect(one(short, GameResultComponent).y).toBeCloseTo(h(70), 9);
   });
 });
 

@@ -27,6 +27,8 @@ import { adBandHeight, GameResultComponent, offersRewardedAd } from "./game-resu
 /** The popup waits this long after the game ends before it starts to slide in. */
 const slideInDelay = 0.3;
 const slideDuration = 2;
+/** Where the result rows begin in the panel, in design units. */
+const resultRowsTop = 70;
 
 /**
  * The result popup: it waits above the game area and, 300 ms after a game ends, slides down to the middle
@@ -71,7 +73,9 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
     );
     popup.add(
       new GameResultComponent({
-        position: new Vector2(0, this.height >= 2 * this.width ? h(70) : h(60)),
+        // As far down as on a tall phone on every screen: on a squarer one (a 16:9 phone, the portrait frame
+        // of a desktop window) 10 units higher would put the first row's bolt on the title's rule.
+        position: new Vector2(0, h(resultRowsTop)),
         size: panelSize,
         slideBack: () => this.slideBack(),
       }),
