@@ -17,6 +17,22 @@ import {
 // Auth emulator.
 const stack = useMenusStack(180_000);
 
+/** The accessible names of the home screen's four large buttons, whose drawn labels are English. */
+const homeButtonNames = {
+  en: [
+    ["home-play", "Play"],
+    ["home-challenge", "Challenge"],
+    ["home-upgrade", "Upgrade"],
+    ["home-setting", "Settings"],
+  ],
+  ko: [
+    ["home-play", "플레이"],
+    ["home-challenge", "도전모드"],
+    ["home-upgrade", "업그레이드"],
+    ["home-setting", "설정"],
+  ],
+} as const;
+
 test("a guest's home: balance, unknown rank, dimmed toggle; CHALLENGE asks to sign in and LOGIN opens the settings", async ({
   page,
 }, testInfo) => {
@@ -28,6 +44,10 @@ test("a guest's home: balance, unknown rank, dimmed toggle; CHALLENGE asks to si
   await expect(page.getByTestId("rank-card-tier")).toHaveText("BRONZE V");
   await attachScreenshot(page, testInfo, "home-guest");
 
+  // The four large buttons are named for assistive technology by the translation table.
+  for (const [testId, name] of homeButtonNames.en) {
+    await expect(page.getByRole("button", { name, exact: true })).toHaveAttribute("data-testid", testId);
+  }
   // The buttons push their routes over home, which stays below.
   for (const [button, route] of [
     [page.getByTestId("home-play"), "/game"],
@@ -298,6 +318,9 @@ test.describe("in Korean", () => {
     const errors = watchErrors(page);
     await reachHome(page, stack().url);
     await expect(page.getByTestId("share-rank-card")).toHaveText(" 랭크 카드 공유하기");
+    for (const [testId, name] of homeButtonNames.ko) {
+      await expect(page.getByRole("button", { name, exact: true })).toHaveAttribute("data-testid", testId);
+    }
     await attachScreenshot(page, testInfo, "home-korean");
     await page.getByTestId("home-challenge").click();
     const signIn = page.getByTestId("sign-in-dialog");

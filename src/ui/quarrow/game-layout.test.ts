@@ -83,12 +83,15 @@ describe("the play field's layout", () => {
     { w: 360, h: 640, gap: 2.5, bottom: 39.5 },
     // Too square for the spacing: the band's own single unit past the rounded-up board, the factory as it was.
     { w: 600, h: 1000, gap: 1.8, bottom: 40.5 },
-  ])("a $w × $h phone stands its buttons $gap rows under the board, its factory ending at row $bottom", (c) => {
-    const { board, buttons, factory } = layoutOf(c.w, c.h);
-    const boardBottom = 5 + (board.side * (c.w / 20)) / (c.h / 40);
-    expect(buttons.row - boardBottom).toBeCloseTo(c.gap, 1);
-    expect(factory.position.y + factory.size.y).toBe(c.bottom);
-  });
+  ])(
+    "a $w × $h phone stands its buttons $gap rows under the board, its factory ending at row $bottom",
+    (c) => {
+      const { board, buttons, factory } = layoutOf(c.w, c.h);
+      const boardBottom = 5 + (board.side * (c.w / 20)) / (c.h / 40);
+      expect(buttons.row - boardBottom).toBeCloseTo(c.gap, 1);
+      expect(factory.position.y + factory.size.y).toBe(c.bottom);
+    },
+  );
 
   test("a 800 × 1280 tablet: the button row starts four units in, two apart, below the 28-unit board", () => {
     const { board, buttons, panels, factory } = layoutOf(800, 1280);

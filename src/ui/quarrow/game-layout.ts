@@ -98,7 +98,7 @@ export interface ObjectButtonRow {
 
 /** The five object buttons under the board. */
 export function objectButtonRow(context: RowContext, mapHeight: number): ObjectButtonRow {
-  const { grid, unit, isTablet } = context;
+  const { grid, isTablet } = context;
   let gap = 1;
   if (isTablet) gap = tabletHasRoom(context, mapHeight) ? 2 : 1;
   if (hasPhoneSpacing(context, mapHeight)) gap += 1.5;
