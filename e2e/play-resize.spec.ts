@@ -112,7 +112,18 @@ async function playThrough(page: Page, resized: boolean, testInfo: TestInfo | nu
     timeout: 15_000,
   });
   await runClockUntilReady(page);
-  expect(await page.evaluate(() => window.voltmillTest!.play())).toBe("PLAY");
+  // A resize during the count-down too.
+  expect(await gameState(page)).toBe("COUNT_DOWN");
+  await step(page, 1);
+  if (resized) await resizeTo(page, { width: 390, height: 780 });
+  // Frame by frame into play, so that both games start playing on the same frame of their clocks: the
+  // count-down is already under way while the game loads, for as long as loading takes.
+  await page.evaluate(() => {
+    for (let frame = 0; frame < 600 && window.playJourneys.gameState() !== "PLAY"; frame++) {
+      window.voltmillTest!.step(1 / 60);
+    }
+  });
+  expect(await gameState(page)).toBe("PLAY");
   for (const turn of rings) await placePiece(page, turn.piece, turn.column, turn.row);
   const shots = [await snapshot(page)];
   await attach(page, testInfo, "resize-0-phone");
@@ -160,9 +171,24 @@ async function playThrough(page: Page, resized: boolean, testInfo: TestInfo | nu
     expectInsideAndApart([{ name: "panel", ...after.panel }], { width: 390, height: 780 });
     expectInsideAndApart(after.buttons, { width: 390, height: 780 });
     await attach(page, testInfo, "resize-popup-390x780");
+    const scale = () =>
+      page.locator(".vm-route:not([data-leaving]) .vm-game-world").getAttribute("data-scale");
+    const scaled = await scale();
     await tap(page, await page.evaluate(() => window.playJourneys.popupButtonPoint("retry")));
     await step(page, 2.2);
     expect(await gameState(page)).toBe("COUNT_DOWN");
+    // RETRY keeps the world and its scale; a new entry of the route lays the world out for the window.
+    expect(await scale()).toBe(scaled);
+    expect(Number(scaled)).not.toBe(1);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.locator('.vm-route:not([data-leaving])[data-route="/home"]')).toBeVisible();
+    await page.evaluate(() => window.playJourneys.open("/game"));
+    await runClockUntilReady(page);
+    expect(await scale()).toBe("1.0000");
+    const canvas = await page
+      .locator(".vm-route:not([data-leaving]) canvas.game-widget-canvas")
+      .boundingBox();
+    expect([canvas?.width, canvas?.height]).toEqual([390, 780]);
   }
   expect(errors).toEqual([]);
   return shots;
