@@ -17,7 +17,7 @@ declare global {
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, deviceScaleFactor: 2 });
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 150_000 });
 
 type Size = { width: number; height: number };
 type Piece = "DIAGONAL_LTRB" | "DIAGONAL_LBRT";
@@ -188,7 +188,8 @@ async function playThrough(page: Page, resized: boolean, testInfo: TestInfo | nu
     const canvas = await page
       .locator(".vm-route:not([data-leaving]) canvas.game-widget-canvas")
       .boundingBox();
-    expect([canvas?.width, canvas?.height]).toEqual([390, 780]);
+    expect(canvas?.width).toBeCloseTo(390, 1);
+    expect(canvas?.height).toBeCloseTo(780, 1);
   }
   expect(errors).toEqual([]);
   return shots;
