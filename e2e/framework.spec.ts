@@ -118,6 +118,48 @@ test("a menu dialog's barrier does not dismiss it; a dismissible dialog's does",
   expect(await stackNames(page)).toEqual(["page:/"]);
 });
 
+test("a double tap acts once: its second tap reaches nothing under a closing dialog or a page sliding in", async ({
+  page,
+}) => {
+  await open(page);
+  // Counts every click that reaches the first page, wherever on it it lands.
+  await page.evaluate(() => {
+    const first = document.querySelector('.vm-route[data-route="/"]')!;
+    first.addEventListener("click", () => window.framework.log.push("first page click"), true);
+  });
+  const firstPageClicks = async () => (await log(page)).filter((line) => line === "first page click").length;
+  const shield = page.locator(".vm-navigator-shield");
+  const centre = async (selector: string) => {
+    const box = (await page.locator(selector).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+
+  // A dialog's button that closes the dialog and opens a page, as the challenge dialog's PLAY does.
+  await layer(page, "/").locator("#dialog").click();
+  await expect(page.locator("#dialog-push")).toBeVisible();
+  await expect(shield).toHaveCount(0);
+  const clicksBefore = await firstPageClicks();
+  const button = await centre("#dialog-push");
+  await page.mouse.dblclick(button.x, button.y);
+  await expect(layer(page, "/second")).toBeVisible();
+  expect((await log(page)).filter((line) => line === "dialog-push")).toHaveLength(1);
+  expect(await firstPageClicks()).toBe(clicksBefore);
+  await expect(shield).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(["page:/", "page:/second"]);
+
+  // A page's button that pushes a route: the second tap meets neither the button again nor the page.
+  await layer(page, "/second").locator(".vm-back-button").click();
+  await noLeaving(page);
+  await expect(shield).toHaveCount(0);
+  const push = await centre('.vm-route[data-route="/"] #push');
+  const pageClicks = await firstPageClicks();
+  await page.mouse.dblclick(push.x, push.y);
+  await expect(layer(page, "/second")).toBeVisible();
+  expect(await firstPageClicks()).toBe(pageClicks + 1);
+  await expect(shield).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(["page:/", "page:/second"]);
+});
+
 test("a page slides in from the right while fading in, over 300 ms, and leaves the same way", async ({
   page,
 }) => {

@@ -7,6 +7,7 @@ import {
   leavePlayScreen,
   pngSize,
   reachHome,
+  routeStack,
   signInWithTestAccount,
   useMenusStack,
   watchErrors,
@@ -15,6 +16,22 @@ import {
 // The home screen, its rank card, sharing and dialogs in the whole app, against the local game server and the
 // Auth emulator.
 const stack = useMenusStack(180_000);
+
+/** The accessible names of the home screen's four large buttons, whose drawn labels are English. */
+const homeButtonNames = {
+  en: [
+    ["home-play", "Play"],
+    ["home-challenge", "Challenge"],
+    ["home-upgrade", "Upgrade"],
+    ["home-setting", "Settings"],
+  ],
+  ko: [
+    ["home-play", "플레이"],
+    ["home-challenge", "도전모드"],
+    ["home-upgrade", "업그레이드"],
+    ["home-setting", "설정"],
+  ],
+} as const;
 
 test("a guest's home: balance, unknown rank, dimmed toggle; CHALLENGE asks to sign in and LOGIN opens the settings", async ({
   page,
@@ -27,6 +44,10 @@ test("a guest's home: balance, unknown rank, dimmed toggle; CHALLENGE asks to si
   await expect(page.getByTestId("rank-card-tier")).toHaveText("BRONZE V");
   await attachScreenshot(page, testInfo, "home-guest");
 
+  // The four large buttons are named for assistive technology by the translation table.
+  for (const [testId, name] of homeButtonNames.en) {
+    await expect(page.getByRole("button", { name, exact: true })).toHaveAttribute("data-testid", testId);
+  }
   // The buttons push their routes over home, which stays below.
   for (const [button, route] of [
     [page.getByTestId("home-play"), "/game"],
@@ -118,9 +139,12 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
     ["/src/framework/registry.ts", "/src/ui/home/home-controller.ts"],
   );
   await expect(dialog.getByTestId("challenge-rank")).toHaveText("9");
-  await dialog.getByTestId("dialog-action").click();
+  // A quick double tap on PLAY opens the challenge once; its second tap reaches no SETTING under the dialog.
+  await dialog.getByTestId("dialog-action").dblclick();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => currentRoute(page)).toBe("/challenge");
+  await page.waitForTimeout(400);
+  expect(await routeStack(page)).toEqual(["/home", "/challenge"]);
   await leavePlayScreen(page);
   await expect.poll(() => currentRoute(page)).toBe("/home");
 
@@ -199,9 +223,12 @@ test("a due reward is offered after the first frame; GET claims it once and clos
   await expect(dialog.getByTestId("reward-rank")).toHaveText("3");
   await expect(dialog.getByTestId("reward-amount")).toHaveText("30,000");
   await attachScreenshot(page, testInfo, "reward-dialog");
-  await dialog.getByTestId("dialog-action").click();
+  // GET double-tapped: one claim, and nothing under the closing dialog takes the second tap.
+  await dialog.getByTestId("dialog-action").dblclick();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId("home-coin")).toHaveText("30,500");
+  await page.waitForTimeout(400);
+  expect(await routeStack(page)).toEqual(["/home"]);
   expect(player.challenge.find((entry) => entry.id === previous.id)?.getReward).toBe(true);
   // Collected: a new home offers nothing.
   await reachHome(page, stack().url);
@@ -291,6 +318,9 @@ test.describe("in Korean", () => {
     const errors = watchErrors(page);
     await reachHome(page, stack().url);
     await expect(page.getByTestId("share-rank-card")).toHaveText(" 랭크 카드 공유하기");
+    for (const [testId, name] of homeButtonNames.ko) {
+      await expect(page.getByRole("button", { name, exact: true })).toHaveAttribute("data-testid", testId);
+    }
     await attachScreenshot(page, testInfo, "home-korean");
     await page.getByTestId("home-challenge").click();
     const signIn = page.getByTestId("sign-in-dialog");

@@ -67,6 +67,14 @@ test("a guest's settings: the sign-in card, only the privacy link, every switch 
   await attachScreenshot(page, testInfo, "settings-guest");
   await page.locator('[data-screen="setting"]').evaluate((body) => body.scrollTo(0, body.scrollHeight));
   await attachScreenshot(page, testInfo, "settings-sounds");
+  // Scrolled, the rows stop at the app bar's lower edge: the box they scroll in, which clips them, starts there.
+  const underBar = await page.evaluate(() => {
+    const bar = document.querySelector('[data-route="/setting"] .vm-app-bar')!.getBoundingClientRect();
+    const body = document.querySelector('[data-route="/setting"] [data-screen="setting"]')!;
+    return { scrolled: body.scrollTop > 0, bodyTop: body.getBoundingClientRect().top, barBottom: bar.bottom };
+  });
+  expect(underBar.scrolled).toBe(true);
+  expect(underBar.bodyTop).toBeGreaterThanOrEqual(underBar.barBottom - 0.5);
 
   await switchOf(page, "show_tutorial").click();
   await switchOf(page, "click_sound").click();

@@ -112,3 +112,43 @@ test("a signed-in player's purchases and reset reach the server; the reset refun
   await attachScreenshot(page, testInfo, "upgrade-after-reset");
   expect(errors).toEqual([]);
 });
+
+test.describe("in Korean", () => {
+  test.use({ locale: "ko-KR" });
+
+  test("the cards break their descriptions between words, never inside one", async ({ page }, testInfo) => {
+    const errors = watchErrors(page);
+    await reachHome(page, stack().url);
+    await page.getByTestId("home-upgrade").click();
+    await expect(page.locator('[data-testid^="upgrade-card-"]')).toHaveCount(8);
+    // Where a description's lines begin: each must follow a space or a line break of the text itself.
+    const breaks = await page.getByTestId("upgrade-description").evaluateAll((all) =>
+      all.flatMap((element) => {
+        const found: string[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let previousTop: number | null = null;
+        let previousChar = "";
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? "";
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const box = range.getBoundingClientRect();
+            if (box.height === 0) continue;
+            if (previousTop !== null && box.top > previousTop + box.height / 2 && !/\s/.test(previousChar)) {
+              found.push(`${text.slice(Math.max(0, i - 4), i)} / ${text.slice(i, i + 4)}`);
+            }
+            previousTop = box.top;
+            previousChar = text[i];
+          }
+        }
+        return found;
+      }),
+    );
+    expect(breaks).toEqual([]);
+    await expect(page.getByTestId("upgrade-description").first()).toHaveCSS("word-break", "keep-all");
+    await attachScreenshot(page, testInfo, "upgrade-screen-korean");
+    expect(errors).toEqual([]);
+  });
+});

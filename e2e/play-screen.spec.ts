@@ -113,8 +113,14 @@ test.describe("the first run", () => {
       coolingPack: "coolingPack",
       speedPack: "speedPack",
     };
+    const balanceBottom = await page.evaluate(() => window.playJourneys.coinBalanceBottom());
     for (const [index, identifier] of order.entries()) {
       await shownStep(page, identifier);
+      // SKIP stands at the top right, below the coin balance rather than over it.
+      const skip = await page.locator(".vm-tutorial-skip").boundingBox();
+      expect(skip?.y ?? 0).toBeGreaterThanOrEqual(balanceBottom - 0.5);
+      expect((skip?.x ?? 0) + (skip?.width ?? 0)).toBeGreaterThan(390 - 40);
+      expect(skip?.y ?? 844).toBeLessThan(844 / 6);
       // The game waits in READY under the tutorial, its clock running.
       await step(page, 0.5);
       expect(await gameState(page)).toBe("READY");
@@ -262,6 +268,30 @@ test.describe("play", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a turn's settle move holds in a pause and goes on when play resumes", async ({ page }) => {
+    const errors = await playingGame(page);
+    // A down piece under the atom's start turns it to the right, then it settles onto the row's centre line.
+    const button = await page.evaluate(() => window.voltmillTest?.buttonPoint("diagonalDown"));
+    await page.mouse.click(button?.x ?? 0, button?.y ?? 0);
+    const cell = await page.evaluate(() => window.voltmillTest?.cellPoint(0, 4));
+    await page.mouse.click(cell?.x ?? 0, cell?.y ?? 0);
+    await page.evaluate(() => {
+      const debug = window.voltmillTest!;
+      for (let t = 0; t < 20 && debug.snapshot().atom?.direction === "DOWN"; t += 1 / 60) debug.step(1 / 60);
+      debug.step(0.05);
+    });
+    expect((await page.evaluate(() => window.voltmillTest?.snapshot()))?.atom?.direction).toBe("RIGHT");
+    const pause = page.locator(".vm-pause-button");
+    await pause.click();
+    const held = await atomPosition(page);
+    await step(page, 1);
+    expect(await atomPosition(page)).toEqual(held);
+    await pause.click();
+    await step(page, 0.1);
+    expect((await atomPosition(page))?.y).not.toBe(held?.y);
+    expect(errors).toEqual([]);
+  });
+
   test("a game to its end: the ad bonus once through the simulated ad, RETRY, then HOME with the balance", async ({
     page,
   }, testInfo) => {
@@ -394,6 +424,48 @@ test.describe("on a wide window", () => {
   });
 });
 
+test.describe("in the portrait frame of a 1280 × 800 window", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+
+  test("keeps the phone's spacing: the buttons clear of the board, the popup's bolt clear of the title's rule", async ({
+    page,
+  }, testInfo) => {
+    const errors = await playingGame(page);
+    const cell = (column: number, row: number) =>
+      page.evaluate(([c, r]) => window.voltmillTest!.cellPoint(c, r), [column, row]);
+    const [lastRow, aboveIt] = [await cell(0, 9), await cell(0, 8)];
+    const button = await page.evaluate(() => window.voltmillTest!.buttonPoint("diagonalUp"));
+    // The cells' pictures reach a cell below the board; a phone's buttons stand nearly three cells below the
+    // last row's centre.
+    expect((button.y - lastRow.y) / (lastRow.y - aboveIt.y)).toBeGreaterThan(2.8);
+    await attach(page, testInfo, "wide-game");
+
+    await runToGameOver(page);
+    const { panel } = await page.evaluate(() => window.playJourneys.popupLayout());
+    // Down the column of the first row's bolt: the header's cyan rule, then the bolt's yellow, apart.
+    const clearance = await page.evaluate((box) => {
+      const canvas = document.querySelector<HTMLCanvasElement>("canvas.game-widget-canvas")!;
+      const frame = canvas.getBoundingClientRect();
+      const ratio = canvas.width / frame.width;
+      const x = Math.round((box.left + box.width * 0.16 - frame.left) * ratio);
+      const top = Math.round((box.top - frame.top) * ratio);
+      const column = canvas
+        .getContext("2d")!
+        .getImageData(x, top, 1, Math.round(box.height * 0.4 * ratio)).data;
+      let rule = -1;
+      for (let y = 0; y * 4 < column.length; y++) {
+        const [r, g, b] = [column[y * 4], column[y * 4 + 1], column[y * 4 + 2]];
+        if (r > 200 && g > 200 && b < 100) return rule < 0 ? Number.NaN : (y - rule) / ratio;
+        if (r < 120 && g > 150 && b > 150 && y > 20 * ratio) rule = y;
+      }
+      return Number.NaN;
+    }, panel);
+    expect(clearance).toBeGreaterThan(6);
+    await attach(page, testInfo, "wide-popup");
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("on a tablet", () => {
   test.use({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1 });
 
@@ -433,3 +505,36 @@ test("in English the box texts are in the sans face, and SKIP keeps the rounded 
   expect(await fontOf(page, ".vm-tutorial-box div div")).toBe("archivo");
   expect(await fontOf(page, ".vm-tutorial-skip")).toBe("bmjua");
 });
+
+for (const locale of ["en-US", "ko-KR"]) {
+  test.describe(`the challenge's result popup in ${locale}`, () => {
+    test.use({ locale });
+
+    test("has no empty band where the ad rows are in the normal game: its rows closed up, its panel fitted", async ({
+      page,
+    }, testInfo) => {
+      const errors = watchPageErrors(page);
+      await page.goto("/e2e/pages/play-journeys.html?testGame&seed=42&clock=manual&open=none&store={}");
+      await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(() => window.playJourneys.open("/challenge"));
+      await expect(screen(page, "challenge")).toBeVisible();
+      await runClockUntilReady(page);
+      await page.evaluate(() => window.playJourneys.setElectricity(900));
+      expect(await page.evaluate(() => window.voltmillTest?.play())).toBe("PLAY");
+      await runToGameOver(page);
+      const { panel, buttons } = await page.evaluate(() => window.playJourneys.popupLayout());
+      expect(buttons.map((button) => button.name)).toEqual(["retry", "home"]);
+      // Centred in the game, and as tall as the normal game's popup less its ad band (120 design units).
+      expect(panel.top + panel.height / 2).toBeCloseTo(844 / 2, 0);
+      expect(panel.height).toBeCloseTo(0.7 * 844 - (120 * 844) / 690, 0);
+      const retry = buttons[0];
+      // The home button is the last thing on the panel, a margin above its bottom edge.
+      const home = buttons[1];
+      expect(panel.top + panel.height - (home.top + home.height)).toBeGreaterThan(10);
+      expect(panel.top + panel.height - (home.top + home.height)).toBeLessThan(40);
+      expect(retry.top).toBeGreaterThan(panel.top);
+      await attach(page, testInfo, `challenge-popup-${locale}`);
+      expect(errors).toEqual([]);
+    });
+  });
+}

@@ -147,6 +147,16 @@ function openDialog(dismissible: boolean) {
       <Button id="dialog-cancel" onClick={() => RouteNavigator.to.back()}>
         {tr("cancel").toUpperCase()}
       </Button>
+      <Button
+        id="dialog-push"
+        onClick={() => {
+          log.push("dialog-push");
+          RouteNavigator.to.back();
+          void RouteNavigator.to.toNamed("/second");
+        }}
+      >
+        push
+      </Button>
     </div>
   );
   if (!dismissible) {

@@ -20,6 +20,8 @@ import { HomeController } from "../../src/ui/home/home-controller";
 import { BtnHomeComponent } from "../../src/ui/quarrow/component/btn-home-component";
 import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
 import { BtnWatchAdsComponent } from "../../src/ui/quarrow/component/btn-watch-ads-component";
+import { CoinInfoComponent } from "../../src/ui/quarrow/component/coin-info-component";
+import { GameOverComponent } from "../../src/ui/quarrow/component/game-over-component";
 
 // The whole app as it starts on a phone, on a store of its own in memory, with analytics recorded, the simulated
 // ad network, and, when the address names them (?server=…&emulator=…), the local game server and the Auth
@@ -107,13 +109,48 @@ const journeys = {
   /** The page point at the centre of one of the result popup's buttons. */
   popupButtonPoint: (name: keyof typeof popupButtons) => {
     const button = findComponent(BaseGameController.to.myGame, popupButtons[name]);
-    const canvas = document.querySelector("canvas.game-widget-canvas");
-    if (!button || !canvas) throw new Error(`The ${name} button is not on the page`);
-    const box = canvas.getBoundingClientRect();
-    const centre = button.absoluteCenter;
-    return { x: box.left + centre.x, y: box.top + centre.y };
+    if (!button) throw new Error(`The ${name} button is not on the page`);
+    const rect = pageRect(button);
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  },
+  /** The page y of the coin balance's lower edge, at the top right of the game. */
+  coinBalanceBottom: () => {
+    const game = BaseGameController.to.myGame;
+    const balance = findComponent(game, CoinInfoComponent) as CoinInfoComponent | undefined;
+    if (!balance) throw new Error("The coin balance is not in the game");
+    const rect = pageRect(balance);
+    const canvas = document.querySelector("canvas.game-widget-canvas")!;
+    const scale = canvas.getBoundingClientRect().width / canvas.clientWidth;
+    return rect.top + balance.iconSize.y * scale;
+  },
+  /** The page rectangles of the result popup's panel and of each of its buttons, in CSS pixels. */
+  popupLayout: () => {
+    const game = BaseGameController.to.myGame;
+    const over = findComponent(game, GameOverComponent) as GameOverComponent | undefined;
+    if (!over?.popup) throw new Error("The result popup is not in the game");
+    const buttons = Object.entries(popupButtons).flatMap(([name, type]) => {
+      const button = findComponent(over, type);
+      return button ? [{ name, ...pageRect(button) }] : [];
+    });
+    return { panel: pageRect(over.popup), buttons };
   },
 };
+
+/** A component's box on the page: the world's pixels through the canvas's drawn scale. */
+function pageRect(component: PositionComponent) {
+  const canvas = document.querySelector("canvas.game-widget-canvas");
+  if (!canvas) throw new Error("The game's canvas is not on the page");
+  const box = canvas.getBoundingClientRect();
+  const scale = box.width / canvas.clientWidth;
+  const topLeft = component.absoluteTopLeftPosition;
+  const size = component.absoluteScaledSize;
+  return {
+    left: box.left + topLeft.x * scale,
+    top: box.top + topLeft.y * scale,
+    width: size.x * scale,
+    height: size.y * scale,
+  };
+}
 
 const popupButtons = { watch: BtnWatchAdsComponent, retry: BtnRetryComponent, home: BtnHomeComponent };
 

@@ -169,6 +169,14 @@ export function currentRoute(page: Page): Promise<string> {
   }, "/src/framework/route-navigator.ts");
 }
 
+/** The names of the app's routes, bottom first, dialogs included. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(async (module) => {
+    const { RouteNavigator } = await import(/* @vite-ignore */ module);
+    return RouteNavigator.to.stack.map((route: { name: string }) => route.name) as string[];
+  }, "/src/framework/route-navigator.ts");
+}
+
 /** Leaves a play screen by its app bar's back button, once the screen is there. */
 export async function leavePlayScreen(page: Page): Promise<void> {
   await page.locator("header").getByRole("button", { name: "Back" }).click();

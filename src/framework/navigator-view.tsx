@@ -21,6 +21,10 @@ export function NavigatorView({ navigator }: { navigator: RouteNavigator }) {
 
   const coverIndex = findLastIndex(stack, (route) => route.kind === "page" && settled.has(route.id));
   const layers = [...stack, ...leaving].sort((a, b) => a.id - b.id);
+  // While a route comes in or goes out, what lies under the pointer is about to change: a second tap of a
+  // double tap would reach the page under a closing dialog, or push a route again from the page that is
+  // being covered. Such taps go to nothing until the stack has settled.
+  const moving = leaving.length > 0 || stack.some((route) => !settled.has(route.id));
   return (
     <div
       class="vm-navigator"
@@ -40,9 +44,13 @@ export function NavigatorView({ navigator }: { navigator: RouteNavigator }) {
           />
         );
       })}
+      {moving && <div class="vm-navigator-shield" aria-hidden="true" style={shieldStyle} />}
     </div>
   );
 }
+
+/** Over every layer, taking the pointer's events itself; it shows nothing. */
+const shieldStyle: CSSProperties = { ...layerStyle, background: "transparent", touchAction: "none" };
 
 interface RouteLayerProps {
   route: ActiveRoute;

@@ -95,7 +95,17 @@ export function PortraitFrame({ children, fontFamily, scale = designScale }: Por
       <div
         ref={frame}
         class="vm-screen"
-        style={{ position: "relative", overflow: "hidden", flex: "none", fontFamily, fontSize: "14px" }}
+        style={{
+          position: "relative",
+          overflow: "hidden",
+          flex: "none",
+          fontFamily,
+          fontSize: "14px",
+          // Korean is broken between its words (at spaces), never inside one; other scripts are unchanged,
+          // and a word longer than its line still wraps rather than leaving its box.
+          wordBreak: "keep-all",
+          overflowWrap: "break-word",
+        }}
       >
         {children}
       </div>

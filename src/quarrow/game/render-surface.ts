@@ -44,9 +44,12 @@ export class CanvasElementSurface implements RenderSurface {
     return this.canvas2d;
   }
 
+  /** Through the canvas's drawn box, so that a canvas scaled by a CSS transform maps taps to its own pixels. */
   globalToLocal(point: Vector2): Vector2 {
     const box = this.element.getBoundingClientRect();
-    return new Vector2(point.x - box.left, point.y - box.top);
+    const scaleX = box.width > 0 ? this.element.clientWidth / box.width : 1;
+    const scaleY = box.height > 0 ? this.element.clientHeight / box.height : 1;
+    return new Vector2((point.x - box.left) * scaleX, (point.y - box.top) * scaleY);
   }
 }
 

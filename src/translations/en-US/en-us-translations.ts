@@ -56,6 +56,9 @@ export const enUS = {
   analysis: "Analysis",
   basic: "Basic",
   play: "Play",
+  // The accessible names of the home screen's CHALLENGE and SETTING buttons.
+  challenge: "Challenge",
+  setting: "Settings",
   play_count: "Play Count",
   play_time: "Play Time",
   electricity: "Electricity",

@@ -79,6 +79,8 @@ export const koKR: Readonly<Record<TranslationKey | keyof typeof koreanOnly, str
   analysis: "분석",
   basic: "기본",
   play: "플레이",
+  challenge: "도전모드",
+  setting: "설정",
   play_count: "플레이 횟수",
   play_time: "플레이 시간",
   electricity: "전기",

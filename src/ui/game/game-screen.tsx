@@ -2,6 +2,7 @@ import { useEffect, useState } from "preact/hooks";
 import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { AnalyticsService } from "../../firebase/analytics-service";
 import { designScale } from "../../framework/design-scale";
+import { rx } from "../../framework/observable";
 import { registry } from "../../framework/registry";
 import { Ads } from "../../platform/ads";
 import { AppLifecycle } from "../../platform/app-lifecycle";
@@ -9,12 +10,14 @@ import { Vector2 } from "../../quarrow";
 import { HomeController } from "../home/home-controller";
 import { CountDownComponent } from "../quarrow/component/count-down-component";
 import { SoundHelper } from "../quarrow/sound-helper";
+import { worldScale } from "../quarrow/world-scale";
 import { BaseGameController } from "./base-game-controller";
 import { GameScreenState } from "./game-screen-state";
 import { newPlayGame } from "./new-play-game";
 import { PlayScaffold } from "./play-scaffold";
-import { locateAnchor } from "./tutorial/tutorial-anchors";
+import { coinBalanceBottom, locateAnchor } from "./tutorial/tutorial-anchors";
 import { TutorialOverlay } from "./tutorial/tutorial-overlay";
+import { type WorldFit, worldRectInView } from "./world-fit";
 
 /** The root game's mode of the normal game (the challenge's is 1). */
 const normalMode = 0;
@@ -35,7 +38,7 @@ function buildScreen() {
       game.add(new CountDownComponent({ position: Vector2.zero(), size: game.size, mode: normalMode }));
     },
   });
-  return { controller, home: registry.find(HomeController), game, state };
+  return { controller, home: registry.find(HomeController), game, state, fit: rx<WorldFit | null>(null) };
 }
 
 /**
@@ -43,7 +46,7 @@ function buildScreen() {
  * the app's lifecycle and, on the first run, the tutorial before the count-down.
  */
 export function GameScreen() {
-  const [{ controller, home, game, state }] = useState(buildScreen);
+  const [{ controller, home, game, state, fit }] = useState(buildScreen);
   // The closing box's space below its button is half the screen's height at the start.
   const [startHeight] = useState(() => designScale.screen.height);
 
@@ -59,15 +62,24 @@ export function GameScreen() {
       game={game}
       controller={controller}
       warning={home}
+      fit={fit}
       overlay={
         tutorial && (
           <TutorialOverlay
             steps={tutorial.steps}
             course={tutorial.course}
-            locate={(step) =>
-              "key" in step.anchor ? locateAnchor(game, step.anchor.key, designScale.r(1)) : null
-            }
+            locate={(step) => {
+              const where = fit.value;
+              if (!("key" in step.anchor) || where === null) return null;
+              const rect = locateAnchor(game, step.anchor.key, worldScale.r(1));
+              return rect && worldRectInView(where, rect);
+            }}
             startHeight={startHeight}
+            skipFloor={() => {
+              const where = fit.value;
+              const bottom = coinBalanceBottom(game);
+              return where === null || bottom === null ? null : where.top + bottom * where.scale;
+            }}
           />
         )
       }

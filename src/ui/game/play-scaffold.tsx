@@ -1,11 +1,15 @@
 import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
 import { useBackGuard } from "../../framework/current-route";
+import { type Rx, rx } from "../../framework/observable";
 import { RouteNavigator } from "../../framework/route-navigator";
-import { GameView, type QuarrowGame } from "../../quarrow";
+import type { QuarrowGame } from "../../quarrow";
 import { GameHarness } from "../quarrow/testing/game-harness";
 import { PlayAppBar } from "./play-app-bar";
 import type { PlayController, WarningSource } from "./play-controller";
+import { ScaledGameView } from "./scaled-game-view";
 import { WarningVignette } from "./warning-vignette";
+import type { WorldFit } from "./world-fit";
 
 /** The play screens' background, behind the game and the bar. */
 export const playBackground = "#0a1a24";
@@ -19,6 +23,8 @@ interface PlayScaffoldProps {
   readonly underlay?: ComponentChildren;
   /** Laid over the whole screen, app bar included. */
   readonly overlay?: ComponentChildren;
+  /** Where the game's fixed world stands on the screen, for an overlay that points at its parts. */
+  readonly fit?: Rx<WorldFit | null>;
 }
 
 /**
@@ -26,8 +32,10 @@ interface PlayScaffoldProps {
  * low-energy glow over the game, and the system's back action refused (only the bar's back button leaves,
  * dropping the game).
  */
-export function PlayScaffold({ name, game, controller, warning, underlay, overlay }: PlayScaffoldProps) {
+export function PlayScaffold(props: PlayScaffoldProps) {
+  const { name, game, controller, warning, underlay, overlay } = props;
   useBackGuard(() => false);
+  const [ownFit] = useState(() => rx<WorldFit | null>(null));
   // The manual clock of a test game; the display's frames otherwise.
   const tickerFactory = GameHarness.current?.tickerFactory;
   return (
@@ -39,7 +47,12 @@ export function PlayScaffold({ name, game, controller, warning, underlay, overla
       <div class="vm-play-body" style={{ position: "absolute", inset: "0" }}>
         {underlay}
         <div style={{ position: "absolute", inset: "0" }}>
-          <GameView game={game} tickerFactory={tickerFactory} backgroundBuilder={gameBackground} />
+          <ScaledGameView
+            game={game}
+            tickerFactory={tickerFactory}
+            backgroundBuilder={gameBackground}
+            fit={props.fit ?? ownFit}
+          />
         </div>
         <WarningVignette
           visible={warning.isWarningVisible.value}

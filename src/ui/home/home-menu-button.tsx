@@ -7,15 +7,19 @@ import { InkButton } from "../widget/ink-button";
 export function HomeMenuButton({
   onTap,
   testId,
+  label,
   children,
 }: {
   onTap: () => void;
   testId: string;
+  /** The button's accessible name, in the player's language (its drawn label is English in every one). */
+  label: string;
   children?: ComponentChildren;
 }) {
   return (
     <InkButton
       testId={testId}
+      label={label}
       onClick={onTap}
       splashColor={0xc86eecc4}
       style={{

@@ -181,12 +181,12 @@ export function HomeScreen() {
         </div>
         <div style={{ padding: `0 ${side}`, display: "flex", flexDirection: "column" }}>
           <div style={{ height: `${h(24)}px` }} />
-          <HomeMenuButton testId="home-play" onTap={push("/game")}>
+          <HomeMenuButton testId="home-play" label={tr("play")} onTap={push("/game")}>
             <Icon svg={boltIcon} size={r(48)} color={0xffffff00} />
             <span style={textStyleCss(AppTextStyles.playButton)}>PLAY</span>
           </HomeMenuButton>
           <div style={{ height: `${h(10)}px` }} />
-          <HomeMenuButton testId="home-challenge" onTap={click(openChallenge)}>
+          <HomeMenuButton testId="home-challenge" label={tr("challenge")} onTap={click(openChallenge)}>
             <Icon svg={premiumIcon} size={r(32)} color={0xffb2ff59} />
             <span
               style={{ fontFamily: FontFamily.fredoka, fontSize: `${sp(26)}px`, marginLeft: `${w(4)}px` }}
@@ -196,10 +196,10 @@ export function HomeScreen() {
           </HomeMenuButton>
           <div style={{ height: `${h(16)}px` }} />
           <div style={{ display: "flex", gap: `${w(10)}px` }}>
-            <HomeMenuButton testId="home-upgrade" onTap={push("/upgrade")}>
+            <HomeMenuButton testId="home-upgrade" label={tr("upgrade")} onTap={push("/upgrade")}>
               <MenuLabel icon={handymanIcon} text="UPGRADE" />
             </HomeMenuButton>
-            <HomeMenuButton testId="home-setting" onTap={push("/setting")}>
+            <HomeMenuButton testId="home-setting" label={tr("setting")} onTap={push("/setting")}>
               <MenuLabel icon={settingsIcon} text="SETTING" />
             </HomeMenuButton>
           </div>

@@ -60,7 +60,7 @@ describe("the play field's layout", () => {
     const { board, buttons, panels, factory } = layoutOf(360, 780);
     // 18 units across are 18 × 18 / 19.5 = 16.6 rows down, so the board takes 17 rows from row 5.
     expect(board.mapHeight).toBe(17);
-    // Outside the middle band the row drops 1.5 units further: 17 + 5 + 1 + 1.5.
+    // A phone's row drops 1.5 units further than a tablet's: 17 + 5 + 1 + 1.5.
     expect(buttons.row).toBe(24.5);
     expect(buttons.positions.map((p) => +p.x.toFixed(9))).toEqual([1, 4.8, 8.6, 12.4, 16.2]);
     // The buttons are 2.8 × 0.95 wide units high: 2.66 × 18 / 19.5 = 2.46 rows, reserved as 3.
@@ -73,6 +73,25 @@ describe("the play field's layout", () => {
     // The row below the factory is reckoned 5 units down on a phone, half a unit short of its height.
     expect(factory.nextRow).toBe(38);
   });
+
+  test.each([
+    // width, height, the rows from the board's lower edge to the buttons, the factory's lower edge
+    { w: 390, h: 844, gap: 2.86, bottom: 38.5 },
+    // The middle band: a desktop window's portrait frame, the design's own screen, a 16:9 phone.
+    { w: 417, h: 800, gap: 2.82, bottom: 38.5 },
+    { w: 360, h: 690, gap: 2.8, bottom: 38.5 },
+    { w: 360, h: 640, gap: 2.5, bottom: 39.5 },
+    // Too square for the spacing: the band's own single unit past the rounded-up board, the factory as it was.
+    { w: 600, h: 1000, gap: 1.8, bottom: 40.5 },
+  ])(
+    "a $w × $h phone stands its buttons $gap rows under the board, its factory ending at row $bottom",
+    (c) => {
+      const { board, buttons, factory } = layoutOf(c.w, c.h);
+      const boardBottom = 5 + (board.side * (c.w / 20)) / (c.h / 40);
+      expect(buttons.row - boardBottom).toBeCloseTo(c.gap, 1);
+      expect(factory.position.y + factory.size.y).toBe(c.bottom);
+    },
+  );
 
   test("a 800 × 1280 tablet: the button row starts four units in, two apart, below the 28-unit board", () => {
     const { board, buttons, panels, factory } = layoutOf(800, 1280);

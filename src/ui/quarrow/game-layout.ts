@@ -98,17 +98,34 @@ export interface ObjectButtonRow {
 
 /** The five object buttons under the board. */
 export function objectButtonRow(context: RowContext, mapHeight: number): ObjectButtonRow {
-  const { grid, unit, isTablet } = context;
+  const { grid, isTablet } = context;
   let gap = 1;
   if (isTablet) gap = tabletHasRoom(context, mapHeight) ? 2 : 1;
-  if (!context.isMediumAspect && !isTablet) gap += 1.5;
+  if (hasPhoneSpacing(context, mapHeight)) gap += 1.5;
   const left = isTablet ? 4 : context.mapOffset;
   const spacing = isTablet ? 2 : 1;
   const row = mapHeight + 5 + gap;
   const side = (grid.x - 2 * left - 4 * spacing) / 5;
   const positions = [0, 1, 2, 3, 4].map((k) => new Vector2(left + k * (side + spacing), row));
-  const height = Math.ceil((unit.x * (isTablet ? 4 : 2.5) * 0.95) / unit.y);
-  return { side, row, positions, nextRow: row + height };
+  return { side, row, positions, nextRow: row + buttonRows(context) };
+}
+
+/** The rows the button row takes: its drawn height, 0.95 of its width, in whole rows. */
+function buttonRows({ unit, isTablet }: RowContext): number {
+  return Math.ceil((unit.x * (isTablet ? 4 : 2.5) * 0.95) / unit.y);
+}
+
+/**
+ * Whether a phone has the tall phone's spacing below the board: the buttons 1.5 units lower, the panels half
+ * a unit closer to them. The cells' pictures reach a cell beyond the board, and the middle band's one unit
+ * let the buttons touch them (a 16:9 phone, a desktop window's portrait frame); there the band takes the
+ * spacing too, wherever the factory still ends inside the view with it.
+ */
+function hasPhoneSpacing(context: RowContext, mapHeight: number): boolean {
+  if (context.isTablet) return false;
+  if (!context.isMediumAspect) return true;
+  const factory = factoryPlacement(false, mapHeight + 5 + 2.5 + buttonRows(context) + 0.5 + 4.5);
+  return factory.position.y + factory.size.y <= context.grid.y;
 }
 
 export interface PanelPlacement {
@@ -127,7 +144,7 @@ export function detailMenuRow(context: RowContext, mapHeight: number, row: numbe
   const { isTablet } = context;
   let gap = 1;
   if (isTablet) gap = tabletHasRoom(context, mapHeight) ? 2 : 0;
-  if (!context.isMediumAspect && !isTablet) gap -= 0.5;
+  if (hasPhoneSpacing(context, mapHeight)) gap -= 0.5;
   const y = row + gap;
   return isTablet
     ? {

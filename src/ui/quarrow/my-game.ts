@@ -1,7 +1,7 @@
 import { toRound } from "../../data/sharedpref/precision";
 import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { AnalyticsService } from "../../firebase/analytics-service";
-import { sp, w } from "../../framework/design-scale";
+import { designScale } from "../../framework/design-scale";
 import {
   Anchor,
   Camera,
@@ -46,6 +46,7 @@ import {
   tabletGrid,
 } from "./game-layout";
 import { SoundHelper } from "./sound-helper";
+import { fixWorldScale, sp, w } from "./world-scale";
 
 const yellowAccent = 0xffffff00;
 
@@ -94,6 +95,8 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
 
   override async onLoad(): Promise<void> {
     void AnalyticsService.to.logEvent("play_game", {});
+    // Before any component is made: they all measure in the units of the screen the game starts on.
+    fixWorldScale(designScale.screen);
     const size = this.size;
     this.unit = new Vector2(size.x / this.grid.x, size.y / this.grid.y);
     // The game view is the screen, or the centred portrait frame on a wide window.

@@ -14,7 +14,7 @@ import { launchUrl } from "../utils/launch-url";
 import { InkButton } from "../widget/ink-button";
 import { menuBodyTop } from "../widget/menu-body-top";
 import { openNicknameDialog } from "../widget/menu-dialogs";
-import { MenuScaffold } from "../widget/menu-scaffold";
+import { MenuScaffold, menuAppBarBottom } from "../widget/menu-scaffold";
 import { SettingController, type SoundSwitch } from "./setting-controller";
 import { SettingSwitch } from "./setting-switch";
 import { UserInfo } from "./user-info";
@@ -62,16 +62,23 @@ export function SettingScreen({
   controller: SettingController;
 }) {
   const withRecord = hasServerRecord(authService.appUserObservable.value);
+  // The rows scroll in a box that starts under the transparent app bar, so none passes beneath the bar or
+  // its back button; the first row still stands where the design puts it.
+  const barBottom = menuAppBarBottom();
+  const bodyTop = Math.max(barBottom, menuBodyTop({ tallInset: 95, android: 80, other: 90 }));
   return (
     <MenuScaffold title="SETTINGS">
       <div
         data-screen="setting"
         style={{
           position: "absolute",
-          inset: "0",
+          top: `${barBottom}px`,
+          left: "0",
+          right: "0",
+          bottom: "0",
           overflowY: "auto",
           boxSizing: "border-box",
-          padding: `${menuBodyTop({ tallInset: 95, android: 80, other: 90 })}px ${w(16)}px ${h(24)}px`,
+          padding: `${bodyTop - barBottom}px ${w(16)}px ${h(24)}px`,
           display: "flex",
           flexDirection: "column",
           gap: `${h(8)}px`,

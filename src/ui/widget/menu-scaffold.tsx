@@ -13,6 +13,12 @@ export function menuToolbarHeight(topInset: number): number {
   return topInset > 24 ? 40 : 60;
 }
 
+/** The app bar's full height in pixels, the system's top inset included: where the body shows from. */
+export function menuAppBarBottom(toolbarHeight?: number): number {
+  const { topInset } = designScale.screen;
+  return h(toolbarHeight ?? menuToolbarHeight(topInset)) + topInset;
+}
+
 interface MenuScaffoldProps {
   title?: string;
   /** Design height units; by the top inset when absent. */
@@ -41,7 +47,7 @@ export function MenuScaffold({
   children,
 }: MenuScaffoldProps) {
   const { topInset } = designScale.screen;
-  const barHeight = h(toolbarHeight ?? menuToolbarHeight(topInset));
+  const barBottom = menuAppBarBottom(toolbarHeight);
   const goBack = onBack ?? (() => RouteNavigator.to.back());
   return (
     <div class="vm-menu-scaffold" style={{ position: "absolute", inset: "0", overflow: "hidden" }}>
@@ -56,7 +62,7 @@ export function MenuScaffold({
           top: "0",
           left: "0",
           right: "0",
-          height: `${barHeight + topInset}px`,
+          height: `${barBottom}px`,
           paddingTop: `${topInset}px`,
           boxSizing: "border-box",
           display: "flex",

@@ -4,6 +4,7 @@ import { BtnDiagonalDownComponent } from "../../quarrow/component/btn-diagonal-d
 import { BtnDiagonalUpComponent } from "../../quarrow/component/btn-diagonal-up-component";
 import { BtnEnergyPackComponent } from "../../quarrow/component/btn-energy-pack-component";
 import { BtnSpeedPackComponent } from "../../quarrow/component/btn-speed-pack-component";
+import { CoinInfoComponent } from "../../quarrow/component/coin-info-component";
 import { DetailInfoComponent } from "../../quarrow/component/detail-info-component";
 import { FactoryComponent } from "../../quarrow/component/factory-component";
 import { MapComponent } from "../../quarrow/component/map-component";
@@ -64,6 +65,18 @@ export function locateAnchor(game: AnchorGame, key: TutorialAnchorKey, markerSca
       return type === undefined ? null : (find(game, type) ?? null);
     }
   }
+}
+
+/**
+ * The lower edge of the coin balance at the top right, in the game view's pixels: the top SKIP label stands
+ * below it so as not to cover it. Null before the balance has loaded.
+ */
+export function coinBalanceBottom(game: AnchorGame): number | null {
+  for (const child of game.children) {
+    if (!(child instanceof CoinInfoComponent) || !child.isMounted || child.iconSize.y <= 0) continue;
+    return child.absolutePosition.y + child.iconSize.y;
+  }
+  return null;
 }
 
 /** The band across the game view at the height of a component. */

@@ -37,6 +37,8 @@ interface TutorialOverlayProps {
   readonly locate: (step: TutorialStep) => Rect | null;
   /** The screen's height when it started, in pixels. */
   readonly startHeight: number;
+  /** How far down the screen the top SKIP label must stand to clear what lies under it; null for no limit. */
+  readonly skipFloor?: () => number | null;
 }
 
 /**
@@ -44,7 +46,7 @@ interface TutorialOverlayProps {
  * target, with the step's text box beside it and SKIP in a corner. A tap anywhere, or the box's button, goes
  * on to the next step; SKIP ends the course at once.
  */
-export function TutorialOverlay({ steps, course, locate, startHeight }: TutorialOverlayProps) {
+export function TutorialOverlay({ steps, course, locate, startHeight, skipFloor }: TutorialOverlayProps) {
   const index = course.step.value;
   const { width, height } = designScale.screen;
   const [phase, setPhase] = useState<Phase>("focusing");
@@ -165,7 +167,7 @@ export function TutorialOverlay({ steps, course, locate, startHeight }: Tutorial
         onNext={goOn}
         startHeight={startHeight}
       />
-      <SkipLabel corner="top" onSkip={() => course.skip()} />
+      <SkipLabel corner="top" floor={skipFloor?.() ?? null} onSkip={() => course.skip()} />
     </div>
   );
 }
@@ -305,8 +307,16 @@ function placement(
   }
 }
 
-function SkipLabel({ corner, onSkip }: { corner: "top" | "bottom"; onSkip: () => void }) {
+interface SkipLabelProps {
+  readonly corner: "top" | "bottom";
+  /** At the top, the label's box starts no higher than this; its own padding keeps the text clear of it. */
+  readonly floor?: number | null;
+  readonly onSkip: () => void;
+}
+
+function SkipLabel({ corner, floor = null, onSkip }: SkipLabelProps) {
   const { topInset } = designScale.screen;
+  const top = Math.max(topInset + h(16), floor ?? 0);
   return (
     <button
       type="button"
@@ -318,7 +328,7 @@ function SkipLabel({ corner, onSkip }: { corner: "top" | "bottom"; onSkip: () =>
       style={{
         position: "absolute",
         right: `${w(16)}px`,
-        ...(corner === "top" ? { top: `${topInset + h(16)}px` } : { bottom: `${h(24)}px` }),
+        ...(corner === "top" ? { top: `${top}px` } : { bottom: `${h(24)}px` }),
         padding: "8px",
         background: "transparent",
         border: "none",

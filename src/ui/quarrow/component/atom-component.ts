@@ -135,6 +135,14 @@ export class AtomComponent extends CollisionCallbacks(Tappable(HasGameRef(Positi
     return controller.speed * this.moveUnit * (dt / referenceStep) * controller.timeScale;
   }
 
+  /**
+   * The atom's children are its hitbox and the settle moves of its turns: a settle move is the atom's own
+   * motion, so outside PLAY it holds where it is and goes on from there when play resumes.
+   */
+  override updateTree(dt: number): void {
+    super.updateTree(this.controller.gameState === GameState.PLAY ? dt : 0);
+  }
+
   override update(dt: number): void {
     const controller = this.controller;
     if (controller.gameState !== GameState.PLAY) return;

@@ -1,7 +1,7 @@
 import { ObjectType } from "../../../data/models/object-type";
 import type { UpgradeObject } from "../../../data/models/upgrade-object";
-import { r } from "../../../framework/design-scale";
 import { type Canvas, Paint, Vector2 } from "../../../quarrow";
+import { r } from "../world-scale";
 
 /** The colour of the diagonal pieces' lines on the upgrade cards. */
 const diagonalColor = 0xff01d7af;

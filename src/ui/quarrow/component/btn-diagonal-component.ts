@@ -1,7 +1,7 @@
 import { ObjectType } from "../../../data/models/object-type";
-import { r } from "../../../framework/design-scale";
 import { type Canvas, Paint, Quarrow, Rect, Sprite, type TapUpInfo, Vector2 } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
+import { r } from "../world-scale";
 import { type DiagonalComponent, diagonalColor } from "./diagonal-component";
 import { ObjectButtonComponent } from "./object-button-component";
 

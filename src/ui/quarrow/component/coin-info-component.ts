@@ -1,5 +1,4 @@
 import { AuthService } from "../../../auth/auth-service";
-import { sp } from "../../../framework/design-scale";
 import {
   Anchor,
   type Canvas,
@@ -12,6 +11,7 @@ import {
 import { FontFamily } from "../../../theme/fonts";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
+import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 import { coinFormat } from "./number-formats";
 

@@ -1,5 +1,4 @@
 import { StorageHelper } from "../../../data/sharedpref";
-import { sp } from "../../../framework/design-scale";
 import {
   Anchor,
   type Canvas,
@@ -13,6 +12,7 @@ import {
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
+import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 
 const firstCount = 3;

@@ -1,4 +1,3 @@
-import { h, sp, w } from "../../../framework/design-scale";
 import {
   Draggable,
   HasGameRef,
@@ -13,6 +12,7 @@ import {
 import { FontFamily } from "../../../theme/fonts";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
+import { h, sp, w } from "../world-scale";
 import { EnergyProgressComponent } from "./energy-progress-component";
 import { SpeedProgressComponent } from "./speed-progress-component";
 import { TempProgressComponent } from "./temp-progress-component";

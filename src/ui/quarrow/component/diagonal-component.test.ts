@@ -102,6 +102,30 @@ describe("a diagonal piece", () => {
     expect(atom.x).toBeCloseTo(centreOf(target).x, 6);
   });
 
+  test("a settle move under way holds through a pause and ends on the centre line once play resumes", async () => {
+    const field = await playField();
+    const { controller } = field;
+    field.play();
+    controller.speed = 0.5;
+    controller.speedGain = 0;
+    const target = field.cell(5, 5);
+    place(field, ObjectType.DIAGONAL_LTRB, target);
+    const atom = aim(field, field.cell(2, 5), RIGHT);
+    field.stepUntil(() => atom.direction !== RIGHT, 20);
+    expect(atom.direction).toBe(DOWN);
+    field.step(0.1);
+    controller.gameStart();
+    expect(controller.gameState).toBe(GameState.PAUSE);
+    const held = atom.position.clone();
+    // Part of the way across to the column's centre line is still to go.
+    expect(Math.abs(centreOf(target).x - held.x)).toBeGreaterThan(0.5);
+    field.step(1);
+    expect([atom.x, atom.y]).toEqual([held.x, held.y]);
+    controller.gameStart();
+    field.step(settleDuration(controller.speed));
+    expect(atom.x).toBeCloseTo(centreOf(target).x, 6);
+  });
+
   test("tapped in play goes back to the end of its stock at half a cell, whatever its size; not in a pause", async () => {
     const field = await playField();
     const { controller } = field;

@@ -1,5 +1,5 @@
-import { r } from "../../../framework/design-scale";
 import { type Canvas, Paint, Vector2 } from "../../../quarrow";
+import { r } from "../world-scale";
 
 const lineColor = 0xff01d7af;
 

@@ -1,4 +1,3 @@
-import { sp } from "../../../framework/design-scale";
 import {
   HasGameRef,
   PositionComponent,
@@ -11,6 +10,7 @@ import {
 import { FontFamily } from "../../../theme/fonts";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
+import { sp } from "../world-scale";
 import { CoolingPackProductComponent } from "./cooling-pack-product-component";
 import { DiagonalDownProductComponent } from "./diagonal-down-product-component";
 import { DiagonalUpProductComponent } from "./diagonal-up-product-component";

@@ -1,14 +1,14 @@
 import { describe, expect, test, vi } from "vitest";
-import { h } from "../../../framework/design-scale";
 import { currentLocale, setLocale } from "../../../framework/locale";
 import { MoveToEffect, RecordingCanvas } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, type PlayFieldOptions, playField } from "../testing/play-field";
 import { isolatePlayFields } from "../testing/play-field-hooks";
+import { h } from "../world-scale";
 import { BtnRetryComponent } from "./btn-retry-component";
 import { BtnWatchAdsComponent } from "./btn-watch-ads-component";
 import { GameOverComponent } from "./game-over-component";
-import { GameResultComponent } from "./game-result-component";
+import { adBandHeight, GameResultComponent } from "./game-result-component";
 import { all, one, run, tap } from "./testing/board-helpers";
 
 isolatePlayFields();
@@ -106,11 +106,11 @@ describe("the popup", () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  test("stands its result rows 10 design units lower on a tall game area", async () => {
+  test("stands its result rows as far down on a squarer game area as on a tall one, clear of the title's rule", async () => {
     const tall = await ended({ width: 360, height: 780 });
     const short = await ended({ width: 360, height: 640 });
     expect(one(tall, GameResultComponent).y).toBeCloseTo(h(70), 9);
-    expect(one(short, GameResultComponent).y).toBeCloseTo(h(60), 9);
+    expect(one(short, GameResultComponent).y).toBeCloseTo(h(70), 9);
   });
 });
 
@@ -167,6 +167,34 @@ describe("the result panel", () => {
     expect(drawn).not.toContain("BONUS (WATCH ADS)");
     expect(drawn.some((text) => text.startsWith("+ "))).toBe(false);
     expect(drawn).toEqual(expect.arrayContaining(["1%", "RETRY", "HOME", "UPGRADE"]));
+  });
+
+  test("in a challenge closes up the ad band: rows and buttons below it higher, the panel shorter, centred", async () => {
+    const normal = await shown();
+    const challenge = await shown({ mode: 1 });
+    const band = h(adBandHeight);
+    const panel = (field: PlayField) => one(field, GameOverComponent).popup!;
+    expect(panel(challenge).height).toBeCloseTo(panel(normal).height - band, 9);
+    for (const field of [normal, challenge]) {
+      const game = field.game.size;
+      expect(panel(field).y + panel(field).height / 2).toBeCloseTo(game.y / 2, 6);
+    }
+    const top = (field: PlayField) =>
+      one(field, BtnRetryComponent).absoluteTopLeftPosition.y - panel(field).y;
+    expect(top(challenge)).toBeCloseTo(top(normal) - band, 9);
+    // The coins' rule and the total's meet in one; the total stands the band higher.
+    const drawn = (field: PlayField) => field.render();
+    const rules = (field: PlayField) => drawn(field).callsOf("drawLine").length;
+    expect(rules(challenge)).toBe(rules(normal) - 1);
+    // In the result rows' own frame, which stands alike in both panels.
+    const totalY = (field: PlayField) => {
+      const total = String(one(field, GameResultComponent).totalCoins);
+      const calls = drawn(field)
+        .callsOf("drawText")
+        .filter((call) => call.text === total);
+      return calls[calls.length - 1].position.y;
+    };
+    expect(totalY(challenge)).toBeCloseTo(totalY(normal) - band, 6);
   });
 
   test("labels its buttons in the bmjua font for Korean and in fredoka otherwise", async () => {

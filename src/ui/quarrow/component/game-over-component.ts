@@ -1,4 +1,3 @@
-import { h, sp, w } from "../../../framework/design-scale";
 import { ever } from "../../../framework/observable";
 import {
   type Canvas,
@@ -21,12 +20,15 @@ import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { myGameRef } from "../my-game-ref";
+import { h, sp, w } from "../world-scale";
 import { GameColors } from "./game-colors";
-import { GameResultComponent } from "./game-result-component";
+import { adBandHeight, GameResultComponent, offersRewardedAd } from "./game-result-component";
 
 /** The popup waits this long after the game ends before it starts to slide in. */
 const slideInDelay = 0.3;
 const slideDuration = 2;
+/** Where the result rows begin in the panel, in design units. */
+const resultRowsTop = 70;
 
 /**
  * The result popup: it waits above the game area and, 300 ms after a game ends, slides down to the middle
@@ -52,9 +54,10 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
   }
 
   override async onLoad(): Promise<void> {
-    const panelSize = new Vector2(w(300), 0.7 * this.height);
+    const band = offersRewardedAd(this.gameRef.gameMode) ? 0 : h(adBandHeight);
+    const panelSize = new Vector2(w(300), 0.7 * this.height - band);
     this.popupX = (this.width - panelSize.x) / 2;
-    this.popupStartY = -0.7 * this.height;
+    this.popupStartY = -panelSize.y;
     const popup = new SpriteComponent({
       sprite: await Sprite.load("panel_type_05.png"),
       position: new Vector2(this.popupX, this.popupStartY),
@@ -70,7 +73,9 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
     );
     popup.add(
       new GameResultComponent({
-        position: new Vector2(0, this.height >= 2 * this.width ? h(70) : h(60)),
+        // As far down as on a tall phone on every screen: on a squarer one (a 16:9 phone, the portrait frame
+        // of a desktop window) 10 units higher would put the first row's bolt on the title's rule.
+        position: new Vector2(0, h(resultRowsTop)),
         size: panelSize,
         slideBack: () => this.slideBack(),
       }),

@@ -1,4 +1,3 @@
-import { h, r, sp, w } from "../../../framework/design-scale";
 import {
   Anchor,
   type Canvas,
@@ -13,6 +12,7 @@ import {
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { myGameRef } from "../my-game-ref";
+import { h, r, sp, w } from "../world-scale";
 import { BtnHomeComponent } from "./btn-home-component";
 import { BtnRetryComponent } from "./btn-retry-component";
 import { BtnUpgradeComponent } from "./btn-upgrade-component";
@@ -22,6 +22,17 @@ import { electricityFormat } from "./number-formats";
 
 /** The popup's height in design units at which its rows stand where the design put them. */
 const designPopupHeight = 500;
+
+/**
+ * The design height of the ad band, from the coins' rule to the total's: the bonus rows and WATCH. A game
+ * without the ad closes it up, its rules meeting in one, and its popup is that much shorter.
+ */
+export const adBandHeight = 120;
+
+/** Whether a game of `gameMode` can pay a rewarded ad: the normal game only. */
+export function offersRewardedAd(gameMode: number): boolean {
+  return gameMode !== 1;
+}
 
 function bmjua(color: number, size: number): TextPaint {
   return new TextPaint({ style: { color, fontSize: sp(size), fontFamily: FontFamily.bmjua } });
@@ -67,14 +78,20 @@ export class GameResultComponent extends HasGameRef(PositionComponent, myGameRef
 
   /** Whether this game can pay a rewarded ad: the normal game only. */
   get offersAd(): boolean {
-    return this.gameRef.gameMode !== 1;
+    return offersRewardedAd(this.gameRef.gameMode);
+  }
+
+  /** How far the rows below the ad band move up: the band's height when there is no ad. */
+  get closedBand(): number {
+    return this.offersAd ? 0 : adBandHeight;
   }
 
   override async onLoad(): Promise<void> {
-    this.offsetY = this.height === h(designPopupHeight) ? 0 : h(30);
+    // Told by the panel's height with its ad band, as the normal game has it.
+    this.offsetY = this.height + h(this.closedBand) === h(designPopupHeight) ? 0 : h(30);
     const shifted = this.offsetY !== 0;
     const size = new Vector2(this.width - w(80), h(30));
-    const at = (top: number) => new Vector2(w(40), h(top));
+    const at = (top: number) => new Vector2(w(40), h(top - this.closedBand));
     if (this.offersAd) {
       this.btnWatchAdsComponent = new BtnWatchAdsComponent({
         position: new Vector2(w(40), h(210) - this.offsetY),
@@ -107,6 +124,7 @@ export class GameResultComponent extends HasGameRef(PositionComponent, myGameRef
       canvas.drawLine(new Vector2(w(40), y(designY)), new Vector2(right, y(designY)), this.linePaint);
     const coinIcon = (designY: number) =>
       this.coin?.render(canvas, new Vector2(r(20), r(20)), { position: new Vector2(w(36), y(designY)) });
+    const below = this.closedBand;
 
     this.thunder?.render(canvas, new Vector2(r(15), r(25)), {
       position: new Vector2(w(40), y(40)),
@@ -121,9 +139,9 @@ export class GameResultComponent extends HasGameRef(PositionComponent, myGameRef
     if (this.offersAd) {
       value("BONUS (WATCH ADS)", this.bonusPaint, 160);
       value(`+ ${c.adBonusCoin}`, this.valuePaint, 190);
+      line(260);
     }
-    line(260);
-    coinIcon(270);
-    value(String(this.totalCoins), this.valuePaint, 279);
+    coinIcon(270 - below);
+    value(String(this.totalCoins), this.valuePaint, 279 - below);
   }
 }

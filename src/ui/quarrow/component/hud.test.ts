@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { w } from "../../../framework/design-scale";
 import { RecordingCanvas } from "../../../quarrow";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
 import { isolatePlayFields } from "../testing/play-field-hooks";
+import { w } from "../world-scale";
 import { CoinInfoComponent } from "./coin-info-component";
 import { DetailInfoComponent } from "./detail-info-component";
 import { EnergyProgressComponent } from "./energy-progress-component";

@@ -1,4 +1,3 @@
-import { sp } from "../../../framework/design-scale";
 import {
   Anchor,
   type Canvas,
@@ -12,6 +11,7 @@ import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
+import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 
 /** Each coin picked up adds this many per cent to the game's coins at its end. */

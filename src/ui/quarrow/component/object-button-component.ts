@@ -1,4 +1,3 @@
-import { sp } from "../../../framework/design-scale";
 import {
   HasGameRef,
   PositionComponent,
@@ -12,6 +11,7 @@ import { BaseGameController } from "../../game/base-game-controller";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
 import { SoundHelper } from "../sound-helper";
+import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 
 export interface ObjectButtonOptions {

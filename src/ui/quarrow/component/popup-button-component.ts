@@ -1,4 +1,3 @@
-import { sp } from "../../../framework/design-scale";
 import { isKorean } from "../../../framework/locale";
 import {
   ColorFilter,
@@ -14,6 +13,7 @@ import {
   Vector2,
 } from "../../../quarrow";
 import { FontFamily } from "../../../theme/fonts";
+import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 
 /** The label font of the popup's buttons: Korean texts need "bmjua". */

@@ -1,6 +1,5 @@
 import type { ObjectType } from "../../../data/models/object-type";
 import type { UpgradeObject } from "../../../data/models/upgrade-object";
-import { sp } from "../../../framework/design-scale";
 import {
   Anchor,
   type Canvas,
@@ -18,6 +17,7 @@ import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { SoundHelper } from "../sound-helper";
+import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 
 const fillColor = 0xb4215e49;

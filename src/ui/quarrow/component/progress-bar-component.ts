@@ -1,9 +1,9 @@
 import { doubleText } from "../../../data/models/double-text";
 import { toRound } from "../../../data/sharedpref/precision";
-import { sp } from "../../../framework/design-scale";
 import { type Canvas, Paint, PositionComponent, Rect, TextPaint, Vector2 } from "../../../quarrow";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
+import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 
 const frameColor = 0xff242c31;

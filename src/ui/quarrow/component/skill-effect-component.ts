@@ -1,4 +1,3 @@
-import { sp } from "../../../framework/design-scale";
 import {
   Anchor,
   type Canvas,
@@ -15,6 +14,7 @@ import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
+import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 
 /** The time an icon holds before it loads and takes the game's skill duration. */

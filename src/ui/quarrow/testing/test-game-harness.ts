@@ -148,9 +148,12 @@ class TestGameHarness implements GameHarnessHooks {
     const canvas = document.querySelector<HTMLCanvasElement>("canvas.game-widget-canvas");
     if (!canvas) throw new Error("The game's canvas is not on the page");
     const box = canvas.getBoundingClientRect();
+    // The play screen shows the world scaled to the window; the canvas's own pixels are the world's.
+    const scaleX = box.width / canvas.clientWidth;
+    const scaleY = box.height / canvas.clientHeight;
     const centre = component.absoluteCenter;
     const camera = this.current.camera.position;
-    return { x: box.left + centre.x - camera.x, y: box.top + centre.y - camera.y };
+    return { x: box.left + (centre.x - camera.x) * scaleX, y: box.top + (centre.y - camera.y) * scaleY };
   }
 
   private cell(column: number, row: number): ContainerComponent {
