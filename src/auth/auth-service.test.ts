@@ -456,6 +456,25 @@ describe("AuthService's one coin balance across restarts, against the local game
     expect([later.service.appUser?.coin, later.storageHelper.coin]).toEqual([300, 300]);
   });
 
+  test("a session lost before the coins were sent: signing in again from the guest sends them", async () => {
+    const first = await setUp({ signedIn: { sub: "session-lost" } });
+    await first.service.onInit();
+    const uid = first.auth.currentUser!.uid;
+    await vi.waitFor(() => expect(first.service.appUser?.uid).toBe(uid));
+    first.service.refundCoin(50);
+    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(50));
+    first.service.changeCoinOnDevice(9);
+
+    const restarted = await setUp({ store: entriesOf(first) });
+    await guestOnSettings(restarted);
+    expect(restarted.service.appUser?.coin).toBe(59);
+    restarted.google.outcomes.push({ sub: "session-lost" });
+    await restarted.service.signInWithGoogle();
+    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(59));
+    expect([restarted.service.appUser?.uid, restarted.service.appUser?.coin]).toEqual([uid, 59]);
+    expect(restarted.storageHelper.coin).toBe(59);
+  });
+
   test("a reward paid while the device holds unsent coins adds to them", async () => {
     const fixture = await setUp({ signedIn: { sub: "rewarded" } });
     await fixture.service.onInit();

@@ -335,10 +335,13 @@ export class AuthService {
         const paid = user.coin;
         if (paid !== undefined && paid !== null) {
           // The payout is the rise of the server's balance; coins the device has not sent yet stay on top.
-          const unsent = this.hasUnsentCoin(user.uid) && this.serverCoin !== undefined;
-          const balance = unsent ? this.storageHelper.coin + paid - (this.serverCoin ?? 0) : paid;
+          const previous = this.serverCoin;
           this.serverCoin = paid;
-          this.setBalance(balance);
+          if (this.hasUnsentCoin(user.uid) && previous !== undefined) {
+            this.setBalance(this.storageHelper.coin + paid - previous, { fromServer: false });
+          } else {
+            this.setBalance(paid);
+          }
         }
         this.takeRecord(user, reservation);
       },
@@ -422,20 +425,19 @@ export class AuthService {
     // The record becomes current before the upload below is sent, so that the upload's reply is the newer.
     const replacesGuest = this.appUser?.isDefault === true;
     this.serverCoin = record.coin ?? undefined;
-    if (replacesGuest) {
-      // The guest's balance follows the Parts' one synchronisation; any older unsent mark is settled by it.
-      void this.storageHelper.updateCoinUnsentFor("");
-      const upload = record.synchronized === false;
-      if (upload) record.coin = this.storageHelper.coin;
-      else this.updateDataFromServer(record);
-      this.takeRecord(record, reservation);
-      if (upload) this.updateDataToServer();
-    } else if (this.hasUnsentCoin(record.uid)) {
-      // Coins earned here after the server last took the balance (a challenge's, an upload that failed): the
-      // device's balance is sent before the server's record could replace it.
-      record.coin = this.storageHelper.coin;
+    if (this.hasUnsentCoin(record.uid)) {
+      // The device holds this player's balance with coins the server has not taken (a challenge's, an upload
+      // that failed), also when the session was lost meanwhile and the player signs in again from the guest:
+      // it is sent before the server's record could replace it.
       this.takeRecord(record, reservation);
       this.updateDataToServer();
+    } else if (replacesGuest) {
+      // The guest's one synchronisation: a record not yet synchronised takes the device's balance, any other
+      // gives the device its own.
+      const upload = record.synchronized === false;
+      if (!upload) this.updateDataFromServer(record);
+      this.takeRecord(record, reservation);
+      if (upload) this.updateDataToServer();
     } else {
       if (record.coin !== undefined && record.coin !== null) this.setBalance(record.coin);
       this.takeRecord(record, reservation);
@@ -452,7 +454,7 @@ export class AuthService {
   /** Takes the server record's coins and best electricity, then its statistics. */
   updateDataFromServer(record: AppUser | null): void {
     // A record without a coin count says nothing about the balance; the stored one stays.
-    if (record?.coin !== undefined && record.coin !== null) void this.storageHelper.updateCoin(record.coin);
+    if (record?.coin !== undefined && record.coin !== null) this.setBalance(record.coin);
     void this.storageHelper.updateElectricity(record?.electricityMax ?? 0);
     if (record?.uid) this.updateAnalysisDataFromServer(record.uid);
   }
@@ -474,7 +476,7 @@ export class AuthService {
   changeCoinOnDevice(delta: number): void {
     const user = this.appUser;
     if (user === null) throw new Error("There is no current user whose coins could change");
-    this.setBalance((user.coin ?? this.storageHelper.coin) + delta);
+    this.setBalance((user.coin ?? this.storageHelper.coin) + delta, { fromServer: false });
     const uid = this.auth?.currentUser?.uid;
     if (uid && user.uid === uid) void this.storageHelper.updateCoinUnsentFor(uid);
   }
@@ -484,9 +486,15 @@ export class AuthService {
     this.updateDataToServer();
   }
 
-  /** Writes the balance to the store and into the current user at once (the store never holds less than 0). */
-  private setBalance(coin: number): void {
+  /**
+   * Writes the balance to the store and into the current user at once (the store never holds less than 0). A
+   * server's balance taken here leaves nothing unsent on the device.
+   */
+  private setBalance(coin: number, options: { fromServer: boolean } = { fromServer: true }): void {
     void this.storageHelper.updateCoin(coin);
+    if (options.fromServer && this.storageHelper.coinUnsentFor !== "") {
+      void this.storageHelper.updateCoinUnsentFor("");
+    }
     const user = this.appUser;
     if (user !== null) user.coin = this.storageHelper.coin;
   }
