@@ -22,6 +22,7 @@ import { type GameServer, startGameServer } from "../../server/game-server";
 import { type AuthEmulator, startAuthEmulator } from "../../tools/stack/auth-emulator";
 import { ApiResponse } from "../data/models/api-response";
 import { AppUser } from "../data/models/app-user";
+import { ChallengeData } from "../data/models/challenge-data";
 import { Token, Tokens } from "../data/models/token";
 import type { UpgradeObject } from "../data/models/upgrade-object";
 import { NetworkClient } from "../data/network/network-client";
@@ -484,10 +485,16 @@ describe("AuthService's one coin balance across restarts, against the local game
     await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(100));
     await vi.waitFor(() => expect(fixture.service.appUser?.coin).toBe(100));
     fixture.service.changeCoinOnDevice(7);
-    const claim = fixture.service.reserveRewardClaim();
     // The server pays 50 on its own balance of 100, which lacks the device's 7.
-    claim.apply(new AppUser({ uid, coin: 150, challenge: [] }));
+    const paid = [new ChallengeData({ id: "c0", score: 10, reward: 50, getReward: true })];
+    fixture.service.reserveRewardClaim("c0").apply(new AppUser({ uid, coin: 150, challenge: paid }));
     expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([157, 157]);
+    // With nothing unsent, the server's balance after the payout is the balance.
+    await vi.waitFor(() => expect(fixture.storageHelper.coinUnsentFor).toBe(uid));
+    fixture.service.refundCoin(0);
+    await vi.waitFor(() => expect(fixture.storageHelper.coinUnsentFor).toBe(""));
+    fixture.service.reserveRewardClaim("c1").apply(new AppUser({ uid, coin: 1157, challenge: [] }));
+    expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([1157, 1157]);
   });
 
   test("a refused nickname settles false and leaves the player as it was", async () => {

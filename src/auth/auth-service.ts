@@ -116,8 +116,6 @@ export class AuthService {
   private authGeneration = 0;
   /** The ticket of the newest request sent, or change made, for the current user. */
   private nextTicket = 0;
-  /** The server's balance as its latest reply gave it; undefined before the first reply of a sign-in. */
-  private serverCoin: number | undefined;
 
   constructor(options: AuthServiceOptions) {
     this.auth = options.auth;
@@ -281,7 +279,7 @@ export class AuthService {
     const coin = this.storageHelper.coin;
     void this.repository.updateData(coin, this.storageHelper.electricityMax, uid).then((user) => {
       if (user === undefined) return;
-      this.serverAnswered(user, reservation);
+      this.takeRecord(user, reservation);
       if (reservation.isCurrent && this.storageHelper.coin === coin) this.markCoinSent(uid);
     });
   }
@@ -296,7 +294,7 @@ export class AuthService {
     const reservation = this.ticket();
     return this.repository.updateNickname(nickname, uid).then(
       (user) => {
-        if (user !== undefined) this.serverAnswered(user, reservation);
+        if (user !== undefined) this.takeRecord(user, reservation);
         return true;
       },
       (error: unknown) => {
@@ -313,7 +311,7 @@ export class AuthService {
     void this.repository.updateChallengeData(challengeId, score, uid).then((user) => {
       if (user === undefined) return;
       debugLog.print(user.challenge);
-      this.serverAnswered(user, reservation);
+      this.takeRecord(user, reservation);
     });
   }
 
@@ -323,8 +321,11 @@ export class AuthService {
     this.ticket().apply(user);
   }
 
-  /** Reserves, as a reward claim is sent, the place of the user change that its reply will make. */
-  reserveRewardClaim(): UserUpdate {
+  /**
+   * Reserves, as the claim of `challengeId`'s reward is sent, the place of the user change that its reply will
+   * make.
+   */
+  reserveRewardClaim(challengeId: string): UserUpdate {
     const reservation = this.ticket();
     return {
       get isCurrent() {
@@ -332,16 +333,13 @@ export class AuthService {
       },
       apply: (user) => {
         if (!reservation.isCurrent) return;
-        const paid = user.coin;
-        if (paid !== undefined && paid !== null) {
-          // The payout is the rise of the server's balance; coins the device has not sent yet stay on top.
-          const previous = this.serverCoin;
-          this.serverCoin = paid;
-          if (this.hasUnsentCoin(user.uid) && previous !== undefined) {
-            this.setBalance(this.storageHelper.coin + paid - previous, { fromServer: false });
-          } else {
-            this.setBalance(paid);
-          }
+        const balance = user.coin;
+        const entry = user.challenge?.find((candidate) => candidate.id === challengeId);
+        if (this.hasUnsentCoin(user.uid) && entry !== undefined) {
+          // The server's balance lacks coins the device has not sent yet: the payout goes on top of them.
+          this.setBalance(this.storageHelper.coin + Math.round(entry.reward), { fromServer: false });
+        } else if (balance !== undefined && balance !== null) {
+          this.setBalance(balance);
         }
         this.takeRecord(user, reservation);
       },
@@ -366,7 +364,6 @@ export class AuthService {
 
   private handleAuthChanged(user: User | null): void {
     const generation = ++this.authGeneration;
-    this.serverCoin = undefined;
     if (user === null) {
       this.setDefaultAppUser();
       return;
@@ -424,7 +421,6 @@ export class AuthService {
     if (generation !== this.authGeneration) return;
     // The record becomes current before the upload below is sent, so that the upload's reply is the newer.
     const replacesGuest = this.appUser?.isDefault === true;
-    this.serverCoin = record.coin ?? undefined;
     if (this.hasUnsentCoin(record.uid)) {
       // The device holds this player's balance with coins the server has not taken (a challenge's, an upload
       // that failed), also when the session was lost meanwhile and the player signs in again from the guest:
@@ -497,13 +493,6 @@ export class AuthService {
     }
     const user = this.appUser;
     if (user !== null) user.coin = this.storageHelper.coin;
-  }
-
-  /** A reply's record: it tells the server's balance, and becomes current with the device's balance. */
-  private serverAnswered(user: AppUser, reservation: Reservation): void {
-    if (!reservation.isCurrent) return;
-    if (user.coin !== undefined && user.coin !== null) this.serverCoin = user.coin;
-    this.takeRecord(user, reservation);
   }
 
   /** Makes a server record current carrying the balance the device holds, so that both read the same. */

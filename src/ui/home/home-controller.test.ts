@@ -37,7 +37,7 @@ class PlayerSource implements HomeAuthSource {
   readonly updates: AppUser[] = [];
   private signIns = 0;
 
-  reserveRewardClaim(): UserUpdate {
+  reserveRewardClaim(_challengeId: string): UserUpdate {
     const signIn = this.signIns;
     const current = () => signIn === this.signIns;
     return {

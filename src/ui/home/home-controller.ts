@@ -41,7 +41,7 @@ export interface HomeAuthSource {
    * Taken as a reward claim is sent; its reply is applied through it (the paid coins join the balance), and
    * dropped after a sign-in change.
    */
-  reserveRewardClaim(): UserUpdate;
+  reserveRewardClaim(challengeId: string): UserUpdate;
 }
 
 export interface HomeControllerDependencies {
@@ -245,7 +245,7 @@ export class HomeController extends Controller {
    */
   getChallengeReward(challengeId: string): void {
     const uid = this.authService.firebaseUser.value?.uid ?? "";
-    const update = this.authService.reserveRewardClaim();
+    const update = this.authService.reserveRewardClaim(challengeId);
     const claimed = this.userRepository.getChallengeReward(challengeId, uid).then((user) => {
       if (user === undefined || !update.isCurrent) return;
       update.apply(user);
