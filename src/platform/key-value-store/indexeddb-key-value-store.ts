@@ -71,7 +71,7 @@ export class IndexedDbKeyValueStore extends PersistedKeyValueStore {
           : null
         : options.channel;
     const store = new IndexedDbKeyValueStore(database, channel);
-    const legacy = options.legacyStorage === undefined ? globalThis.localStorage : options.legacyStorage;
+    const legacy = options.legacyStorage === undefined ? pageLocalStorage() : options.legacyStorage;
     try {
       await store.loadStored(legacy ?? null);
     } catch (error) {
@@ -157,6 +157,15 @@ function write(entries: IDBObjectStore, saved: SavedMessage): void {
   entries.put(saved.document, mainEntry);
   entries.put(saved.document, backupEntry);
   entries.put(saved.version, versionEntry);
+}
+
+/** The page's `localStorage`, or null where the page may not use it (reading it can throw there). */
+export function pageLocalStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** The document an earlier version kept in `localStorage` (its main copy, else its backup). */

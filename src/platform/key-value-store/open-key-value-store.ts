@@ -1,5 +1,5 @@
 import { debugLog } from "../../logging/debug-log";
-import { IndexedDbKeyValueStore, legacyDocument } from "./indexeddb-key-value-store";
+import { IndexedDbKeyValueStore, legacyDocument, pageLocalStorage } from "./indexeddb-key-value-store";
 import type { KeyValueStore } from "./key-value-store";
 import { MemoryKeyValueStore } from "./memory-key-value-store";
 
@@ -13,11 +13,7 @@ export async function openKeyValueStore(): Promise<KeyValueStore> {
   } catch (error) {
     debugLog.print("IndexedDB unavailable, keeping the store in memory:", (error as Error)?.message);
   }
-  let legacy: ReturnType<typeof legacyDocument>;
-  try {
-    legacy = globalThis.localStorage ? legacyDocument(globalThis.localStorage) : undefined;
-  } catch {
-    // A page that may not even look at its storage starts empty.
-  }
+  const storage = pageLocalStorage();
+  const legacy = storage ? legacyDocument(storage) : undefined;
   return new MemoryKeyValueStore(legacy ?? {});
 }
