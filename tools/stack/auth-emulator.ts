@@ -67,7 +67,15 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
       // A folder that does not exist yet is only written at exit.
       ...dataDir.flatMap((dir) => ["--import", dir, "--export-on-exit", dir]),
     ],
-    { cwd: dir, detached: true, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, CI: "true" } },
+    {
+      cwd: dir,
+      detached: true,
+      stdio: ["ignore", "pipe", "pipe"],
+      // A temporary folder of its own: the emulator finds its hub, when it exports at exit, through a file
+      // named after the project in the temporary folder, and any other emulator of the project on the machine
+      // (a test run beside `npm start`) would otherwise take the export, which then fails and loses the data.
+      env: { ...process.env, CI: "true", TMPDIR: dir },
+    },
   );
   const output: string[] = [];
   for (const stream of [child.stdout, child.stderr]) {
