@@ -3,9 +3,9 @@ import { parseDocument } from "./memory-key-value-store";
 import { PersistedKeyValueStore } from "./persisted-key-value-store";
 
 /** The database of the store, and the `localStorage` keys of the document that earlier versions kept there. */
-export const storeDatabaseName = "voltmill-store";
-export const legacyDocumentKey = "voltmill.store";
-export const legacyBackupKey = "voltmill.store.backup";
+const storeDatabaseName = "voltmill-store";
+const legacyDocumentKey = "voltmill.store";
+const legacyBackupKey = "voltmill.store.backup";
 
 const documents = "documents";
 /** The entries of the object store: the document, its backup, and the number of the save that wrote them. */
@@ -17,16 +17,6 @@ const versionEntry = "version";
 interface SavedMessage {
   readonly version: number;
   readonly document: string;
-}
-
-/** The parts of the browser the store uses; tests name their own. */
-export interface IndexedDbKeyValueStoreOptions {
-  readonly indexedDB?: IDBFactory;
-  readonly name?: string;
-  /** Where an earlier version left the document; it is moved over once, when the database has none. */
-  readonly legacyStorage?: Pick<Storage, "getItem" | "removeItem"> | null;
-  /** The channel on which the tabs of the game tell each other of their saves; null for none. */
-  readonly channel?: BroadcastChannel | null;
 }
 
 /**
@@ -60,20 +50,12 @@ export class IndexedDbKeyValueStore extends PersistedKeyValueStore {
   }
 
   /** Opens the database, reading the document (recovered from the backup, or moved over from `localStorage`). */
-  static async open(options: IndexedDbKeyValueStoreOptions = {}): Promise<IndexedDbKeyValueStore> {
-    const factory = options.indexedDB ?? globalThis.indexedDB;
-    const name = options.name ?? storeDatabaseName;
-    const database = await openDatabase(factory, name);
-    const channel =
-      options.channel === undefined
-        ? typeof BroadcastChannel === "function"
-          ? new BroadcastChannel(name)
-          : null
-        : options.channel;
+  static async open(): Promise<IndexedDbKeyValueStore> {
+    const database = await openDatabase(globalThis.indexedDB, storeDatabaseName);
+    const channel = typeof BroadcastChannel === "function" ? new BroadcastChannel(storeDatabaseName) : null;
     const store = new IndexedDbKeyValueStore(database, channel);
-    const legacy = options.legacyStorage === undefined ? pageLocalStorage() : options.legacyStorage;
     try {
-      await store.loadStored(legacy ?? null);
+      await store.loadStored(pageLocalStorage());
     } catch (error) {
       store.close();
       throw error;
