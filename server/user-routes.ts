@@ -1,3 +1,4 @@
+import { nicknameRefusal } from "../src/records/nickname-rule";
 import { RecordReader } from "../src/records/record-reader";
 import { challengeById } from "./challenge-schedule";
 import { HttpError } from "./http-error";
@@ -14,7 +15,6 @@ import {
 } from "./server-context";
 
 const listLimit = 100;
-const maxNicknameLength = 30;
 
 export function addUserRoutes(
   router: Router,
@@ -95,11 +95,10 @@ export function addUserRoutes(
     const player = requirePlayer(context, request, request.params.uid);
     const reader = new RecordReader("user update", request.body);
     if (reader.has("nickname")) {
-      const nickname = reader.string("nickname").trim();
-      if (nickname.length === 0 || nickname.length > maxNicknameLength || /\p{Cc}/u.test(nickname)) {
-        throw new HttpError(400, `"nickname" must be 1 to ${maxNicknameLength} printable characters`);
-      }
-      player.nickname = nickname;
+      const nickname = reader.string("nickname");
+      const refusal = nicknameRefusal(nickname);
+      if (refusal) throw new HttpError(400, `"nickname" is refused: ${refusal}`);
+      player.nickname = nickname.trim();
       return saved(player);
     }
     const coin = requireAmount(reader.integer("coin"), "coin");

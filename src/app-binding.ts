@@ -175,7 +175,7 @@ const unavailableSignIn = {
 export function browserPlatform(): AppPlatform {
   return {
     initializeCloud: () => initializeCloud(DefaultFirebaseConfig.platformOptions),
-    openStore: async () => openKeyValueStore(),
+    openStore: () => openKeyValueStore(),
     openCredentials: () => openCredentialStorage(),
     tracking: new BrowserTrackingPermission(),
     messaging: async (app) =>

@@ -10,10 +10,15 @@ import { runApp } from "../../src/framework/run-app";
 import { SimulatedAdsClient } from "../../src/platform/ads";
 import { RecordingAnalyticsClient } from "../../src/platform/analytics";
 import { MemoryCredentialStorage } from "../../src/platform/credential-storage";
-import { MemoryKeyValueStore } from "../../src/platform/key-value-store";
+import {
+  type KeyValueStore,
+  MemoryKeyValueStore,
+  openKeyValueStore,
+} from "../../src/platform/key-value-store";
 import { LocalPushMessaging, RecordingLocalNotifications } from "../../src/platform/push";
 import { RecordingTrackingPermission } from "../../src/platform/tracking";
 import type { Component, PositionComponent } from "../../src/quarrow";
+import type { JsonValue } from "../../src/records/json-value";
 import { voltmillAppOptions } from "../../src/routes/app-options";
 import { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { HomeController } from "../../src/ui/home/home-controller";
@@ -23,20 +28,23 @@ import { BtnWatchAdsComponent } from "../../src/ui/quarrow/component/btn-watch-a
 import { CoinInfoComponent } from "../../src/ui/quarrow/component/coin-info-component";
 import { GameOverComponent } from "../../src/ui/quarrow/component/game-over-component";
 
-// The whole app as it starts on a phone, on a store of its own in memory, with analytics recorded, the simulated
-// ad network, and, when the address names them (?server=…&emulator=…), the local game server and the Auth
-// emulator. The address may also ask for a test game ("testGame&seed=…&clock=manual"), which the harness reads.
+// The whole app as it starts on a phone, on a store of its own in memory (or, with "realStore", the browser's
+// own store, as the app opens it), with analytics recorded, the simulated ad network, and, when the address
+// names them (?server=…&emulator=…), the local game server and the Auth emulator. The address may also ask for a test game ("testGame&seed=…&clock=manual"), which the harness reads.
 const query = new URLSearchParams(location.search);
 const server = query.get("server");
 const emulator = query.get("emulator");
-const store = new MemoryKeyValueStore(JSON.parse(query.get("store") ?? "{}"));
+let store: KeyValueStore = new MemoryKeyValueStore(JSON.parse(query.get("store") ?? "{}"));
 const analytics = new RecordingAnalyticsClient();
 const firebaseOptions = { apiKey: "demo-api-key", projectId: "demo-voltmill", authDomain: "127.0.0.1" };
 
 const binding = new AppBinding({
   platform: {
     initializeCloud: async () => (emulator ? initializeApp(firebaseOptions) : null),
-    openStore: async () => store,
+    openStore: async () => {
+      if (query.has("realStore")) store = await openKeyValueStore();
+      return store;
+    },
     openCredentials: async () => new MemoryCredentialStorage(),
     tracking: new RecordingTrackingPermission(),
     messaging: async () => new LocalPushMessaging(),
@@ -64,6 +72,9 @@ const journeys = {
   open: (name: string) => void RouteNavigator.to.toNamed(name),
   events: () => analytics.events.map((event) => ({ name: event.name, parameters: event.parameters })),
   stored: (key: string) => store.read(key) ?? null,
+  /** Every stored entry, as a normal close would leave them on disk. */
+  storedEntries: () => Object.fromEntries(store.keys().map((key) => [key, store.read(key)])),
+  write: (key: string, value: JsonValue) => store.write(key, value),
   coin: () => AuthService.to.appUserObservable.peek()?.coin ?? null,
   /** The signed-in player's server id; none for the guest. */
   uid: () => AuthService.to.appUserObservable.peek()?.uid ?? null,

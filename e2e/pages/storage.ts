@@ -7,4 +7,7 @@ declare global {
   }
 }
 
-window.storageHelper = new StorageHelper(openKeyValueStore());
+// The app's store as the app opens it.
+void openKeyValueStore().then((store) => {
+  window.storageHelper = new StorageHelper(store);
+});

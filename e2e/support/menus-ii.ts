@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { reachHome } from "./menus-stack";
 
-/** Seeds the app's local store (the document under "voltmill.store") before the app starts. */
+/** Seeds the app's local store before the app starts, as an earlier version left it in `localStorage`. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((document) => {
     if (sessionStorage.getItem("seeded") === "true") return;
@@ -11,9 +11,23 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
   }, JSON.stringify(values));
 }
 
-/** The app's local store as it stands. */
+/** The app's local store as it stands on disk: the main copy in its IndexedDB database. */
 export function storedValues(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("voltmill.store") ?? "{}"));
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const opening = indexedDB.open("voltmill-store", 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const request = database.transaction("documents").objectStore("documents").get("main");
+          request.onsuccess = () => {
+            database.close();
+            resolve(JSON.parse((request.result as string | undefined) ?? "{}"));
+          };
+        };
+      }),
+  );
 }
 
 /** Every request to the game server, as path (without the prefix) and query, in the order sent. */

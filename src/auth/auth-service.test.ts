@@ -22,7 +22,9 @@ import { type GameServer, startGameServer } from "../../server/game-server";
 import { type AuthEmulator, startAuthEmulator } from "../../tools/stack/auth-emulator";
 import { ApiResponse } from "../data/models/api-response";
 import { AppUser } from "../data/models/app-user";
+import { ChallengeData } from "../data/models/challenge-data";
 import { Token, Tokens } from "../data/models/token";
+import type { UpgradeObject } from "../data/models/upgrade-object";
 import { NetworkClient } from "../data/network/network-client";
 import { NetworkModule } from "../data/network/network-module";
 import { AnalysisRepository } from "../data/repository/analysis-repository";
@@ -32,12 +34,14 @@ import { StorageHelper } from "../data/sharedpref/storage-helper";
 import { AnalyticsService } from "../firebase/analytics-service";
 import { NotificationService } from "../firebase/notification-service";
 import { testAnalyticsEnvironment } from "../firebase/testing/test-analytics-environment";
+import { rx } from "../framework/observable";
 import { Registry } from "../framework/registry";
 import { debugLog } from "../logging/debug-log";
 import { RecordingAnalyticsClient } from "../platform/analytics";
 import { MemoryCredentialStorage, type TokenPair } from "../platform/credential-storage";
 import { MemoryKeyValueStore } from "../platform/key-value-store";
 import { LocalPushMessaging, RecordingLocalNotifications } from "../platform/push";
+import { buyLevel } from "../ui/upgrade/upgrade-actions";
 import { AuthService } from "./auth-service";
 import { preloadedImages } from "./preload-assets";
 import { ScriptedAppleSignIn, ScriptedGoogleSignIn, type TestAccount } from "./scripted-sign-in";
@@ -217,7 +221,7 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     expect(guest?.challenge).toBeUndefined();
   });
 
-  test("a start-up with a signed-in player logs in with its ID token, takes the record without synchronising, and opens home after the delay", async () => {
+  test("a start-up with a signed-in player logs in with its ID token, takes the record and its balance without uploading, and opens home after the delay", async () => {
     const fixture = await setUp({ signedIn: { sub: "start-1" }, store: { coin: 77 } });
     const uid = fixture.auth.currentUser!.uid;
     await fixture.service.onInit();
@@ -228,7 +232,8 @@ describe("AuthService over the Auth emulator and the local game server", () => {
 
     expect(fixture.analytics.userId).toBe(uid);
     expect(server.store.player(uid)).toMatchObject({ coin: 0, synchronized: false });
-    expect(fixture.storageHelper.coin).toBe(77);
+    // Nothing was changed on this device since the server last took the balance: the server's holds.
+    expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([0, 0]);
     const pair = await fixture.credentials.readPair();
     expect(pair.access).toEqual(expect.any(String));
     expect(pair.refresh).toEqual(expect.any(String));
@@ -372,15 +377,18 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     expect(fixture.service.appUser?.isDefault).toBe(true);
   });
 
-  test("coins spent and refunded start from the stored balance; a signed-in player's change is uploaded", async () => {
+  test("coins spent and refunded change the one balance of user and store; a signed-in player's change is uploaded", async () => {
     const fixture = await setUp({ store: { coin: 100 } });
     expect(() => fixture.service.useCoin(1)).toThrow("There is no current user whose coins could change");
     await guestOnSettings(fixture);
-    fixture.service.appUser!.coin = 5;
     fixture.service.useCoin(30);
-    expect(fixture.service.appUser?.coin).toBe(70);
+    expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([70, 70]);
     fixture.service.refundCoin(10);
-    expect(fixture.storageHelper.coin).toBe(80);
+    fixture.service.useCoin(500);
+    // The store never holds less than 0, and the user reads what it holds.
+    expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([0, 0]);
+    fixture.service.refundCoin(80);
+    expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([80, 80]);
     expect(fixture.service.appUser?.isDefault).toBe(true);
 
     fixture.google.outcomes.push({ sub: "spender" });
@@ -412,6 +420,91 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     fixture.service.refreshUser();
     stop();
     expect(notified).toEqual([user]);
+  });
+});
+
+describe("AuthService's one coin balance across restarts, against the local game server", () => {
+  /** The store's entries, as the next start of the app finds them. */
+  const entriesOf = (fixture: Fixture) =>
+    Object.fromEntries(
+      fixture.storageHelper.storage.keys().map((key) => [key, fixture.storageHelper.storage.read(key)]),
+    ) as Record<string, number | boolean>;
+
+  test("a challenge's coins, kept on the device only, are sent at the next start's login and not lost", async () => {
+    const first = await setUp({ signedIn: { sub: "challenge-winner" } });
+    await first.service.onInit();
+    const uid = first.auth.currentUser!.uid;
+    await vi.waitFor(() => expect(first.service.appUser?.uid).toBe(uid));
+    first.service.refundCoin(227);
+    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(227));
+    // The challenge's end adds its coins on the device and sends only the score (no balance).
+    first.service.changeCoinOnDevice(2);
+    expect([first.service.appUser?.coin, first.storageHelper.coin, server.store.player(uid).coin]).toEqual([
+      229, 229, 227,
+    ]);
+
+    const restarted = await setUp({ signedIn: { sub: "challenge-winner" }, store: entriesOf(first) });
+    await restarted.service.onInit();
+    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(229));
+    expect([restarted.service.appUser?.coin, restarted.storageHelper.coin]).toEqual([229, 229]);
+
+    // Once the server has the balance, a later start takes the server's record as it is.
+    await vi.waitFor(() => expect(restarted.storageHelper.coinUnsentFor).toBe(""));
+    server.store.player(uid).coin = 300;
+    const later = await setUp({ signedIn: { sub: "challenge-winner" }, store: entriesOf(restarted) });
+    await later.service.onInit();
+    await vi.waitFor(() => expect(later.service.appUser?.uid).toBe(uid));
+    expect([later.service.appUser?.coin, later.storageHelper.coin]).toEqual([300, 300]);
+  });
+
+  test("a session lost before the coins were sent: signing in again from the guest sends them", async () => {
+    const first = await setUp({ signedIn: { sub: "session-lost" } });
+    await first.service.onInit();
+    const uid = first.auth.currentUser!.uid;
+    await vi.waitFor(() => expect(first.service.appUser?.uid).toBe(uid));
+    first.service.refundCoin(50);
+    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(50));
+    first.service.changeCoinOnDevice(9);
+
+    const restarted = await setUp({ store: entriesOf(first) });
+    await guestOnSettings(restarted);
+    expect(restarted.service.appUser?.coin).toBe(59);
+    restarted.google.outcomes.push({ sub: "session-lost" });
+    await restarted.service.signInWithGoogle();
+    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(59));
+    expect([restarted.service.appUser?.uid, restarted.service.appUser?.coin]).toEqual([uid, 59]);
+    expect(restarted.storageHelper.coin).toBe(59);
+  });
+
+  test("a reward paid while the device holds unsent coins adds to them", async () => {
+    const fixture = await setUp({ signedIn: { sub: "rewarded" } });
+    await fixture.service.onInit();
+    const uid = fixture.auth.currentUser!.uid;
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
+    fixture.service.refundCoin(100);
+    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(100));
+    await vi.waitFor(() => expect(fixture.service.appUser?.coin).toBe(100));
+    fixture.service.changeCoinOnDevice(7);
+    // The server pays 50 on its own balance of 100, which lacks the device's 7.
+    const paid = [new ChallengeData({ id: "c0", score: 10, reward: 50, getReward: true })];
+    fixture.service.reserveRewardClaim("c0").apply(new AppUser({ uid, coin: 150, challenge: paid }));
+    expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([157, 157]);
+    // With nothing unsent, the server's balance after the payout is the balance.
+    await vi.waitFor(() => expect(fixture.storageHelper.coinUnsentFor).toBe(uid));
+    fixture.service.refundCoin(0);
+    await vi.waitFor(() => expect(fixture.storageHelper.coinUnsentFor).toBe(""));
+    fixture.service.reserveRewardClaim("c1").apply(new AppUser({ uid, coin: 1157, challenge: [] }));
+    expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([1157, 1157]);
+  });
+
+  test("a refused nickname settles false and leaves the player as it was", async () => {
+    const fixture = await setUp({ signedIn: { sub: "renamer" } });
+    await fixture.service.onInit();
+    const uid = fixture.auth.currentUser!.uid;
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
+    expect(await fixture.service.updateNickname("\u200b\u200d")).toBe(false);
+    expect(await fixture.service.updateNickname("🇰🇷".repeat(20))).toBe(true);
+    expect(fixture.service.appUser?.nickname).toBe("🇰🇷".repeat(20));
   });
 });
 
@@ -611,6 +704,43 @@ describe("AuthService with scripted login and upload replies", () => {
     repository.scores[0].reply.resolve(reply);
     await vi.waitFor(() => expect(fixture.service.appUser).toBe(reply));
     expect([reply.coin, fixture.storageHelper.coin]).toEqual([129, 129]);
+  });
+
+  test("two quick purchases, the first upload answered late: the balance shown and spent stays the stored one", async () => {
+    const repository = scriptedUserRepository();
+    const fixture = await setUp({
+      signedIn: { sub: "buyer" },
+      userRepository: repository,
+      analysisRepository: { getAnalysis: async () => undefined },
+    });
+    await fixture.service.onInit();
+    await vi.waitFor(() => expect(repository.logins).toHaveLength(1));
+    const uid = fixture.auth.currentUser!.uid;
+    const record = new AppUser({ uid, coin: 12000, synchronized: true, challenge: [] });
+    repository.logins[0].resolve(
+      new ApiResponse({ code: 200, message: "success", tokens: pair, data: record }),
+    );
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(record));
+    expect(fixture.storageHelper.coin).toBe(12000);
+
+    fixture.service.useCoin(1000);
+    fixture.service.useCoin(2000);
+    expect(repository.uploads).toHaveLength(2);
+    // The first upload's answer comes after the second purchase was sent: it is older, and is dropped.
+    repository.uploads[0].resolve(new AppUser({ uid, coin: 11000, challenge: [] }));
+    await pause(20);
+    expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([9000, 9000]);
+    const upgrade = { requiredCoinInt: 10000, level: 0, setLevel: vi.fn() } as unknown as UpgradeObject;
+    const bought = buyLevel(upgrade, {
+      coins: fixture.service,
+      upgradeList: rx<UpgradeObject[]>([]),
+      uploadStatistics: () => {},
+    });
+    expect(bought).toBe(false);
+    const latest = new AppUser({ uid, coin: 9000, challenge: [] });
+    repository.uploads[1].resolve(latest);
+    await vi.waitFor(() => expect(fixture.service.appUser).toBe(latest));
+    expect([latest.coin, fixture.storageHelper.coin]).toEqual([9000, 9000]);
   });
 
   test("a login reply with an empty token stores no pair", async () => {

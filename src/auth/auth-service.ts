@@ -43,12 +43,23 @@ export interface AuthServiceOptions {
   readonly homeDelayMs?: number;
 }
 
-/** A change of the current user reserved when its request was sent (see `AuthService.reserveUserUpdate`). */
+/** A reward claim's change of the current user, reserved when its request was sent (see `reserveRewardClaim`). */
 export interface UserUpdate {
   /** False once the sign-in has changed since the request was sent: the reply belongs to nobody now. */
   readonly isCurrent: boolean;
-  /** Makes `user` current unless a later change has been applied or the sign-in has changed since. */
+  /**
+   * Takes the reply's record: the coins the server paid join the balance on the device, and the record becomes
+   * the current user unless a newer request was sent since. Nothing happens once the sign-in has changed.
+   */
   apply(user: AppUser): void;
+}
+
+/** The place of one user change in the order of requests, taken when its request was sent. */
+interface Reservation {
+  /** False once the sign-in has changed since. */
+  readonly isCurrent: boolean;
+  /** Makes `user` current unless a newer request or change has been made since, or the sign-in has changed. */
+  apply(user: AppUser | null): void;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -74,8 +85,10 @@ function authSdk(): Promise<typeof import("firebase/auth")> {
  * keeps the current `AppUser`, signs in and out, and keeps coins and statistics of the store and the server
  * record in step.
  *
- * Every reply that replaces the current user carries a ticket taken when its request started; a reply older
- * than the state it would overwrite, or one that belongs to an earlier sign-in, is dropped.
+ * There is one coin balance: the current user's coin and the stored "coin" are written together, and every
+ * record that becomes the current user carries the balance the device holds. Every reply that replaces the
+ * current user carries a ticket taken when its request was sent; a reply is dropped when a newer request for
+ * the user was sent (or a newer change made) after it, or when it belongs to an earlier sign-in.
  */
 export class AuthService {
   static get to(): AuthService {
@@ -101,8 +114,8 @@ export class AuthService {
   private storageHelperValue: StorageHelper | undefined;
   /** Counts the sign-in changes; work begun for an earlier one is dropped. */
   private authGeneration = 0;
+  /** The ticket of the newest request sent, or change made, for the current user. */
   private nextTicket = 0;
-  private appliedTicket = 0;
 
   constructor(options: AuthServiceOptions) {
     this.auth = options.auth;
@@ -255,49 +268,81 @@ export class AuthService {
     this.changeCoin(n);
   }
 
-  /** Uploads the stored coins and best electricity for the signed-in player; without one there is nothing to do. */
+  /**
+   * Uploads the stored coins and best electricity for the signed-in player; without one there is nothing to do.
+   * A reply to the balance as it still stands tells that the server has it.
+   */
   updateDataToServer(): void {
     const uid = this.auth?.currentUser?.uid;
     if (!uid) return;
-    const apply = this.ticket();
-    void this.repository
-      .updateData(this.storageHelper.coin, this.storageHelper.electricityMax, uid)
-      .then((user) => user && apply(user));
+    const reservation = this.ticket();
+    const coin = this.storageHelper.coin;
+    void this.repository.updateData(coin, this.storageHelper.electricityMax, uid).then((user) => {
+      if (user === undefined) return;
+      this.takeRecord(user, reservation);
+      if (reservation.isCurrent && this.storageHelper.coin === coin) this.markCoinSent(uid);
+    });
   }
 
-  updateNickname(nickname: string): void {
+  /**
+   * Sends the nickname; its reply becomes the current user. A refused nickname (the server answers 400)
+   * settles `false` instead of being dropped, so that the screen can tell the player; any other failure rejects.
+   */
+  updateNickname(nickname: string): Promise<boolean> {
     const uid = this.appUser?.uid;
-    if (!uid) return;
-    const apply = this.ticket();
-    void this.repository.updateNickname(nickname, uid).then((user) => user && apply(user));
+    if (!uid) return Promise.resolve(false);
+    const reservation = this.ticket();
+    return this.repository.updateNickname(nickname, uid).then(
+      (user) => {
+        if (user !== undefined) this.takeRecord(user, reservation);
+        return true;
+      },
+      (error: unknown) => {
+        if (httpStatus(error) === 400) return false;
+        throw error;
+      },
+    );
   }
 
   updateChallengeDataToServer(challengeId: string, score: string): void {
     const uid = this.auth?.currentUser?.uid;
     if (!uid) return;
-    const apply = this.ticket();
+    const reservation = this.ticket();
     void this.repository.updateChallengeData(challengeId, score, uid).then((user) => {
       if (user === undefined) return;
       debugLog.print(user.challenge);
-      // The server never hears of a challenge's coins, so its count lacks them: the stored balance stays.
-      user.coin = this.storageHelper.coin;
-      apply(user);
+      this.takeRecord(user, reservation);
     });
   }
 
+  /** Makes `user` current with the balance the device holds. */
   updateAppUser(user: AppUser | null): void {
-    this.ticket()(user);
+    if (user !== null) user.coin = this.storageHelper.coin;
+    this.ticket().apply(user);
   }
 
-  /** Reserves, as a request is sent, the place of the user change that its reply will make. */
-  reserveUserUpdate(): UserUpdate {
-    const generation = this.authGeneration;
-    const current = () => generation === this.authGeneration;
+  /**
+   * Reserves, as the claim of `challengeId`'s reward is sent, the place of the user change that its reply will
+   * make.
+   */
+  reserveRewardClaim(challengeId: string): UserUpdate {
+    const reservation = this.ticket();
     return {
       get isCurrent() {
-        return current();
+        return reservation.isCurrent;
       },
-      apply: this.ticket(generation),
+      apply: (user) => {
+        if (!reservation.isCurrent) return;
+        const balance = user.coin;
+        const entry = user.challenge?.find((candidate) => candidate.id === challengeId);
+        if (this.hasUnsentCoin(user.uid) && entry !== undefined) {
+          // The server's balance lacks coins the device has not sent yet: the payout goes on top of them.
+          this.setBalance(this.storageHelper.coin + Math.round(entry.reward), { fromServer: false });
+        } else if (balance !== undefined && balance !== null) {
+          this.setBalance(balance);
+        }
+        this.takeRecord(user, reservation);
+      },
     };
   }
 
@@ -313,7 +358,7 @@ export class AuthService {
       coin: this.storageHelper.coin,
       electricityMax: this.storageHelper.electricityMax,
     });
-    this.ticket()(guest);
+    this.ticket().apply(guest);
     this.navigation().offAllNamed(AppRoutes.HOME);
   }
 
@@ -329,7 +374,7 @@ export class AuthService {
 
   /** Logs in at the game server, proving the sign-in with the user's Firebase ID token. */
   private async getUser(user: User, generation: number): Promise<void> {
-    const apply = this.ticket(generation);
+    const reservation = this.ticket(generation);
     let reply: ApiResponse<AppUser>;
     try {
       const idToken = await user.getIdToken();
@@ -348,7 +393,7 @@ export class AuthService {
       this.loginFailed(generation);
       return;
     }
-    await this.handleAppUserChanged(record, reply, generation, apply);
+    await this.handleAppUserChanged(record, reply, generation, reservation);
   }
 
   /**
@@ -364,7 +409,7 @@ export class AuthService {
     record: AppUser,
     reply: ApiResponse<AppUser>,
     generation: number,
-    apply: (user: AppUser | null) => void,
+    reservation: Reservation,
   ): Promise<void> {
     const tokens = reply.tokens;
     // A reply without a usable pair leaves none stored: the old pair belongs to an earlier login, and an
@@ -374,14 +419,28 @@ export class AuthService {
       usable ? { access: tokens.access.token, refresh: tokens.refresh.token } : {},
     );
     if (generation !== this.authGeneration) return;
-    if (this.appUser?.isDefault) {
-      if (record.synchronized === false) this.updateDataToServer();
-      else this.updateDataFromServer(record);
+    // The record becomes current before the upload below is sent, so that the upload's reply is the newer.
+    const replacesGuest = this.appUser?.isDefault === true;
+    if (this.hasUnsentCoin(record.uid)) {
+      // The device holds this player's balance with coins the server has not taken (a challenge's, an upload
+      // that failed), also when the session was lost meanwhile and the player signs in again from the guest:
+      // it is sent before the server's record could replace it.
+      this.takeRecord(record, reservation);
+      this.updateDataToServer();
+    } else if (replacesGuest) {
+      // The guest's one synchronisation: a record not yet synchronised takes the device's balance, any other
+      // gives the device its own.
+      const upload = record.synchronized === false;
+      if (!upload) this.updateDataFromServer(record);
+      this.takeRecord(record, reservation);
+      if (upload) this.updateDataToServer();
+    } else {
+      if (record.coin !== undefined && record.coin !== null) this.setBalance(record.coin);
+      this.takeRecord(record, reservation);
     }
     if (this.storageHelper.challengeAlarm && record.uid) {
       void this.notifications.subscribeToTopic(record.uid);
     }
-    apply(record);
     if (this.navigation().currentRoute === AppRoutes.SETTING) return;
     await delay(this.homeDelayMs);
     if (generation !== this.authGeneration) return;
@@ -391,7 +450,7 @@ export class AuthService {
   /** Takes the server record's coins and best electricity, then its statistics. */
   updateDataFromServer(record: AppUser | null): void {
     // A record without a coin count says nothing about the balance; the stored one stays.
-    if (record?.coin !== undefined && record.coin !== null) void this.storageHelper.updateCoin(record.coin);
+    if (record?.coin !== undefined && record.coin !== null) this.setBalance(record.coin);
     void this.storageHelper.updateElectricity(record?.electricityMax ?? 0);
     if (record?.uid) this.updateAnalysisDataFromServer(record.uid);
   }
@@ -406,15 +465,16 @@ export class AuthService {
   }
 
   /**
-   * Changes the stored balance by `delta` and the current user's coins with it, on the device only (the
-   * challenge's coins never reach the server); the guest's coins change too.
+   * Changes the balance by `delta`, the current user's coins and the stored ones together, on the device only
+   * (the challenge's coins never reach the server on their own); the guest's coins change too. A signed-in
+   * player's changed balance is marked unsent until the server has taken it.
    */
   changeCoinOnDevice(delta: number): void {
     const user = this.appUser;
     if (user === null) throw new Error("There is no current user whose coins could change");
-    const coin = this.storageHelper.coin + delta;
-    user.coin = coin;
-    void this.storageHelper.updateCoin(coin);
+    this.setBalance((user.coin ?? this.storageHelper.coin) + delta, { fromServer: false });
+    const uid = this.auth?.currentUser?.uid;
+    if (uid && user.uid === uid) void this.storageHelper.updateCoinUnsentFor(uid);
   }
 
   private changeCoin(delta: number): void {
@@ -423,15 +483,48 @@ export class AuthService {
   }
 
   /**
-   * Reserves the place of a user change in the order of requests: the returned setter makes its user current
-   * unless a later change has been applied already or the sign-in has changed since.
+   * Writes the balance to the store and into the current user at once (the store never holds less than 0). A
+   * server's balance taken here leaves nothing unsent on the device.
    */
-  private ticket(generation = this.authGeneration): (user: AppUser | null) => void {
+  private setBalance(coin: number, options: { fromServer: boolean } = { fromServer: true }): void {
+    void this.storageHelper.updateCoin(coin);
+    if (options.fromServer && this.storageHelper.coinUnsentFor !== "") {
+      void this.storageHelper.updateCoinUnsentFor("");
+    }
+    const user = this.appUser;
+    if (user !== null) user.coin = this.storageHelper.coin;
+  }
+
+  /** Makes a server record current carrying the balance the device holds, so that both read the same. */
+  private takeRecord(record: AppUser, reservation: Reservation): void {
+    record.coin = this.storageHelper.coin;
+    reservation.apply(record);
+  }
+
+  private hasUnsentCoin(uid: string | undefined | null): boolean {
+    return Boolean(uid) && this.storageHelper.coinUnsentFor === uid;
+  }
+
+  private markCoinSent(uid: string): void {
+    if (this.storageHelper.coinUnsentFor === uid) void this.storageHelper.updateCoinUnsentFor("");
+  }
+
+  /**
+   * Reserves the place of a user change in the order of requests: the reservation makes its user current
+   * unless a newer request for the user has been sent, or a newer change made, since it was taken (freshness
+   * by when a request was sent, not by when an answer arrives), or the sign-in has changed since.
+   */
+  private ticket(generation = this.authGeneration): Reservation {
     const ticket = ++this.nextTicket;
-    return (user) => {
-      if (generation !== this.authGeneration || ticket < this.appliedTicket) return;
-      this.appliedTicket = ticket;
-      this.appUserObservable.value = user;
+    const current = () => generation === this.authGeneration;
+    return {
+      get isCurrent() {
+        return current();
+      },
+      apply: (user) => {
+        if (!current() || ticket !== this.nextTicket) return;
+        this.appUserObservable.value = user;
+      },
     };
   }
 
@@ -447,6 +540,12 @@ export class AuthService {
   private get notifications(): NotificationService {
     return this.registry.find(NotificationService);
   }
+}
+
+/** The HTTP status of a failed request (the client's error carries it), if any. */
+function httpStatus(error: unknown): number | undefined {
+  const response = (error as { response?: { status?: unknown } } | null)?.response;
+  return typeof response?.status === "number" ? response.status : undefined;
 }
 
 function required<T>(value: T | undefined, name: string): T {

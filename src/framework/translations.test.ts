@@ -67,8 +67,8 @@ describe("tables", () => {
   const placeholders = (text: string) => (text.match(/@\w+/g) ?? []).sort();
 
   test("Korean holds every English key, with the same placeholders", () => {
-    expect(Object.keys(enUS)).toHaveLength(134);
-    expect(Object.keys(koKR)).toHaveLength(148);
+    expect(Object.keys(enUS)).toHaveLength(135);
+    expect(Object.keys(koKR)).toHaveLength(149);
     for (const [key, text] of Object.entries(enUS)) {
       expect(koKR[key], key).toBeDefined();
       expect(placeholders(koKR[key]), key).toEqual(placeholders(text));

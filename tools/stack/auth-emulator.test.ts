@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { initializeApp } from "firebase/app";
 import {
   connectAuthEmulator,
@@ -48,3 +51,26 @@ test("the emulator signs in Google and Apple credentials made from JSON id token
   );
   expect(again.user.uid).not.toBe(google.user.uid);
 });
+
+test("an emulator with a data folder keeps its accounts across a restart while another of the project runs", async () => {
+  const folder = mkdtempSync(join(tmpdir(), "voltmill-emulator-data-"));
+  const dataDir = join(folder, "auth");
+  const signUp = (url: string, call: "signUp" | "signInWithPassword") =>
+    fetch(`${url}/identitytoolkit.googleapis.com/v1/accounts:${call}?key=k`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "kept@example.com", password: "secret-1", returnSecureToken: true }),
+    }).then(async (reply) => ({ status: reply.status, json: (await reply.json()) as { localId?: string } }));
+  try {
+    // `emulator` of this file is the other one of the same project, as a test run beside `npm start`.
+    const first = await startAuthEmulator({ dataDir });
+    const created = await signUp(first.url, "signUp");
+    await first.stop();
+    const second = await startAuthEmulator({ dataDir });
+    const signedIn = await signUp(second.url, "signInWithPassword");
+    await second.stop();
+    expect([signedIn.status, signedIn.json.localId]).toEqual([200, created.json.localId]);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}, 120_000);

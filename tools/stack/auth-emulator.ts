@@ -67,12 +67,27 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
       // A folder that does not exist yet is only written at exit.
       ...dataDir.flatMap((dir) => ["--import", dir, "--export-on-exit", dir]),
     ],
-    { cwd: dir, detached: true, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, CI: "true" } },
+    {
+      cwd: dir,
+      detached: true,
+      stdio: ["ignore", "pipe", "pipe"],
+      // A temporary folder of its own: the emulator finds its hub, when it exports at exit, through a file
+      // named after the project in the temporary folder, and any other emulator of the project on the machine
+      // (a test run beside `npm start`) would otherwise take the export, which then fails and loses the data.
+      env: { ...process.env, CI: "true", TMPDIR: dir },
+    },
   );
   const output: string[] = [];
+  // The emulator listens before it has imported its saved accounts; it says so once the import is done.
+  const announced = { ready: false };
+  let recent = "";
   for (const stream of [child.stdout, child.stderr]) {
     stream?.setEncoding("utf8");
     stream?.on("data", (chunk: string) => {
+      // The last few characters of the previous chunk too: the words may come split over two.
+      const text = recent + chunk;
+      if (text.includes("All emulators ready")) announced.ready = true;
+      recent = text.slice(-40);
       output.push(chunk);
       if (output.length > 200) output.shift();
       options.log?.(chunk);
@@ -94,7 +109,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     },
   };
   try {
-    await waitUntilReady(url, child, options.startTimeoutMs ?? 60_000);
+    await waitUntilReady(url, child, announced, options.startTimeoutMs ?? 60_000);
   } catch (error) {
     await emulator.stop();
     throw new Error(`${(error as Error).message}\n${output.join("")}`);
@@ -102,10 +117,20 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
   return emulator;
 }
 
-async function waitUntilReady(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+/** Ready once the emulator has announced it (its saved accounts are in) and answers on its own port. */
+async function waitUntilReady(
+  url: string,
+  child: ChildProcess,
+  announced: { readonly ready: boolean },
+  timeoutMs: number,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The Auth emulator exited with code ${child.exitCode}`);
+    if (!announced.ready) {
+      await new Promise((done) => setTimeout(done, 100));
+      continue;
+    }
     try {
       const reply = await fetch(`${url}/`);
       // An answer counts only while this emulator runs: a stranger may have taken the port meanwhile.

@@ -112,6 +112,10 @@ test("accounts, sign-ins and the game server's data survive a restart; --clean s
   );
 
   expect(await ctrlC(first)).toBe(0);
+  // One line says that it stopped and where the data stays, and it is the last thing printed.
+  expect(first.output().trim().split("\n").at(-1)).toBe(
+    `Voltmill stopped. Its data stays in ${dataDir} for the next npm start (--clean deletes it).`,
+  );
   expect(leftInTmp()).toEqual([]);
   expect(readdirSync(dataDir).sort()).toEqual(["auth-emulator", "game-server.json"]);
 
@@ -119,7 +123,9 @@ test("accounts, sign-ins and the game server's data survive a restart; --clean s
   await ready(again);
   const signIn = await post(identity(ports, "signInWithPassword"), account);
   expect(signIn.json.localId).toBe(uid);
-  // What a signed-in browser holds still works: the Firebase refresh token and the game server's access token.
+  // The Firebase refresh token and the game server's access token issued before still work. (The ID token
+  // does not: the emulator's import marks every account valid only from then on, so a browser that still
+  // holds one is signed out at its next start, and the player signs in again.)
   const refreshed = await fetch(
     `http://127.0.0.1:${ports.emulator}/securetoken.googleapis.com/v1/token?key=k`,
     {

@@ -31,6 +31,8 @@ let emulator: AuthEmulator | undefined;
 let stopping = false;
 const stops: Array<() => Promise<void>> = [];
 
+const gameServerData = process.env.GAME_SERVER_DATA || join(dataDir, "game-server.json");
+
 async function stopAll(code: number): Promise<never> {
   if (!stopping) {
     stopping = true;
@@ -39,9 +41,22 @@ async function stopAll(code: number): Promise<never> {
   process.exit(code);
 }
 
+/** Ctrl-C: everything stops, and one line says so and where the data stays for the next run. */
+async function stopOnSignal(): Promise<void> {
+  if (stopping) return;
+  const elsewhere = gameServerData.startsWith(dataDir) ? "" : ` (the game server's in ${gameServerData})`;
+  // Written at the exit, once everything has stopped: the last line the person sees.
+  process.once("exit", () =>
+    console.log(
+      `\nVoltmill stopped. Its data stays in ${dataDir}${elsewhere} for the next npm start (--clean deletes it).`,
+    ),
+  );
+  await stopAll(0);
+}
+
 // `on`, not `once`: Ctrl-C reaches this process from the terminal and from npm and tsx too, and a second
 // signal must not end it before the emulator has saved its accounts and removed its scratch folder.
-for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void stopAll(0));
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void stopOnSignal());
 
 try {
   const webPort = port("WEB_PORT", 5173);
@@ -62,7 +77,7 @@ try {
 
   const gameServer = await startGameServer({
     port: serverPort,
-    dataFile: process.env.GAME_SERVER_DATA || join(dataDir, "game-server.json"),
+    dataFile: gameServerData,
     allowedOrigins: webOrigins,
     verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulatorUrl: emulator.url }),
   });

@@ -208,17 +208,25 @@ describe("repositories against the game server", () => {
   });
 });
 
-test("each repository is built at its first lookup and kept", () => {
+test("each repository is built at its first lookup and kept; only the statistics one prints, once", () => {
   const client = new NetworkClient(
     NetworkModule.provideHttpClient(new MemoryCredentialStorage(), { serverAddress: "http://127.0.0.1:1" }),
   );
-  const built = vi.fn(() => new StorageHelper(new MemoryKeyValueStore()));
+  const store = new MemoryKeyValueStore();
+  const built = vi.fn(() => new StorageHelper(store));
   registerRepositories(client, built);
+  const print = vi.mocked(debugLog.print);
   try {
     expect(built).not.toHaveBeenCalled();
+    expect(print).not.toHaveBeenCalled();
     expect(AnalysisRepository.to).toBe(AnalysisRepository.to);
     expect(built).toHaveBeenCalledTimes(1);
     expect(UserRepository.to.userApi.client).toBe(GameRepository.to.gameApi.client);
+    expect(ChallengeRepository.to).toBe(ChallengeRepository.to);
+    // The StorageHelper built for the statistics prints its own line; the factory adds exactly one.
+    expect(print.mock.calls.filter(([line]) => line !== "Storage Initialized =====================")).toEqual(
+      [["AnalysisRepository -=============="]],
+    );
   } finally {
     appRegistry.reset();
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { registry } from "../../framework/registry";
-import { BrowserKeyValueStore, MemoryKeyValueStore } from "../../platform/key-value-store";
+import { MemoryKeyValueStore } from "../../platform/key-value-store";
 import type { JsonValue } from "../../records/json-value";
 import { toRound } from "./precision";
 import { StorageHelper } from "./storage-helper";
@@ -244,25 +244,5 @@ describe("StorageHelper.init and a token pair left in the store", () => {
     const move = vi.fn(async () => {});
     await helper({ ACCESS_TOKEN: "" }).init({ moveLegacyTokenPair: move });
     expect(move).not.toHaveBeenCalled();
-  });
-
-  test("in two tabs, coins and counters are computed from the newest stored value, and nothing is undone", async () => {
-    const items = new Map<string, string>();
-    const storage = { getItem: (key: string) => items.get(key) ?? null, setItem: items.set.bind(items) };
-    const a = new StorageHelper(BrowserKeyValueStore.open(storage));
-    const b = new StorageHelper(BrowserKeyValueStore.open(storage));
-    await a.updateCoin(a.coin + 500);
-    await a.updatePlayCount();
-    await b.updateCellSound(false);
-    await b.updateCoin(b.coin - 20);
-    await b.updatePlayCount();
-    await a.updateElectricity(12.5);
-    const reloaded = new StorageHelper(BrowserKeyValueStore.open(storage));
-    expect([reloaded.coin, reloaded.playCount, reloaded.cellSound, reloaded.electricity]).toEqual([
-      480,
-      2,
-      false,
-      12.5,
-    ]);
   });
 });

@@ -121,6 +121,17 @@ export class StorageHelper {
   updateCoin(n: number): Promise<boolean> {
     return this.writeCount(K.coin, n);
   }
+  /**
+   * The uid of the signed-in player whose balance changed on this device and has not been taken by the server
+   * since (a challenge's coins, an upload that failed); "" for none. The next login sends that balance.
+   */
+  get coinUnsentFor(): string {
+    const stored = this.storage.read(K.coinUnsentFor);
+    return typeof stored === "string" ? stored : "";
+  }
+  updateCoinUnsentFor(uid: string): Promise<boolean> {
+    return this.storage.write(K.coinUnsentFor, uid === "" ? undefined : uid);
+  }
   updateCoinPack(n: number): Promise<boolean> {
     return this.add(K.coinPack, n);
   }

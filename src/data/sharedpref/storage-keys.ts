@@ -1,6 +1,8 @@
 /** The keys of the local store, as the stored data names them. */
 export const StorageKeys = {
   coin: "coin",
+  /** The signed-in player whose balance changed on this device after the server last took it. */
+  coinUnsentFor: "coin_unsent_for",
   coinPack: "get_coin_pack",
   bumpIntoStone: "bump_into_stone",
   bumpIntoHardStone: "bump_into_hard_stone",

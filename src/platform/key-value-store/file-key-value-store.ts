@@ -25,7 +25,9 @@ export class FileKeyValueStore extends PersistedKeyValueStore {
     return store;
   }
 
-  protected async persist(document: string): Promise<void> {
+  protected async persist(merge: (stored: undefined) => string): Promise<void> {
+    // Only this process writes the file: there is nobody else's save to take in.
+    const document = merge(undefined);
     await replaceFile(this.path, document);
     await replaceFile(this.backupPath, document);
   }

@@ -1,10 +1,4 @@
 // The Node file store lives in ./file-key-value-store and is imported from there, outside the browser bundle.
-export {
-  BrowserKeyValueStore,
-  type DocumentStorage,
-  storeBackupKey,
-  storeDocumentKey,
-} from "./browser-key-value-store";
 export type { KeyValueStore } from "./key-value-store";
 export { MemoryKeyValueStore } from "./memory-key-value-store";
 export { openKeyValueStore } from "./open-key-value-store";

@@ -19,15 +19,12 @@ export abstract class PersistedKeyValueStore extends MemoryKeyValueStore {
   private readonly unsaved = new Map<string, number>();
   private changes = 0;
 
-  /** Writes the document (main copy, then backup); a failure rejects. */
-  protected abstract persist(document: string): Promise<void>;
-
   /**
-   * The stored document as another writer may have left it, read at once; undefined where nobody else writes.
+   * Writes the document that `merge` returns (main copy and backup); a failure rejects. A store that shares its
+   * document with other writers reads the stored one and hands it to `merge` in the same atomic step as the
+   * write, so that no other writer's save falls between the read and the write; one without passes nothing.
    */
-  protected readStored(): Record<string, JsonValue> | undefined {
-    return undefined;
-  }
+  protected abstract persist(merge: (stored: Record<string, JsonValue> | undefined) => string): Promise<void>;
 
   /** Takes the stored document's entries for every key that has no unsaved change here. */
   protected adopt(stored: Record<string, JsonValue>): void {
@@ -65,7 +62,10 @@ export abstract class PersistedKeyValueStore extends MemoryKeyValueStore {
 
   private start(): Promise<boolean> {
     const saving = new Map(this.unsaved);
-    const run = this.persistMerged().then(
+    const run = this.persist((stored) => {
+      if (stored) this.adopt(stored);
+      return this.serialize();
+    }).then(
       () => {
         // A key changed again meanwhile stays unsaved: the next persist carries it.
         for (const [key, change] of saving) if (this.unsaved.get(key) === change) this.unsaved.delete(key);
@@ -81,11 +81,5 @@ export abstract class PersistedKeyValueStore extends MemoryKeyValueStore {
       if (this.running === run) this.running = undefined;
     });
     return run;
-  }
-
-  private async persistMerged(): Promise<void> {
-    const stored = this.readStored();
-    if (stored) this.adopt(stored);
-    await this.persist(this.serialize());
   }
 }

@@ -150,6 +150,7 @@ export const enUS = {
   next: "NEXT",
   retry: "RETRY",
   nicknameHint: "Input Nickname",
+  nicknameRefused: "That nickname cannot be used. Try another one.",
   watch: "WATCH ADS",
   home: "HOME",
   privacy_url: "https://voltmill.app/privacy",

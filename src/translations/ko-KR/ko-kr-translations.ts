@@ -167,6 +167,7 @@ export const koKR: Readonly<Record<TranslationKey | keyof typeof koreanOnly, str
   next: "다음",
   retry: "다시 하기",
   nicknameHint: "닉네임을 입력하세요",
+  nicknameRefused: "사용할 수 없는 닉네임입니다. 다른 닉네임을 입력해 주세요.",
   watch: "광고 시청 후 보너스 코인 획득",
   home: "홈 화면",
   privacy_url: enUS.privacy_url,

@@ -60,6 +60,12 @@ async function signedInStack(
   });
   await stack.authService.onInit();
   await vi.waitFor(() => expect(stack.authService.appUser?.uid).toBe(user.uid), { timeout: 10_000 });
+  // The login gave the device the new account's balance; the player's coins are its record's, as uploaded.
+  const coin = store.coin ?? 0;
+  if (coin > 0) {
+    stack.authService.refundCoin(coin);
+    await vi.waitFor(() => expect(server.store.player(user.uid).coin).toBe(coin));
+  }
   // The login's requests are not the game's.
   stack.sent.length = 0;
   return { stack, uid: user.uid };

@@ -37,7 +37,7 @@ class PlayerSource implements HomeAuthSource {
   readonly updates: AppUser[] = [];
   private signIns = 0;
 
-  reserveUserUpdate(): UserUpdate {
+  reserveRewardClaim(_challengeId: string): UserUpdate {
     const signIn = this.signIns;
     const current = () => signIn === this.signIns;
     return {
@@ -473,7 +473,6 @@ describe("HomeController.getChallengeReward", () => {
     await stack.idle();
 
     expect(stack.sent).toContain("/users/reward/me");
-    expect(stack.storage.coin).toBe(30120);
     const claimed = stack.auth.updates[0];
     expect(claimed.coin).toBe(30120);
     expect(claimed.challenge?.[0]).toMatchObject({ id: previous, getReward: true });
@@ -484,11 +483,10 @@ describe("HomeController.getChallengeReward", () => {
     home.getChallengeReward(previous);
     await stack.idle();
     expect(stack.errors).toHaveLength(1);
-    expect(stack.storage.coin).toBe(30120);
     expect(stack.auth.updates).toHaveLength(1);
   });
 
-  test("a record without a coin count keeps the local balance; a claim paid after closing is still taken", async () => {
+  test("the claim's record is handed over as it came; a claim paid after closing is still taken", async () => {
     const url = await fixtureServer({
       "GET /challenge": { body: envelope([]) },
       "GET /users/rank/me": { body: envelope(1) },
@@ -501,14 +499,13 @@ describe("HomeController.getChallengeReward", () => {
     home.onInit();
     home.getChallengeReward("c0");
     await stack.idle();
-    expect(stack.storage.coin).toBe(333);
-    expect(stack.auth.updates.map((user) => user.coin)).toEqual([333]);
+    expect(stack.auth.updates.map((user) => [user.uid, user.coin])).toEqual([["me", undefined]]);
 
     stack.auth.firebaseUser.value = { uid: "paid" };
     home.getChallengeReward("c0");
     home.onClose();
     await stack.idle();
-    expect(stack.storage.coin).toBe(900);
+    expect(stack.auth.updates.map((user) => user.coin)).toEqual([undefined, 900]);
   });
 
   test("a claim answered after a sign-out changes neither the balance nor the player", async () => {

@@ -37,8 +37,11 @@ export interface HomeAuthSource {
   readonly appUserObservable: Rx<AppUser | null | undefined>;
   /** The player signed in to Firebase Authentication, none while nobody is. */
   readonly firebaseUser: { readonly value: { readonly uid: string } | null | undefined };
-  /** Taken as a request is sent; its reply is applied through it, and dropped after a sign-in change. */
-  reserveUserUpdate(): UserUpdate;
+  /**
+   * Taken as a reward claim is sent; its reply is applied through it (the paid coins join the balance), and
+   * dropped after a sign-in change.
+   */
+  reserveRewardClaim(challengeId: string): UserUpdate;
 }
 
 export interface HomeControllerDependencies {
@@ -234,18 +237,17 @@ export class HomeController extends Controller {
 
   /**
    * Claims the reward of a challenge for the signed-in player. The record that comes back becomes the current
-   * player, which works the tiers and ranks out again; a record without a coin count keeps the local balance.
-   * The paid reward is taken even after this controller has closed: the server has paid it already, and the
-   * next upload of the local balance would otherwise take it back. A reply that arrives after a sign-out or
-   * another sign-in belongs to nobody: it changes neither the store nor the player.
+   * player, which works the tiers and ranks out again, and the paid coins join the balance (the
+   * authentication service keeps the one balance). The paid reward is taken even after this controller has
+   * closed: the server has paid it already, and the next upload of the local balance would otherwise take it
+   * back. A reply that arrives after a sign-out or another sign-in belongs to nobody: it changes neither the
+   * store nor the player.
    */
   getChallengeReward(challengeId: string): void {
     const uid = this.authService.firebaseUser.value?.uid ?? "";
-    const update = this.authService.reserveUserUpdate();
+    const update = this.authService.reserveRewardClaim(challengeId);
     const claimed = this.userRepository.getChallengeReward(challengeId, uid).then((user) => {
       if (user === undefined || !update.isCurrent) return;
-      if (user.coin === undefined) user.coin = this.storageHelper.coin;
-      else void this.storageHelper.updateCoin(user.coin);
       update.apply(user);
     });
     this.reportErrors(claimed);

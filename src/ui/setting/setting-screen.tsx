@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
 import { AuthService } from "../../auth/auth-service";
 import { hasServerRecord } from "../../auth/server-record";
 import { StorageHelper } from "../../data/sharedpref/storage-helper";
@@ -66,6 +67,12 @@ export function SettingScreen({
   // its back button; the first row still stands where the design puts it.
   const barBottom = menuAppBarBottom();
   const bodyTop = Math.max(barBottom, menuBodyTop({ tallInset: 95, android: 80, other: 90 }));
+  // A nickname the server refused is told here, after the dialog has closed, instead of being dropped.
+  const [nicknameRefused, setNicknameRefused] = useState(false);
+  const changeNickname = (nickname: string) => {
+    setNicknameRefused(false);
+    void authService.updateNickname(nickname).then((taken) => setNicknameRefused(!taken));
+  };
   return (
     <MenuScaffold title="SETTINGS">
       <div
@@ -94,12 +101,18 @@ export function SettingScreen({
         </MenuButton>
         {withRecord && (
           <>
-            <MenuButton
-              testId="change-nickname"
-              onClick={() => void openNicknameDialog((nickname) => authService.updateNickname(nickname))}
-            >
+            <MenuButton testId="change-nickname" onClick={() => void openNicknameDialog(changeNickname)}>
               {tr("changeNickname")}
             </MenuButton>
+            {nicknameRefused && (
+              <div
+                role="alert"
+                data-testid="nickname-refused"
+                style={{ color: cssColor(0xffff8a80), fontSize: `${sp(12)}px`, flex: "none" }}
+              >
+                {tr("nicknameRefused")}
+              </div>
+            )}
             <MenuButton testId="log-out" onClick={() => void authService.signOut()}>
               {tr("logOut")}
             </MenuButton>

@@ -4,9 +4,10 @@ import { AuthService } from "../../auth/auth-service";
 import { cssColor } from "../../framework/css-color";
 import { h, r, sp, w } from "../../framework/design-scale";
 import { tr } from "../../framework/translations";
+import { characterCount, isAcceptableNickname, maxNicknameLength } from "../../records/nickname-rule";
 import { FontFamily } from "../../theme/fonts";
 import { DialogButtonBar, DialogPanel, DialogTitle, dialogColors } from "./dialog-panel";
-import { acceptNicknameEdit, characterCount, isAcceptableNickname, maxNicknameLength } from "./nickname-text";
+import { acceptNicknameEdit } from "./nickname-text";
 import { useService } from "./use-service";
 
 interface NicknameDialogProps {
