@@ -6,7 +6,6 @@ import type { Transform2D } from "../components/transform2d";
 import { outlinesCross, intersections as shapeIntersections } from "../geometry/intersections";
 import type { PointSet } from "../geometry/point-set";
 import { Aabb2 } from "../math/aabb2";
-import { Matrix3 } from "../math/matrix3";
 import { type CollisionCallbacksMembers, isCollisionCallbacks } from "./collision-callbacks";
 import type { CollisionDetection } from "./collision-detection";
 import { CollisionType } from "./collision-type";
@@ -32,9 +31,6 @@ const shapeHitboxBrand = new MixinBrand<ShapeHitbox>("ShapeHitbox");
 export function isShapeHitbox(value: unknown): value is ShapeHitbox {
   return shapeHitboxBrand.has(value);
 }
-
-/** Scratch for turning a box, used and done with inside one call: a hitbox need not hold its own. */
-const boxRotation = new Matrix3();
 
 const isPositionComponent = (c: Component): c is PositionComponent => c instanceof PositionComponent;
 
@@ -113,17 +109,31 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
       return super.currentAbsoluteFrame();
     }
 
-    /** The scaled local rectangle turned by the absolute angle, bounded. */
+    /**
+     * The scaled local rectangle turned by the absolute angle, bounded: a box about the centre, then
+     * turned about its own centre as a rotation matrix would turn it, written out so that no matrix
+     * and no intermediate box are touched.
+     */
     private recalculateAabb(): Aabb2 {
       const frame = this.readAbsoluteFrame(this.boxFrame);
       this.boxFrameVersion = this.transformListener ? this.transformChanges : -1;
       const hx = (this.width * Math.abs(frame.scaleX)) / 2 + 1e-15;
       const hy = (this.height * Math.abs(frame.scaleY)) / 2 + 1e-15;
-      boxRotation.setRotationZ(frame.angle);
+      const x0 = frame.centerX - hx;
+      const y0 = frame.centerY - hy;
+      const x1 = frame.centerX + hx;
+      const y1 = frame.centerY + hy;
+      const cx = (x0 + x1) / 2;
+      const cy = (y0 + y1) / 2;
+      const tx = (x1 - x0) / 2;
+      const ty = (y1 - y0) / 2;
+      const cos = Math.abs(Math.cos(frame.angle));
+      const sin = Math.abs(Math.sin(frame.angle));
+      const ex = cos * tx + sin * ty;
+      const ey = sin * tx + cos * ty;
       this._aabbValid = true;
-      this.box.min.setValues(frame.centerX - hx, frame.centerY - hy);
-      this.box.max.setValues(frame.centerX + hx, frame.centerY + hy);
-      this.box.rotate(boxRotation);
+      this.box.min.setValues(cx - ex, cy - ey);
+      this.box.max.setValues(cx + ex, cy + ey);
       return this.box;
     }
 
