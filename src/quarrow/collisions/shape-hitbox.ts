@@ -103,6 +103,41 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
       return this._aabbValid ? this.box : this.recalculateAabb();
     }
 
+    /**
+     * While mounted, the watched transforms are this hitbox's and every positioned ancestor's, in order
+     * upwards: the same walk as the shape's, without looking at the components in between.
+     */
+    override readAbsoluteFrame(frame: AbsoluteFrame): AbsoluteFrame {
+      if (!this.transformListener || this._watchedTransforms.length === 0)
+        return super.readAbsoluteFrame(frame);
+      const transforms = this._watchedTransforms;
+      const own = transforms[0];
+      const m0 = own.transformMatrix.storage;
+      const cx = 0.5 * this.width;
+      const cy = 0.5 * this.height;
+      let x = m0[0] * cx + m0[4] * cy + m0[12];
+      let y = m0[1] * cx + m0[5] * cy + m0[13];
+      let scaleX = own.scale.x;
+      let scaleY = own.scale.y;
+      let angle = own.angle;
+      for (let i = 1; i < transforms.length; i++) {
+        const transform = transforms[i];
+        const m = transform.transformMatrix.storage;
+        const px = m[0] * x + m[4] * y + m[12];
+        y = m[1] * x + m[5] * y + m[13];
+        x = px;
+        scaleX *= transform.scale.x;
+        scaleY *= transform.scale.y;
+        angle += transform.angle;
+      }
+      frame.centerX = x;
+      frame.centerY = y;
+      frame.scaleX = scaleX;
+      frame.scaleY = scaleY;
+      frame.angle = angle;
+      return frame;
+    }
+
     /** The frame the box was computed from, while no watched transform has changed since. */
     override currentAbsoluteFrame(): AbsoluteFrame {
       if (this.transformListener && this.boxFrameVersion === this.transformChanges) return this.boxFrame;
