@@ -255,3 +255,29 @@ describe("Sweep", () => {
     expect(a3.aabb.min.x).toBe(a5.aabb.min.x);
   });
 });
+
+describe("Sweep's prospects between passes", () => {
+  test("the same pair in the same order is the same prospect; a pair whose order flips is a new one", () => {
+    const sweep = new Sweep<BoxHitbox>();
+    const passive = new BoxHitbox(1, CollisionType.passive, {}, []);
+    const active = new BoxHitbox(2, CollisionType.active, {}, []);
+    passive.place(0, 0, 10, 10);
+    active.place(5, 0, 10, 10);
+    sweep.add(passive);
+    sweep.add(active);
+    const first = sweep.query().at(0);
+    expect([first.first, first.second]).toEqual([active, passive]);
+    active.place(6, 1, 10, 10);
+    const again = sweep.query();
+    expect(again.at(0)).toBe(first);
+    expect(again.holds(first)).toBe(true);
+    active.place(-5, 0, 10, 10);
+    const flipped = sweep.query().at(0);
+    expect(flipped).not.toBe(first);
+    expect([flipped.first, flipped.second]).toEqual([passive, active]);
+    // The set knows the old prospect only by its pair now, and holds nothing past its size.
+    expect(sweep.prospects.holds(first)).toBe(false);
+    expect(sweep.prospects.has(first)).toBe(true);
+    expect(() => sweep.prospects.at(1)).toThrow(RangeError);
+  });
+});
