@@ -1,64 +1,48 @@
+// The engine's public face: the types its parts are documented by and the names the app imports.
+// Helpers stay inside their modules; code and tests that need one import it from there.
 export { Anchor } from "./anchor";
-export { type AssetBundle, FetchAssetBundle } from "./assets/asset-bundle";
-export {
-  type ImageDecoder,
-  type ImageLoadErrorHandler,
-  Images,
-  type ImagesOptions,
-} from "./assets/images";
+export { FetchAssetBundle } from "./assets/asset-bundle";
+export { Images } from "./assets/images";
 export { MemoryCache } from "./cache/memory-cache";
-export * from "./canvas/index";
+export type { Canvas } from "./canvas/canvas";
+export { Canvas2D } from "./canvas/canvas-2d";
+export { withOpacity } from "./canvas/color";
+export { type GameImage, gameImageFrom } from "./canvas/game-image";
+export { ColorFilter, Paint } from "./canvas/paint";
+export { RecordingCanvas } from "./canvas/recording-canvas";
+export { setTextMeasurer, type TextLayout, type TextMeasurer, textMeasurer } from "./canvas/text-measurer";
+export type { TextStyle } from "./canvas/text-style";
 export { Broadphase } from "./collisions/broadphase";
 export { CircleHitbox } from "./collisions/circle-hitbox";
-export {
-  CollisionCallbacks,
-  type CollisionCallbacksMembers,
-  isCollisionCallbacks,
-} from "./collisions/collision-callbacks";
+export { CollisionCallbacks } from "./collisions/collision-callbacks";
 export { CollisionDetection } from "./collisions/collision-detection";
-export { CollisionProspect, ProspectSet } from "./collisions/collision-prospect";
+export { CollisionProspect } from "./collisions/collision-prospect";
 export { CollisionType } from "./collisions/collision-type";
-export {
-  HasCollisionDetection,
-  type HasCollisionDetectionMembers,
-  isHasCollisionDetection,
-} from "./collisions/has-collision-detection";
+export { HasCollisionDetection } from "./collisions/has-collision-detection";
 export type { Hitbox } from "./collisions/hitbox";
 export { PolygonHitbox } from "./collisions/polygon-hitbox";
 export { RectangleHitbox } from "./collisions/rectangle-hitbox";
-export { type CollisionHandler, isShapeHitbox, ShapeHitbox } from "./collisions/shape-hitbox";
+export { type CollisionHandler, ShapeHitbox } from "./collisions/shape-hitbox";
 export { StandardCollisionDetection } from "./collisions/standard-collision-detection";
 export { Sweep } from "./collisions/sweep";
 export { CircleComponent } from "./components/circle-component";
-export {
-  Component,
-  type ComponentOptions,
-  type EventPositionSource,
-  type PropagateOptions,
-} from "./components/component";
+export { Component } from "./components/component";
 export { ComponentSet } from "./components/component-set";
-export { LifecycleManager } from "./components/lifecycle-manager";
 export { LifecycleState } from "./components/lifecycle-state";
-export {
-  type GameRefType,
-  HasGameRef,
-  type HasGameRefMembers,
-  isHasGameRef,
-} from "./components/mixins/has-game-ref";
-export { HasPaint, type HasPaintMembers, isHasPaint } from "./components/mixins/has-paint";
-export { type AbstractConstructor, MixinBrand } from "./components/mixins/mixin-brand";
+export { type GameRefType, HasGameRef } from "./components/mixins/has-game-ref";
+export { HasPaint } from "./components/mixins/has-paint";
 export { NotifyingVector2 } from "./components/notifying-vector2";
 export { ParticleSystemComponent } from "./components/particle-system-component";
-export { PolygonComponent, type PolygonComponentOptions } from "./components/polygon-component";
-export { PositionComponent, type PositionComponentOptions } from "./components/position-component";
+export { PolygonComponent } from "./components/polygon-component";
+export { PositionComponent } from "./components/position-component";
 export { PositionType } from "./components/position-type";
 export { RectangleComponent } from "./components/rectangle-component";
-export { type AbsoluteFrame, ShapeComponent } from "./components/shape-component";
-export { SpriteComponent, type SpriteComponentOptions } from "./components/sprite-component";
-export { TextComponent, type TextComponentOptions } from "./components/text-component";
+export { ShapeComponent } from "./components/shape-component";
+export { SpriteComponent } from "./components/sprite-component";
+export { TextComponent } from "./components/text-component";
 export { Transform2D } from "./components/transform2d";
 export { ValueCache } from "./components/value-cache";
-export { Device, type DeviceEnvironment, type DeviceOrientation } from "./device";
+export { Device } from "./device";
 export { ComponentEffect } from "./effects/component-effect";
 export { createEffectController } from "./effects/controllers/create-effect-controller";
 export { CurvedEffectController } from "./effects/controllers/curved-effect-controller";
@@ -68,43 +52,23 @@ export { EffectController } from "./effects/controllers/effect-controller";
 export { LinearEffectController } from "./effects/controllers/linear-effect-controller";
 export { PauseEffectController } from "./effects/controllers/pause-effect-controller";
 export { SequenceEffectController } from "./effects/controllers/sequence-effect-controller";
-export { Cubic, type Curve, Curves } from "./effects/curves";
+export { type Curve, Curves } from "./effects/curves";
 export { Effect } from "./effects/effect";
-export { MoveEffect, type MoveEffectOptions, MoveToEffect } from "./effects/move-effect";
-export { isPositionProvider, type PositionProvider } from "./effects/position-provider";
+export { MoveEffect, MoveToEffect } from "./effects/move-effect";
+export type { PositionProvider } from "./effects/position-provider";
 export { SizeEffect } from "./effects/size-effect";
-export { Camera, type CameraOptions } from "./game/camera";
+export { Camera } from "./game/camera";
 export { CameraWrapper } from "./game/camera-wrapper";
 export { DefaultViewport } from "./game/default-viewport";
-export {
-  ActiveOverlaysNotifier,
-  Game,
-  type GameHost,
-  type GameMembers,
-  isGame,
-  UnsupportedError,
-} from "./game/game";
-export { type GameHandle, gameBrand } from "./game/game-brand";
-export {
-  GameLoop,
-  type GameLoopOptions,
-  MAX_FRAME_TIME,
-  MAX_UPDATE_STEP,
-  splitFrameTime,
-} from "./game/game-loop";
-export { GameRenderBox, type GameRenderBoxOptions } from "./game/game-render-box";
-export { GameView, type GameViewProps } from "./game/game-view";
-export { GameWidget, type GameWidgetOptions, type GestureDetectorsFactory } from "./game/game-widget";
+export { ActiveOverlaysNotifier, Game } from "./game/game";
+export { GameLoop } from "./game/game-loop";
+export { GameRenderBox } from "./game/game-render-box";
+export { GameView } from "./game/game-view";
+export { GameWidget } from "./game/game-widget";
 export { ComposedProjector, type Projector } from "./game/projector";
-export { QuarrowGame, type QuarrowGameOptions, quarrowGameRef } from "./game/quarrow-game";
-export { CanvasElementSurface, RecordingSurface, type RenderSurface } from "./game/render-surface";
-export {
-  AnimationFrameTicker,
-  ManualFrameScheduler,
-  ManualTicker,
-  type Ticker,
-  type TickerFactory,
-} from "./game/ticker";
+export { QuarrowGame, quarrowGameRef } from "./game/quarrow-game";
+export type { RenderSurface } from "./game/render-surface";
+export { ManualFrameScheduler, type TickerFactory } from "./game/ticker";
 export {
   CircleCircleIntersections,
   CirclePolygonIntersections,
@@ -115,7 +79,7 @@ export {
 export { Line } from "./geometry/line";
 export { LineSegment } from "./geometry/line-segment";
 export { PointSet } from "./geometry/point-set";
-export { Draggable, type DraggableMembers, isDraggable } from "./gestures/draggable";
+export { Draggable } from "./gestures/draggable";
 export {
   BaseInfo,
   DragEndInfo,
@@ -125,43 +89,23 @@ export {
   TapDownInfo,
   TapUpInfo,
 } from "./gestures/event-info";
-export { EventPosition, type EventPositionGame } from "./gestures/event-position";
-export { GameDragEvent } from "./gestures/game-drag-event";
-export type {
-  DragEndDetails,
-  DragStartDetails,
-  DragUpdateDetails,
-  PointerKind,
-  TapDownDetails,
-  TapUpDetails,
-} from "./gestures/gesture-details";
-export { applyAdvancedGesturesDetectors, gameGestureHandlers } from "./gestures/gesture-detectors";
-export { HasDraggables, type HasDraggablesMembers, isHasDraggables } from "./gestures/has-draggables";
-export { HasTappables, type HasTappablesMembers, isHasTappables } from "./gestures/has-tappables";
-export {
-  type DragReceiver,
-  mouseSlop,
-  type PointerGestureHandlers,
-  PointerRecognizer,
-  type PointerRecord,
-  touchSlop,
-} from "./gestures/pointer-recognizer";
-export { isTappable, Tappable, type TappableMembers } from "./gestures/tappable";
-export * from "./math/index";
-export { BasicPalette, PaletteEntry } from "./palette";
-export { AcceleratedParticle, type AcceleratedParticleOptions } from "./particles/accelerated-particle";
-export { CircleParticle, type CircleParticleOptions } from "./particles/circle-particle";
+export { EventPosition } from "./gestures/event-position";
+export { applyAdvancedGesturesDetectors } from "./gestures/gesture-detectors";
+export { HasDraggables } from "./gestures/has-draggables";
+export { HasTappables } from "./gestures/has-tappables";
+export { Tappable } from "./gestures/tappable";
+export { Matrix4 } from "./math/matrix4";
+export { Rect } from "./math/rect";
+export { Vector2 } from "./math/vector2";
+export { PaletteEntry } from "./palette";
+export { AcceleratedParticle } from "./particles/accelerated-particle";
+export { CircleParticle } from "./particles/circle-particle";
 export { CurvedParticle } from "./particles/curved-particle";
-export {
-  ComposedParticle,
-  type ComposedParticleOptions,
-  Particle,
-  type ParticleOptions,
-} from "./particles/particle";
+export { ComposedParticle, Particle } from "./particles/particle";
 export { SingleChildParticle } from "./particles/single-child-particle";
 export { Quarrow } from "./quarrow";
-export { Sprite, type SpriteOptions, type SpriteRenderOptions } from "./sprite";
+export { Sprite } from "./sprite";
 export { SpriteAnimation, SpriteAnimationFrame } from "./sprite-animation";
 export { TextRenderer } from "./text";
-export { TextPaint, TextPainter } from "./text-paint";
-export { Timer, type TimerOptions } from "./timer";
+export { TextPaint } from "./text-paint";
+export { Timer } from "./timer";

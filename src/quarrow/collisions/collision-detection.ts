@@ -35,7 +35,11 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
 
   run(): void {
     const prospects = this.broadphase.query();
-    for (const { first: a, second: b } of prospects) {
+    const count = prospects.size;
+    for (let i = 0; i < count; i++) {
+      const prospect = prospects.at(i);
+      const a = prospect.first;
+      const b = prospect.second;
       if (a.possiblyIntersects(b)) {
         const points = this.contactPoints(a, b);
         if (points) {
@@ -46,13 +50,17 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
       }
       if (a.collidingWith(b)) this.handleCollisionEnd(a, b);
     }
-    for (const prospect of this.lastProspects) {
+    const last = this.lastProspects;
+    for (let i = 0; i < last.size; i++) {
+      const prospect = last.at(i);
+      // A broadphase that hands out the same prospect again is answered without a lookup.
+      if (prospects.holds(prospect)) continue;
       if (prospect.first.collidingWith(prospect.second) && !prospects.has(prospect)) {
         this.handleCollisionEnd(prospect.first, prospect.second);
       }
     }
-    this.lastProspects.clear();
-    for (const prospect of prospects) this.lastProspects.addNew(prospect);
+    last.clear();
+    for (let i = 0; i < count; i++) last.addNew(prospects.at(i));
   }
 
   /** The points of the contact of `a` and `b`, or null when their outlines do not cross. */

@@ -6,7 +6,6 @@ import type { Transform2D } from "../components/transform2d";
 import { outlinesCross, intersections as shapeIntersections } from "../geometry/intersections";
 import type { PointSet } from "../geometry/point-set";
 import { Aabb2 } from "../math/aabb2";
-import { Matrix3 } from "../math/matrix3";
 import { type CollisionCallbacksMembers, isCollisionCallbacks } from "./collision-callbacks";
 import type { CollisionDetection } from "./collision-detection";
 import { CollisionType } from "./collision-type";
@@ -32,9 +31,6 @@ const shapeHitboxBrand = new MixinBrand<ShapeHitbox>("ShapeHitbox");
 export function isShapeHitbox(value: unknown): value is ShapeHitbox {
   return shapeHitboxBrand.has(value);
 }
-
-/** Scratch for turning a box, used and done with inside one call: a hitbox need not hold its own. */
-const boxRotation = new Matrix3();
 
 const isPositionComponent = (c: Component): c is PositionComponent => c instanceof PositionComponent;
 
@@ -107,23 +103,72 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
       return this._aabbValid ? this.box : this.recalculateAabb();
     }
 
+    /**
+     * While mounted, the watched transforms are this hitbox's and every positioned ancestor's, in order
+     * upwards: the same walk as the shape's, without looking at the components in between.
+     */
+    override readAbsoluteFrame(frame: AbsoluteFrame): AbsoluteFrame {
+      if (!this.transformListener || this._watchedTransforms.length === 0)
+        return super.readAbsoluteFrame(frame);
+      const transforms = this._watchedTransforms;
+      const own = transforms[0];
+      const m0 = own.transformMatrix.storage;
+      const cx = 0.5 * this.width;
+      const cy = 0.5 * this.height;
+      let x = m0[0] * cx + m0[4] * cy + m0[12];
+      let y = m0[1] * cx + m0[5] * cy + m0[13];
+      let scaleX = own.scale.x;
+      let scaleY = own.scale.y;
+      let angle = own.angle;
+      for (let i = 1; i < transforms.length; i++) {
+        const transform = transforms[i];
+        const m = transform.transformMatrix.storage;
+        const px = m[0] * x + m[4] * y + m[12];
+        y = m[1] * x + m[5] * y + m[13];
+        x = px;
+        scaleX *= transform.scale.x;
+        scaleY *= transform.scale.y;
+        angle += transform.angle;
+      }
+      frame.centerX = x;
+      frame.centerY = y;
+      frame.scaleX = scaleX;
+      frame.scaleY = scaleY;
+      frame.angle = angle;
+      return frame;
+    }
+
     /** The frame the box was computed from, while no watched transform has changed since. */
     override currentAbsoluteFrame(): AbsoluteFrame {
       if (this.transformListener && this.boxFrameVersion === this.transformChanges) return this.boxFrame;
       return super.currentAbsoluteFrame();
     }
 
-    /** The scaled local rectangle turned by the absolute angle, bounded. */
+    /**
+     * The scaled local rectangle turned by the absolute angle, bounded: a box about the centre, then
+     * turned about its own centre as a rotation matrix would turn it, written out so that no matrix
+     * and no intermediate box are touched.
+     */
     private recalculateAabb(): Aabb2 {
       const frame = this.readAbsoluteFrame(this.boxFrame);
       this.boxFrameVersion = this.transformListener ? this.transformChanges : -1;
       const hx = (this.width * Math.abs(frame.scaleX)) / 2 + 1e-15;
       const hy = (this.height * Math.abs(frame.scaleY)) / 2 + 1e-15;
-      boxRotation.setRotationZ(frame.angle);
+      const x0 = frame.centerX - hx;
+      const y0 = frame.centerY - hy;
+      const x1 = frame.centerX + hx;
+      const y1 = frame.centerY + hy;
+      const cx = (x0 + x1) / 2;
+      const cy = (y0 + y1) / 2;
+      const tx = (x1 - x0) / 2;
+      const ty = (y1 - y0) / 2;
+      const cos = Math.abs(Math.cos(frame.angle));
+      const sin = Math.abs(Math.sin(frame.angle));
+      const ex = cos * tx + sin * ty;
+      const ey = sin * tx + cos * ty;
       this._aabbValid = true;
-      this.box.min.setValues(frame.centerX - hx, frame.centerY - hy);
-      this.box.max.setValues(frame.centerX + hx, frame.centerY + hy);
-      this.box.rotate(boxRotation);
+      this.box.min.setValues(cx - ex, cy - ey);
+      this.box.max.setValues(cx + ex, cy + ey);
       return this.box;
     }
 

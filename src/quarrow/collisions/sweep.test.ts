@@ -125,8 +125,19 @@ function makeWorld(detection: StandardCollisionDetection<BoxHitbox>): World {
   return { detection, hitboxes: new Map(), log: [] };
 }
 
+interface SceneShape {
+  tall: boolean;
+  /** Hitboxes at the start, at least `hitboxes[0]` and fewer than `hitboxes[1]`. */
+  hitboxes: [number, number];
+  /** At most this many changes between two passes. */
+  changes: number;
+  /** The share of boxes made unbounded on one side, as a stray shape far off the board would be. */
+  unbounded: number;
+}
+
 /** Runs the same random scene through both passes and returns the two callback logs of every pass. */
-function playScene(seed: number, tall: boolean): { ours: string[][]; reference: string[][] } {
+function playScene(seed: number, shape: SceneShape): { ours: string[][]; reference: string[][] } {
+  const { tall } = shape;
   const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const ours = makeWorld(new StandardCollisionDetection(new Sweep()));
@@ -144,7 +155,10 @@ function playScene(seed: number, tall: boolean): { ours: string[][]; reference: 
     const long = random() < 0.08;
     const w = Math.floor(random() * (long && !tall ? 60 : 8));
     const h = Math.floor(random() * (long && tall ? 200 : 8));
-    for (const world of worlds) world.hitboxes.get(id)?.place(x, y, w, h);
+    const unbounded = random() < shape.unbounded;
+    for (const world of worlds) {
+      world.hitboxes.get(id)?.place(x, y, unbounded ? Number.POSITIVE_INFINITY : w, h);
+    }
   };
   const create = () => {
     const id = nextId++;
@@ -157,7 +171,7 @@ function playScene(seed: number, tall: boolean): { ours: string[][]; reference: 
     }
     place(id);
   };
-  const count = 2 + Math.floor(random() * 30);
+  const count = shape.hitboxes[0] + Math.floor(random() * (shape.hitboxes[1] - shape.hitboxes[0]));
   for (let i = 0; i < count; i++) create();
   const logs = { ours: [] as string[][], reference: [] as string[][] };
   for (let pass = 0; pass < 12; pass++) {
@@ -168,7 +182,7 @@ function playScene(seed: number, tall: boolean): { ours: string[][]; reference: 
     logs.ours.push([...ours.log]);
     logs.reference.push([...reference.log]);
     const ids = [...ours.hitboxes.keys()];
-    for (let change = Math.floor(random() * 6); change > 0 && ids.length > 0; change--) {
+    for (let change = Math.floor(random() * shape.changes); change > 0 && ids.length > 0; change--) {
       const id = pick(ids);
       const roll = random();
       if (roll < 0.5) place(id);
@@ -192,19 +206,26 @@ function playScene(seed: number, tall: boolean): { ours: string[][]; reference: 
 }
 
 describe("Sweep", () => {
+  // Small scenes change a few boxes at a time; crowded ones change enough between passes to file the
+  // passive boxes afresh now and then, and some of their boxes reach to infinity.
   test.each([
-    { layout: "square", tall: false },
-    { layout: "tall column", tall: true },
-  ])("gives the same callbacks as a brute-force pass over random scenes ($layout)", ({ tall }) => {
-    let contacts = 0;
-    for (let seed = 1; seed <= 400; seed++) {
-      const { ours, reference } = playScene(seed * 7919 + (tall ? 1 : 0), tall);
-      expect(ours, `seed ${seed}`).toEqual(reference);
-      contacts += reference.flat().filter((line) => line.startsWith("start")).length;
-    }
-    // The scenes must actually produce contacts for the comparison to mean anything.
-    expect(contacts).toBeGreaterThan(1000);
-  });
+    { layout: "square", seeds: 400, tall: false, hitboxes: [2, 32], changes: 6, unbounded: 0 },
+    { layout: "tall column", seeds: 400, tall: true, hitboxes: [2, 32], changes: 6, unbounded: 0 },
+    { layout: "crowded square", seeds: 15, tall: false, hitboxes: [150, 250], changes: 60, unbounded: 0.02 },
+    { layout: "crowded column", seeds: 15, tall: true, hitboxes: [150, 250], changes: 60, unbounded: 0.02 },
+  ] satisfies (SceneShape & { layout: string; seeds: number })[])(
+    "gives the same callbacks as a brute-force pass over random scenes ($layout)",
+    (shape) => {
+      let contacts = 0;
+      for (let seed = 1; seed <= shape.seeds; seed++) {
+        const { ours, reference } = playScene(seed * 7919 + (shape.tall ? 1 : 0), shape);
+        expect(ours, `seed ${seed}`).toEqual(reference);
+        contacts += reference.flat().filter((line) => line.startsWith("start")).length;
+      }
+      // The scenes must actually produce contacts for the comparison to mean anything.
+      expect(contacts).toBeGreaterThan(1000);
+    },
+  );
 
   test("leaves out passive pairs and pairs apart along x, and orders pairs by the later box in x", () => {
     const log: string[] = [];
@@ -232,5 +253,31 @@ describe("Sweep", () => {
       "5-1",
     ]);
     expect(a3.aabb.min.x).toBe(a5.aabb.min.x);
+  });
+});
+
+describe("Sweep's prospects between passes", () => {
+  test("the same pair in the same order is the same prospect; a pair whose order flips is a new one", () => {
+    const sweep = new Sweep<BoxHitbox>();
+    const passive = new BoxHitbox(1, CollisionType.passive, {}, []);
+    const active = new BoxHitbox(2, CollisionType.active, {}, []);
+    passive.place(0, 0, 10, 10);
+    active.place(5, 0, 10, 10);
+    sweep.add(passive);
+    sweep.add(active);
+    const first = sweep.query().at(0);
+    expect([first.first, first.second]).toEqual([active, passive]);
+    active.place(6, 1, 10, 10);
+    const again = sweep.query();
+    expect(again.at(0)).toBe(first);
+    expect(again.holds(first)).toBe(true);
+    active.place(-5, 0, 10, 10);
+    const flipped = sweep.query().at(0);
+    expect(flipped).not.toBe(first);
+    expect([flipped.first, flipped.second]).toEqual([passive, active]);
+    // The set knows the old prospect only by its pair now, and holds nothing past its size.
+    expect(sweep.prospects.holds(first)).toBe(false);
+    expect(sweep.prospects.has(first)).toBe(true);
+    expect(() => sweep.prospects.at(1)).toThrow(RangeError);
   });
 });

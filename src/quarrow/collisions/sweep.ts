@@ -4,25 +4,29 @@ import { CollisionType } from "./collision-type";
 import type { Hitbox } from "./hitbox";
 
 const notPlaced = 0;
-const inSorted = 1;
-const inLarge = 2;
+/** Passive, and listed in the grid with the box it had when the grid was built. */
+const inGrid = 1;
+/** Passive, and tested one by one: far larger than most, or changed since the grid was built. */
+const inLoose = 2;
 const inActive = 3;
+/** Up to this many prospects of the pass before, a scan finds one faster than a hash table. */
+const hashFrom = 16;
 
 /**
- * Sweep and prune, kept from pass to pass. The boxes live in flat arrays; the passive ones stay sorted
- * along one axis, and each pass reads again only the hitboxes that reported a change (in practice the
- * moving active ones). Every active box then looks up the passive boxes whose interval along the axis
- * can reach it, and the active boxes are swept against each other; passive pairs cost nothing.
+ * Sweep and prune, kept from pass to pass. The boxes live in flat arrays. Passive boxes sit still in
+ * practice (the cells of a board), so they are filed once in a uniform grid, each in every cell its box
+ * covers, with a copy of the box beside it; a pass reads again only the hitboxes that reported a change
+ * (in practice the moving active ones), and each active box visits only the grid cells it covers. A
+ * passive box that changes leaves the grid for a short list tested one by one, until enough have to
+ * file every passive box afresh. The active boxes are swept against each other along one axis; passive
+ * pairs cost nothing.
  *
  * The prospects come out in the order of a sweep along x: by the hitbox later in x order (ties broken
  * by `hitboxId`), then by the earlier one from the last to the first. That order fixes the order of the
  * callbacks. Only prospects whose outcome can matter are kept: pairs whose boxes overlap, and touching
  * pairs that still overlap along x, whose contact has to end in this order. A pair left out would
- * neither start, go on nor end a contact in this pass.
- *
- * The axis is x unless the boxes are spread much further along y (a tall column of boxes). Boxes far
- * longer than most along the axis are kept apart and tested one by one, so that they do not widen every
- * look-up.
+ * neither start, go on nor end a contact in this pass. A pair found again in the same order is handed
+ * out as the same prospect, so that a steady pass allocates nothing.
  */
 export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   readonly prospects = new ProspectSet<T>();
@@ -38,24 +42,28 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   private maxY = new Float64Array(0);
   private placement = new Uint8Array(0);
   private dirtyFlags = new Uint8Array(0);
-  private dirtySlots: number[] = [];
+  private dirtySlots = new Int32Array(0);
+  private dirtyCount = 0;
 
-  /** Passive slots sorted by their minimum along the axis, with those minima. */
-  private sorted = new Int32Array(0);
-  private sortedKeys = new Float64Array(0);
-  /** The rest of each sorted box, in the same order, so that look-ups read memory in sequence. */
-  private sortedAxisMax = new Float64Array(0);
-  private sortedCrossMin = new Float64Array(0);
-  private sortedCrossMax = new Float64Array(0);
-  private sortedLength = 0;
-  private readonly largeSlots: number[] = [];
   private readonly activeSlots: number[] = [];
-  private sweepAlongX = true;
-  /** The longest extent along the axis among the sorted boxes: how far back a look-up must reach. */
-  private reach = 0;
-  /** Boxes longer than this along the axis go to the large ones. */
-  private largeExtent = Number.POSITIVE_INFINITY;
+  private readonly looseSlots: number[] = [];
+  /** How many loose slots changed since the grid was built, the large ones left out. */
+  private changedSinceBuild = 0;
   private builtFor = -1;
+  /** The axis along which the active boxes are swept against each other. */
+  private sweepAlongX = true;
+
+  /** The grid: its origin, the inverse of its cell sides, its columns and rows. */
+  private originX = 0;
+  private originY = 0;
+  private inverseCellWidth = 1;
+  private inverseCellHeight = 1;
+  private columns = 1;
+  private rows = 1;
+  /** Entries of cell c are `cellStart[c]` up to `cellStart[c + 1]`: their slots, and their boxes by fours. */
+  private cellStart = new Int32Array(2);
+  private entrySlots = new Int32Array(0);
+  private entryBoxes = new Float64Array(0);
 
   /** The candidates of a pass: their two slots, the later in x order first, with their sort keys. */
   private candidateCount = 0;
@@ -65,8 +73,14 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   private firstId = new Int32Array(64);
   private secondX = new Float64Array(64);
   private secondId = new Int32Array(64);
-  private readonly candidateOrder: number[] = [];
+  private candidateOrder = new Int32Array(64);
   private readonly openActive: number[] = [];
+  /** The prospects handed out by this pass and by the one before, in order. */
+  private emitted: (CollisionProspect<T> | null)[] = [];
+  private previous: (CollisionProspect<T> | null)[] = [];
+  private previousCount = 0;
+  /** Open addressing over the ids of the previous prospects: each entry is a position there plus one. */
+  private previousTable = new Int32Array(64);
   private readonly listener = (item: T) => this.markDirty(item.broadphaseIndex);
 
   add(item: T): void {
@@ -88,9 +102,9 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
     item.broadphaseIndex = -1;
     item.changeListener = null;
     if (slot < 0 || this.slotItems[slot] !== item) return;
-    this.unplace(slot);
+    this.unlist(slot);
+    this.placement[slot] = notPlaced;
     this.slotItems[slot] = null;
-    this.dirtyFlags[slot] = 0;
     this.freeSlots.push(slot);
   }
 
@@ -112,250 +126,264 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   }
 
   private grow(capacity: number): void {
-    const copy = <A extends Float64Array | Int32Array | Uint8Array>(from: A, make: (n: number) => A): A => {
-      const to = make(capacity);
-      to.set(from);
-      return to;
-    };
-    this.ids = copy(this.ids, (n) => new Int32Array(n));
-    this.minX = copy(this.minX, (n) => new Float64Array(n));
-    this.maxX = copy(this.maxX, (n) => new Float64Array(n));
-    this.minY = copy(this.minY, (n) => new Float64Array(n));
-    this.maxY = copy(this.maxY, (n) => new Float64Array(n));
-    this.placement = copy(this.placement, (n) => new Uint8Array(n));
-    this.dirtyFlags = copy(this.dirtyFlags, (n) => new Uint8Array(n));
-    this.sorted = copy(this.sorted, (n) => new Int32Array(n));
-    this.sortedKeys = copy(this.sortedKeys, (n) => new Float64Array(n));
-    this.sortedAxisMax = copy(this.sortedAxisMax, (n) => new Float64Array(n));
-    this.sortedCrossMin = copy(this.sortedCrossMin, (n) => new Float64Array(n));
-    this.sortedCrossMax = copy(this.sortedCrossMax, (n) => new Float64Array(n));
+    this.ids = grown(this.ids, new Int32Array(capacity));
+    this.minX = grown(this.minX, new Float64Array(capacity));
+    this.maxX = grown(this.maxX, new Float64Array(capacity));
+    this.minY = grown(this.minY, new Float64Array(capacity));
+    this.maxY = grown(this.maxY, new Float64Array(capacity));
+    this.placement = grown(this.placement, new Uint8Array(capacity));
+    this.dirtyFlags = grown(this.dirtyFlags, new Uint8Array(capacity));
+    this.dirtySlots = grown(this.dirtySlots, new Int32Array(capacity));
     this.capacity = capacity;
   }
 
   private markDirty(slot: number): void {
     if (slot < 0 || this.dirtyFlags[slot] === 1) return;
     this.dirtyFlags[slot] = 1;
-    this.dirtySlots.push(slot);
+    this.dirtySlots[this.dirtyCount++] = slot;
   }
 
-  /** Reads the changed hitboxes again; sorts every passive box afresh when many of them changed. */
+  /** Takes a slot off the active or loose list; a slot in the grid is skipped there once it leaves. */
+  private unlist(slot: number): void {
+    const placement = this.placement[slot];
+    const list = placement === inActive ? this.activeSlots : placement === inLoose ? this.looseSlots : null;
+    if (list) list.splice(list.indexOf(slot), 1);
+  }
+
+  /** Reads the changed hitboxes again; files every passive box afresh when many of them changed. */
   private refresh(): void {
     const { dirtySlots, placement } = this;
-    let changedPassives = 0;
-    for (const slot of dirtySlots) if (placement[slot] !== inActive) changedPassives++;
-    const passives = this.items.length - this.activeSlots.length;
-    const rebuild =
-      this.builtFor < 0 ||
-      changedPassives > 64 + passives / 8 ||
-      this.items.length > this.builtFor * 1.5 ||
-      this.items.length < this.builtFor / 1.5;
-    for (const slot of dirtySlots) {
+    for (let i = 0; i < this.dirtyCount; i++) {
+      const slot = dirtySlots[i];
       this.dirtyFlags[slot] = 0;
       const item = this.slotItems[slot];
       if (!item) continue;
       const before = placement[slot];
-      // A sorted box is found by its old position, so it leaves before its new box is read.
-      if (!rebuild && before !== inActive) this.unplace(slot);
-      this.read(slot, item);
-      if (rebuild) continue;
-      if (before !== inActive) this.place(slot);
-      else if (placement[slot] !== inActive) {
-        const now = placement[slot];
-        placement[slot] = inActive;
-        this.unplace(slot);
-        placement[slot] = now;
-        this.place(slot);
+      const after = this.read(slot, item);
+      if (before === after) continue;
+      this.unlist(slot);
+      placement[slot] = after;
+      if (after === inActive) this.activeSlots.push(slot);
+      else if (after === inLoose) {
+        this.looseSlots.push(slot);
+        this.changedSinceBuild++;
       }
     }
-    // Replaced rather than cut to length 0, which is dearer for a list of a slot or two.
-    if (dirtySlots.length > 0) this.dirtySlots = [];
-    if (rebuild) this.rebuild();
+    this.dirtyCount = 0;
+    const count = this.items.length;
+    if (
+      this.builtFor < 0 ||
+      this.changedSinceBuild > 16 + count / 8 ||
+      count > this.builtFor * 1.5 ||
+      count < this.builtFor / 1.5
+    ) {
+      this.rebuild();
+    }
   }
 
-  /** Copies the box and the type of one hitbox; a box with a NaN corner overlaps nothing. */
-  private read(slot: number, item: T): void {
+  /**
+   * Copies the box of one hitbox and tells where its type puts it; a box with a NaN corner overlaps
+   * nothing. A passive box goes to the loose ones until the grid is built again.
+   */
+  private read(slot: number, item: T): number {
     const type = item.collisionType;
     if (type === CollisionType.inactive) {
-      this.placement[slot] = notPlaced;
       this.minX[slot] = Number.NaN;
-      return;
+      return notPlaced;
     }
     const box = item.aabb;
-    this.minX[slot] = box.min.x;
-    this.maxX[slot] = box.max.x;
-    this.minY[slot] = box.min.y;
-    this.maxY[slot] = box.max.y;
-    const broken = Number.isNaN(box.min.x + box.min.y + box.max.x + box.max.y);
-    this.placement[slot] = broken ? notPlaced : type === CollisionType.active ? inActive : inSorted;
+    const x0 = box.min.x;
+    const y0 = box.min.y;
+    const x1 = box.max.x;
+    const y1 = box.max.y;
+    this.minX[slot] = x0;
+    this.maxX[slot] = x1;
+    this.minY[slot] = y0;
+    this.maxY[slot] = y1;
+    if (Number.isNaN(x0 + y0 + x1 + y1)) return notPlaced;
+    return type === CollisionType.active ? inActive : inLoose;
   }
 
-  private axisMin(slot: number): number {
-    return this.sweepAlongX ? this.minX[slot] : this.minY[slot];
-  }
-
-  private axisExtent(slot: number): number {
-    return this.sweepAlongX ? this.maxX[slot] - this.minX[slot] : this.maxY[slot] - this.minY[slot];
-  }
-
-  /** Puts a slot whose box and type were just read where it belongs. */
-  private place(slot: number): void {
-    switch (this.placement[slot]) {
-      case inActive:
-        this.activeSlots.push(slot);
-        break;
-      case inSorted: {
-        const extent = this.axisExtent(slot);
-        if (!(extent <= this.largeExtent)) {
-          this.placement[slot] = inLarge;
-          this.largeSlots.push(slot);
-          break;
-        }
-        this.reach = Math.max(this.reach, extent);
-        const at = this.lowerBound(this.axisMin(slot), this.ids[slot]);
-        const end = this.sortedLength;
-        this.sorted.copyWithin(at + 1, at, end);
-        this.sortedKeys.copyWithin(at + 1, at, end);
-        this.sortedAxisMax.copyWithin(at + 1, at, end);
-        this.sortedCrossMin.copyWithin(at + 1, at, end);
-        this.sortedCrossMax.copyWithin(at + 1, at, end);
-        this.writeSorted(at, slot);
-        this.sortedLength++;
-        break;
-      }
-    }
-  }
-
-  /** Takes a slot out of whatever holds it, with the box it was placed by. */
-  private unplace(slot: number): void {
-    switch (this.placement[slot]) {
-      case inActive:
-        this.activeSlots.splice(this.activeSlots.indexOf(slot), 1);
-        break;
-      case inLarge:
-        this.largeSlots.splice(this.largeSlots.indexOf(slot), 1);
-        break;
-      case inSorted: {
-        let at = this.lowerBound(this.axisMin(slot), this.ids[slot]);
-        if (this.sorted[at] !== slot) at = this.sorted.subarray(0, this.sortedLength).indexOf(slot);
-        const end = this.sortedLength;
-        this.sorted.copyWithin(at, at + 1, end);
-        this.sortedKeys.copyWithin(at, at + 1, end);
-        this.sortedAxisMax.copyWithin(at, at + 1, end);
-        this.sortedCrossMin.copyWithin(at, at + 1, end);
-        this.sortedCrossMax.copyWithin(at, at + 1, end);
-        this.sortedLength--;
-        break;
-      }
-    }
-    this.placement[slot] = notPlaced;
-  }
-
-  /** Writes the box of `slot` at place `at` of the sorted boxes. */
-  private writeSorted(at: number, slot: number): void {
-    const alongX = this.sweepAlongX;
-    this.sorted[at] = slot;
-    this.sortedKeys[at] = alongX ? this.minX[slot] : this.minY[slot];
-    this.sortedAxisMax[at] = alongX ? this.maxX[slot] : this.maxY[slot];
-    this.sortedCrossMin[at] = alongX ? this.minY[slot] : this.minX[slot];
-    this.sortedCrossMax[at] = alongX ? this.maxY[slot] : this.maxX[slot];
-  }
-
-  /** The first place in the sorted boxes whose (key, id) is not below the given one. */
-  private lowerBound(key: number, id: number): number {
-    const { sorted, sortedKeys, ids } = this;
-    let low = 0;
-    let high = this.sortedLength;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      const k = sortedKeys[mid];
-      if (k < key || (k === key && ids[sorted[mid]] < id)) low = mid + 1;
-      else high = mid;
-    }
-    return low;
-  }
-
-  /** Sorts every passive box again, choosing the axis and the bound for large boxes afresh. */
+  /**
+   * Files every passive box in a grid whose cells are as large as the boxes are on average. Boxes far
+   * larger than that stay loose, so that they do not crowd every cell they cover.
+   */
   private rebuild(): void {
+    const { placement, minX, maxX, minY, maxY } = this;
     this.builtFor = this.items.length;
+    this.changedSinceBuild = 0;
     this.activeSlots.length = 0;
-    this.largeSlots.length = 0;
-    const passive: number[] = [];
+    this.looseSlots.length = 0;
+    let passives = 0;
+    let widths = 0;
+    let heights = 0;
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
     for (let slot = 0; slot < this.slotCount; slot++) {
-      const item = this.slotItems[slot];
-      if (!item) continue;
-      if (this.placement[slot] === inActive) this.activeSlots.push(slot);
-      else if (this.placement[slot] !== notPlaced) {
-        this.placement[slot] = inSorted;
-        passive.push(slot);
-      }
+      if (!this.slotItems[slot]) continue;
+      const at = placement[slot];
+      if (at === inActive) this.activeSlots.push(slot);
+      if (at !== inGrid && at !== inLoose) continue;
+      placement[slot] = inLoose;
+      const width = maxX[slot] - minX[slot];
+      const height = maxY[slot] - minY[slot];
+      // A box without a finite extent stays loose and weighs in nothing.
+      if (!Number.isFinite(width + height)) continue;
+      passives++;
+      widths += width;
+      heights += height;
     }
-    this.chooseAxis(passive);
-    let extentSum = 0;
-    for (const slot of passive) extentSum += this.axisExtent(slot);
-    this.largeExtent = passive.length > 0 ? (8 * extentSum) / passive.length : Number.POSITIVE_INFINITY;
-    const normal: number[] = [];
-    for (const slot of passive) {
-      if (this.axisExtent(slot) <= this.largeExtent) normal.push(slot);
-      else {
-        this.placement[slot] = inLarge;
-        this.largeSlots.push(slot);
-      }
+    this.chooseAxis();
+    const cellWidth = widths / passives;
+    const cellHeight = heights / passives;
+    // Large boxes first: they are left out of the grid's bounds as well.
+    for (let slot = 0; slot < this.slotCount; slot++) {
+      if (placement[slot] !== inLoose || !this.slotItems[slot]) continue;
+      if (maxX[slot] - minX[slot] <= 8 * cellWidth && maxY[slot] - minY[slot] <= 8 * cellHeight) {
+        placement[slot] = inGrid;
+        left = Math.min(left, minX[slot]);
+        top = Math.min(top, minY[slot]);
+        right = Math.max(right, maxX[slot]);
+        bottom = Math.max(bottom, maxY[slot]);
+      } else this.looseSlots.push(slot);
     }
-    const keys = new Float64Array(this.slotCount);
-    for (const slot of normal) keys[slot] = this.axisMin(slot);
-    normal.sort((a, b) => keys[a] - keys[b] || this.ids[a] - this.ids[b]);
-    this.reach = 0;
-    for (let i = 0; i < normal.length; i++) {
-      const slot = normal[i];
-      this.writeSorted(i, slot);
-      this.reach = Math.max(this.reach, this.axisExtent(slot));
-    }
-    this.sortedLength = normal.length;
+    this.shapeGrid(left, top, right - left, bottom - top, cellWidth, cellHeight, passives);
+    this.fileGrid();
   }
 
-  private chooseAxis(slots: readonly number[]): void {
-    if (slots.length < 2) return;
-    // How many box widths (heights) the centres spread over: the larger, the fewer boxes a look-up meets.
-    const spread = (low: Float64Array, high: Float64Array) => {
-      let sum = 0;
-      let sum2 = 0;
-      let extent = 0;
-      for (const slot of slots) {
-        const centre = (low[slot] + high[slot]) / 2;
-        sum += centre;
-        sum2 += centre * centre;
-        extent += high[slot] - low[slot];
+  /** Sets the grid over the given bounds, with about the given cells, never many more than boxes. */
+  private shapeGrid(
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    cellWidth: number,
+    cellHeight: number,
+    boxes: number,
+  ): void {
+    const fallback = Math.sqrt(Math.max(1, boxes));
+    let w = cellWidth > 0 ? cellWidth : width / fallback;
+    let h = cellHeight > 0 ? cellHeight : height / fallback;
+    if (!(w > 0)) w = 1;
+    if (!(h > 0)) h = 1;
+    const limit = 4 * boxes + 64;
+    const cells = Math.ceil(width / w) * Math.ceil(height / h);
+    if (cells > limit) {
+      const stretch = Math.sqrt(cells / limit);
+      w *= stretch;
+      h *= stretch;
+    }
+    this.originX = Number.isFinite(left) ? left : 0;
+    this.originY = Number.isFinite(top) ? top : 0;
+    this.inverseCellWidth = 1 / w;
+    this.inverseCellHeight = 1 / h;
+    this.columns = Math.max(1, Math.min(limit, Math.ceil(width / w) || 1));
+    this.rows = Math.max(1, Math.min(limit, Math.ceil(height / h) || 1));
+  }
+
+  private column(x: number): number {
+    const c = Math.floor((x - this.originX) * this.inverseCellWidth);
+    return !(c >= 0) ? 0 : c >= this.columns ? this.columns - 1 : c;
+  }
+
+  private row(y: number): number {
+    const r = Math.floor((y - this.originY) * this.inverseCellHeight);
+    return !(r >= 0) ? 0 : r >= this.rows ? this.rows - 1 : r;
+  }
+
+  /** Lists every box in the grid in each cell it covers, in two runs: count, then place. */
+  private fileGrid(): void {
+    const { placement, minX, maxX, minY, maxY, columns } = this;
+    const cellCount = columns * this.rows;
+    if (this.cellStart.length < cellCount + 1) this.cellStart = new Int32Array(cellCount + 1);
+    const start = this.cellStart;
+    start.fill(0, 0, cellCount + 1);
+    for (let slot = 0; slot < this.slotCount; slot++) {
+      if (placement[slot] !== inGrid) continue;
+      const c0 = this.column(minX[slot]);
+      const c1 = this.column(maxX[slot]);
+      for (let r = this.row(minY[slot]), r1 = this.row(maxY[slot]); r <= r1; r++) {
+        for (let c = c0; c <= c1; c++) start[r * columns + c + 1]++;
       }
-      const n = slots.length;
-      return Math.sqrt(Math.max(0, sum2 / n - (sum / n) ** 2)) / (extent / n + 1e-9);
-    };
-    const alongX = spread(this.minX, this.maxX);
-    const alongY = spread(this.minY, this.maxY);
+    }
+    for (let c = 0; c < cellCount; c++) start[c + 1] += start[c];
+    const entries = start[cellCount];
+    if (this.entrySlots.length < entries) {
+      this.entrySlots = new Int32Array(entries);
+      this.entryBoxes = new Float64Array(4 * entries);
+    }
+    const { entrySlots, entryBoxes } = this;
+    // Each cell's next free entry, counted down from the cell's end.
+    for (let slot = this.slotCount - 1; slot >= 0; slot--) {
+      if (placement[slot] !== inGrid) continue;
+      const c0 = this.column(minX[slot]);
+      const c1 = this.column(maxX[slot]);
+      for (let r = this.row(minY[slot]), r1 = this.row(maxY[slot]); r <= r1; r++) {
+        for (let c = c0; c <= c1; c++) {
+          const e = --start[r * columns + c + 1];
+          entrySlots[e] = slot;
+          entryBoxes[4 * e] = minX[slot];
+          entryBoxes[4 * e + 1] = minY[slot];
+          entryBoxes[4 * e + 2] = maxX[slot];
+          entryBoxes[4 * e + 3] = maxY[slot];
+        }
+      }
+    }
+    // Counted down, the end of each cell now holds its start: move every start down by one cell.
+    for (let c = 0; c < cellCount; c++) start[c] = start[c + 1];
+    start[cellCount] = entries;
+  }
+
+  /** Sweeps the active boxes along y when the passive ones spread much further along y (a tall column). */
+  private chooseAxis(): void {
+    let count = 0;
+    const sums = [0, 0, 0, 0, 0, 0];
+    for (let slot = 0; slot < this.slotCount; slot++) {
+      if (this.placement[slot] !== inLoose || !this.slotItems[slot]) continue;
+      count++;
+      addSpread(sums, 0, this.minX[slot], this.maxX[slot]);
+      addSpread(sums, 3, this.minY[slot], this.maxY[slot]);
+    }
+    if (count < 2) return;
+    const alongX = spreadOf(sums, 0, count);
+    const alongY = spreadOf(sums, 3, count);
     if (Number.isFinite(alongX) && Number.isFinite(alongY)) this.sweepAlongX = !(alongY > 4 * alongX);
   }
 
   /** Every passive box that overlaps an active one. */
   private findPassiveCandidates(): void {
-    const { sorted, sortedKeys, sortedAxisMax, sortedCrossMin, sortedCrossMax } = this;
-    const { activeSlots, largeSlots, minX, maxX, minY, maxY } = this;
-    const alongX = this.sweepAlongX;
-    const length = this.sortedLength;
-    for (const a of activeSlots) {
+    const { activeSlots, looseSlots, placement, minX, maxX, minY, maxY } = this;
+    const { cellStart, entrySlots, entryBoxes, columns } = this;
+    const gridUsed = this.builtFor >= 0 && cellStart[columns * this.rows] > 0;
+    for (let i = 0; i < activeSlots.length; i++) {
+      const a = activeSlots[i];
       const ax0 = minX[a];
       const ax1 = maxX[a];
       const ay0 = minY[a];
       const ay1 = maxY[a];
-      const low = alongX ? ax0 : ay0;
-      const high = alongX ? ax1 : ay1;
-      const crossLow = alongX ? ay0 : ax0;
-      const crossHigh = alongX ? ay1 : ax1;
-      for (let i = this.lowerBound(low - this.reach, Number.MIN_SAFE_INTEGER); i < length; i++) {
-        if (sortedKeys[i] > high) break;
-        if (sortedAxisMax[i] >= low && crossLow <= sortedCrossMax[i] && crossHigh >= sortedCrossMin[i]) {
-          this.addCandidate(a, sorted[i]);
+      if (gridUsed) {
+        const c0 = this.column(ax0);
+        const c1 = this.column(ax1);
+        for (let r = this.row(ay0), r1 = this.row(ay1); r <= r1; r++) {
+          for (let c = c0; c <= c1; c++) {
+            for (let e = cellStart[r * columns + c], end = cellStart[r * columns + c + 1]; e < end; e++) {
+              const px0 = entryBoxes[4 * e];
+              const py0 = entryBoxes[4 * e + 1];
+              const px1 = entryBoxes[4 * e + 2];
+              const py1 = entryBoxes[4 * e + 3];
+              if (!(px0 <= ax1 && px1 >= ax0 && py0 <= ay1 && py1 >= ay0)) continue;
+              // A box in several cells is taken in the one cell that holds the overlap's low corner.
+              if (this.column(Math.max(px0, ax0)) !== c || this.row(Math.max(py0, ay0)) !== r) continue;
+              const p = entrySlots[e];
+              if (placement[p] === inGrid) this.addCandidate(a, p);
+            }
+          }
         }
       }
-      for (const p of largeSlots) {
+      for (let j = 0; j < looseSlots.length; j++) {
+        const p = looseSlots[j];
         if (ax0 <= maxX[p] && ax1 >= minX[p] && ay0 <= maxY[p] && ay1 >= minY[p]) this.addCandidate(a, p);
       }
     }
@@ -440,16 +468,13 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
 
   private growCandidates(): void {
     const size = this.candidateFirst.length * 2;
-    const grown = <A extends Float64Array | Int32Array>(from: A, to: A): A => {
-      to.set(from);
-      return to;
-    };
     this.candidateFirst = grown(this.candidateFirst, new Int32Array(size));
     this.candidateSecond = grown(this.candidateSecond, new Int32Array(size));
     this.firstX = grown(this.firstX, new Float64Array(size));
     this.firstId = grown(this.firstId, new Int32Array(size));
     this.secondX = grown(this.secondX, new Float64Array(size));
     this.secondId = grown(this.secondId, new Int32Array(size));
+    this.candidateOrder = new Int32Array(size);
   }
 
   /** Whether slot a comes after slot b in x order. */
@@ -465,9 +490,11 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
    */
   private keepTouchingPairs(): void {
     const { activeSlots, slotItems, minX, maxX, minY, maxY, placement } = this;
-    for (const a of activeSlots) {
-      const hitbox = slotItems[a]!;
-      for (const other of hitbox.activeCollisions) {
+    for (let i = 0; i < activeSlots.length; i++) {
+      const a = activeSlots[i];
+      const touching = slotItems[a]!.activeCollisions;
+      if (touching.size === 0) continue;
+      for (const other of touching) {
         const b = other.broadphaseIndex;
         if (b < 0 || b === a || slotItems[b] !== other || placement[b] === notPlaced) continue;
         // Two active hitboxes that touch are both listed here: the pair is taken from one side only.
@@ -480,37 +507,150 @@ export class Sweep<T extends Hitbox<T>> extends Broadphase<T> {
   }
 
   /** Orders candidates by their later hitbox in x order, then by the earlier one from the last down. */
-  private readonly compareCandidates = (p: number, q: number): number =>
-    this.firstX[p] - this.firstX[q] ||
-    this.firstId[p] - this.firstId[q] ||
-    this.secondX[q] - this.secondX[p] ||
-    this.secondId[q] - this.secondId[p];
+  private compareCandidates(p: number, q: number): number {
+    return (
+      this.firstX[p] - this.firstX[q] ||
+      this.firstId[p] - this.firstId[q] ||
+      this.secondX[q] - this.secondX[p] ||
+      this.secondId[q] - this.secondId[p]
+    );
+  }
 
-  private emitProspects(): void {
-    const { candidateFirst: first, candidateSecond: second, candidateOrder: order, slotItems } = this;
-    const count = this.candidateCount;
-    while (order.length < count) order.push(0);
-    for (let i = 0; i < count; i++) order[i] = i;
-    if (count > 24) {
-      const sorted = order.slice(0, count).sort(this.compareCandidates);
-      for (let i = 0; i < count; i++) order[i] = sorted[i];
-    } else {
-      // A few candidates, as a game has: sorted by insertion, without the set-up of a library sort.
-      const compare = this.compareCandidates;
-      for (let i = 1; i < count; i++) {
-        const candidate = order[i];
-        let j = i - 1;
-        while (j >= 0 && compare(order[j], candidate) > 0) {
-          order[j + 1] = order[j];
-          j--;
-        }
-        order[j + 1] = candidate;
+  /** Sorts positions `low` to `high` (inclusive) of the candidate order, in place and without allocating. */
+  private sortCandidates(low: number, high: number): void {
+    const order = this.candidateOrder;
+    while (high - low > 16) {
+      // Quicksort on the median of three, recursing into the smaller side.
+      const mid = (low + high) >>> 1;
+      if (this.compareCandidates(order[mid], order[low]) < 0) swap(order, mid, low);
+      if (this.compareCandidates(order[high], order[low]) < 0) swap(order, high, low);
+      if (this.compareCandidates(order[high], order[mid]) < 0) swap(order, high, mid);
+      const pivot = order[mid];
+      let i = low;
+      let j = high;
+      while (i <= j) {
+        while (this.compareCandidates(order[i], pivot) < 0) i++;
+        while (this.compareCandidates(order[j], pivot) > 0) j--;
+        if (i <= j) swap(order, i++, j--);
+      }
+      if (j - low < high - i) {
+        this.sortCandidates(low, j);
+        low = i;
+      } else {
+        this.sortCandidates(i, high);
+        high = j;
       }
     }
-    for (let i = 0; i < count; i++) {
-      const c = order[i];
-      // Every pair is found once, so there is nothing to look up.
-      this.prospects.addNew(new CollisionProspect(slotItems[first[c]]!, slotItems[second[c]]!));
+    for (let i = low + 1; i <= high; i++) {
+      const candidate = order[i];
+      let j = i - 1;
+      while (j >= low && this.compareCandidates(order[j], candidate) > 0) {
+        order[j + 1] = order[j];
+        j--;
+      }
+      order[j + 1] = candidate;
     }
   }
+
+  /**
+   * Hands out the candidates in order, each as the prospect of the pass before when that held the same
+   * two hitboxes in the same order. A few previous prospects are scanned; more are found through a hash
+   * table of their ids, rewritten every pass.
+   */
+  private emitProspects(): void {
+    const { candidateFirst: first, candidateSecond: second, candidateOrder: order, slotItems } = this;
+    const { firstId, secondId } = this;
+    const count = this.candidateCount;
+    for (let i = 0; i < count; i++) order[i] = i;
+    this.sortCandidates(0, count - 1);
+    const previous = this.emitted;
+    const emitted = this.previous;
+    const table = this.previousTable;
+    const mask = table.length - 1;
+    const previousCount = this.previousCount;
+    for (let i = 0; i < count; i++) {
+      const c = order[i];
+      const a = slotItems[first[c]]!;
+      const b = slotItems[second[c]]!;
+      let prospect: CollisionProspect<T> | null = null;
+      if (previousCount <= hashFrom) {
+        for (let k = 0; k < previousCount; k++) {
+          const old = previous[k]!;
+          if (old.first === a && old.second === b) {
+            prospect = old;
+            break;
+          }
+        }
+      } else {
+        for (let h = pairHash(firstId[c], secondId[c]) & mask; table[h] !== 0; h = (h + 1) & mask) {
+          const old = previous[table[h] - 1]!;
+          if (old.first === a && old.second === b) {
+            prospect = old;
+            break;
+          }
+        }
+      }
+      prospect ??= new CollisionProspect(a, b);
+      if (i === emitted.length) emitted.push(prospect);
+      else emitted[i] = prospect;
+      // Every pair is found once, so there is nothing to look up.
+      this.prospects.addNew(prospect);
+    }
+    // Dropped so that removed hitboxes are not kept alive through an old prospect.
+    emitted.fill(null, count);
+    this.emitted = emitted;
+    this.previous = previous;
+    this.previousCount = count;
+    if (count > hashFrom) this.fileEmitted(count);
+  }
+
+  /** Rewrites the hash table over this pass's prospects, at most half full. */
+  private fileEmitted(count: number): void {
+    let table = this.previousTable;
+    if (table.length < 2 * count) {
+      let size = table.length;
+      while (size < 2 * count) size *= 2;
+      table = new Int32Array(size);
+      this.previousTable = table;
+    } else table.fill(0);
+    const mask = table.length - 1;
+    const { emitted } = this;
+    for (let i = 0; i < count; i++) {
+      const prospect = emitted[i]!;
+      let h = pairHash(prospect.first.hitboxId, prospect.second.hitboxId) & mask;
+      while (table[h] !== 0) h = (h + 1) & mask;
+      table[h] = i + 1;
+    }
+  }
+}
+
+function grown<A extends Float64Array | Int32Array | Uint8Array>(from: A, to: A): A {
+  to.set(from);
+  return to;
+}
+
+/** Mixes the ids of a pair in order; the table's mask takes the low bits. */
+function pairHash(first: number, second: number): number {
+  return Math.imul(first, 0x9e3779b1) ^ Math.imul(second, 0x85ebca77);
+}
+
+function swap(list: Int32Array, i: number, j: number): void {
+  const kept = list[i];
+  list[i] = list[j];
+  list[j] = kept;
+}
+
+/** Adds a box's centre, its square and its extent along one axis to three running sums from `at`. */
+function addSpread(sums: number[], at: number, low: number, high: number): void {
+  const centre = (low + high) / 2;
+  sums[at] += centre;
+  sums[at + 1] += centre * centre;
+  sums[at + 2] += high - low;
+}
+
+/** How many box extents the centres spread over along one axis: the larger, the fewer boxes meet. */
+function spreadOf(sums: readonly number[], at: number, count: number): number {
+  const mean = sums[at] / count;
+  const deviation = Math.sqrt(Math.max(0, sums[at + 1] / count - mean * mean));
+  return deviation / (sums[at + 2] / count + 1e-9);
 }

@@ -1,24 +1,26 @@
 import type { Canvas } from "../canvas/canvas";
-import type { LineSegment } from "../geometry/line-segment";
+import { type LineSegment, segmentContainsXY } from "../geometry/line-segment";
 import { Vector2 } from "../math/vector2";
 import type { PositionComponentOptions } from "./position-component";
 import { ShapeComponent } from "./shape-component";
 
 /**
- * Calls `visit` with each point where the circle of centre (cx, cy) and radius r crosses `segment`: the far
- * crossing from the segment's start first, points off the segment left out.
+ * Calls `visit` with each point where the circle of centre (cx, cy) and radius r crosses the segment from
+ * (fromX, fromY) to (toX, toY): the far crossing from the segment's start first, points off the segment
+ * left out.
  */
 function visitCrossings(
-  segment: LineSegment,
+  fromX: number,
+  fromY: number,
+  toX: number,
+  toY: number,
   cx: number,
   cy: number,
   r: number,
   visit: (x: number, y: number) => void,
 ): void {
-  const fromX = segment.start.x;
-  const fromY = segment.start.y;
-  const dx = segment.end.x - fromX;
-  const dy = segment.end.y - fromY;
+  const dx = toX - fromX;
+  const dy = toY - fromY;
   const fx = fromX - cx;
   const fy = fromY - cy;
   const a = dx * dx + dy * dy;
@@ -30,7 +32,7 @@ function visitCrossings(
     const t = -b / (2 * a);
     const x = fromX + dx * t;
     const y = fromY + dy * t;
-    if (segment.containsXY(x, y)) visit(x, y);
+    if (segmentContainsXY(fromX, fromY, toX, toY, x, y)) visit(x, y);
     return;
   }
   const root = Math.sqrt(det);
@@ -38,10 +40,10 @@ function visitCrossings(
   const near = (-b - root) / (2 * a);
   const x1 = fromX + dx * far;
   const y1 = fromY + dy * far;
-  if (segment.containsXY(x1, y1)) visit(x1, y1);
+  if (segmentContainsXY(fromX, fromY, toX, toY, x1, y1)) visit(x1, y1);
   const x2 = fromX + dx * near;
   const y2 = fromY + dy * near;
-  if (segment.containsXY(x2, y2)) visit(x2, y2);
+  if (segmentContainsXY(fromX, fromY, toX, toY, x2, y2)) visit(x2, y2);
 }
 
 /** Whether `crosses` saw a point; shared, since `crosses` never runs re-entrantly. */
@@ -108,16 +110,25 @@ export class CircleComponent extends ShapeComponent {
     r: number,
     into: { push(p: Vector2): void },
   ): void {
-    visitCrossings(segment, cx, cy, r, (x, y) => into.push(new Vector2(x, y)));
+    const { start, end } = segment;
+    visitCrossings(start.x, start.y, end.x, end.y, cx, cy, r, (x, y) => into.push(new Vector2(x, y)));
   }
 
   /**
-   * Whether `crossings` would find any point, for callers that only ask whether two outlines touch: the
-   * same arithmetic, making no points.
+   * Whether `crossings` would find any point on the segment from (fromX, fromY) to (toX, toY), for callers
+   * that only ask whether two outlines touch: the same arithmetic, making no points.
    */
-  static crosses(segment: LineSegment, cx: number, cy: number, r: number): boolean {
+  static crosses(
+    fromX: number,
+    fromY: number,
+    toX: number,
+    toY: number,
+    cx: number,
+    cy: number,
+    r: number,
+  ): boolean {
     crossingSeen = false;
-    visitCrossings(segment, cx, cy, r, noteCrossing);
+    visitCrossings(fromX, fromY, toX, toY, cx, cy, r, noteCrossing);
     return crossingSeen;
   }
 

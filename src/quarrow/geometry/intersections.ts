@@ -122,11 +122,17 @@ function circlesCross(first: CircleComponent, second: CircleComponent): boolean 
   return !(d > a.radius + b.radius || d < Math.abs(a.radius - b.radius));
 }
 
+/** The edges of `intersectionEdge`, walked over the global vertices without writing a segment. */
 function circleCrossesPolygon(circle: CircleComponent, polygon: PolygonComponent): boolean {
   const count = polygon.intersectionEdgeCount();
+  if (count === 0) return false;
+  const vertices = polygon.globalVertices();
   const { x, y, radius } = circle.absoluteOutline;
-  for (let i = 0; i < count; i++)
-    if (CircleComponent.crosses(polygon.intersectionEdge(i), x, y, radius)) return true;
+  for (let i = 0; i < count; i++) {
+    const from = vertices[i];
+    const to = vertices[i + 1 === count ? 0 : i + 1];
+    if (CircleComponent.crosses(from.x, from.y, to.x, to.y, x, y, radius)) return true;
+  }
   return false;
 }
 

@@ -3,6 +3,29 @@ import { Line } from "./line";
 
 const onLineTolerance = 1e-6;
 
+/**
+ * Whether (x, y) lies on the segment from (x0, y0) to (x1, y1): `LineSegment.containsXY` for callers that
+ * walk a polygon's vertices without a segment of their own.
+ */
+export function segmentContainsXY(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  x: number,
+  y: number,
+): boolean {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const px = x - x0;
+  const py = y - y0;
+  const cross = py * dx - px * dy;
+  if (Math.abs(cross) > onLineTolerance) return false;
+  const dot = px * dx + py * dy;
+  if (dot < 0) return false;
+  return dot <= dx * dx + dy * dy;
+}
+
 /** The segment between two points; polygons rewrite the ends of their edge segments in place. */
 export class LineSegment {
   readonly start: Vector2;
@@ -31,15 +54,7 @@ export class LineSegment {
 
   /** `containsPoint` of (x, y), for callers that test a point before they make it. */
   containsXY(x: number, y: number): boolean {
-    const dx = this.end.x - this.start.x;
-    const dy = this.end.y - this.start.y;
-    const px = x - this.start.x;
-    const py = y - this.start.y;
-    const cross = py * dx - px * dy;
-    if (Math.abs(cross) > onLineTolerance) return false;
-    const dot = px * dx + py * dy;
-    if (dot < 0) return false;
-    return dot <= dx * dx + dy * dy;
+    return segmentContainsXY(this.start.x, this.start.y, this.end.x, this.end.y, x, y);
   }
 
   /**
