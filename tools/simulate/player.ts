@@ -9,7 +9,7 @@ import type { ContainerComponent } from "../../src/ui/quarrow/component/containe
 import { Direction } from "../../src/ui/quarrow/component/direction";
 import { PackButtonComponent } from "../../src/ui/quarrow/component/pack-button-component";
 import type { MyGame } from "../../src/ui/quarrow/my-game";
-import { seededRandom } from "../testing/seeded-random";
+import { seededRandom } from "../../src/ui/game/seeded-random";
 
 export const playerKinds = ["random", "idle"] as const;
 export type PlayerKind = (typeof playerKinds)[number];

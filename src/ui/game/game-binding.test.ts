@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { seededRandom } from "../../../tools/testing/seeded-random";
+import { seededRandom } from "./seeded-random";
 import { AuthService } from "../../auth/auth-service";
 import { Challenge } from "../../data/models/challenge";
 import { UserRepository } from "../../data/repository";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { seededRandom } from "../../../tools/testing/seeded-random";
+import { seededRandom } from "./seeded-random";
 import { randomSource } from "./random-source";
 
 describe("randomSource", () => {

@@ -1,5 +1,5 @@
 import type { Auth } from "firebase/auth";
-import { seededRandom } from "../../../../tools/testing/seeded-random";
+import { seededRandom } from "../seeded-random";
 import { AuthService } from "../../../auth/auth-service";
 import type { AssetPreloader } from "../../../auth/preload-assets";
 import { apiPathPrefix, NetworkClient, NetworkModule } from "../../../data/network";

@@ -1,4 +1,4 @@
-import { seededRandom } from "../../../../tools/testing/seeded-random";
+import { seededRandom } from "../../game/seeded-random";
 import { StorageHelper } from "../../../data/sharedpref/storage-helper";
 import { registry } from "../../../framework/registry";
 import { RouteNavigator } from "../../../framework/route-navigator";
