@@ -33,7 +33,8 @@ module.exports = {
   forbidden: [
     {
       name: "no-cycles",
-      comment: "An import cycle (runtime or type-only): turn one import around by the direction of the types.",
+      comment:
+        "An import cycle (runtime or type-only): turn one import around by the direction of the types.",
       severity: "error",
       from: {},
       to: { circular: true },
@@ -82,7 +83,12 @@ module.exports = {
       from: { path: "^src/platform/([^/]+)/", pathNot: testSupport },
       to: { path: "^src/platform/", pathNot: "^src/platform/$1/" },
     },
-    layer("data", data, [platform, framework, leaves], "Data imports the platform, the framework and leaves."),
+    layer(
+      "data",
+      data,
+      [platform, framework, leaves],
+      "Data imports the platform, the framework and leaves.",
+    ),
     layer(
       "theme-and-texts",
       "^src/(theme|translations)/",
@@ -110,7 +116,8 @@ module.exports = {
     },
     {
       name: "screens-stay-apart",
-      comment: "A screen imports no other screen: what two screens share lives in a shared folder of src/ui/.",
+      comment:
+        "A screen imports no other screen: what two screens share lives in a shared folder of src/ui/.",
       severity: "error",
       from: { path: "^src/ui/([^/]+)/", pathNot: [uiShared, ...testSupport] },
       to: { path: screen, pathNot: "^src/ui/$1/" },

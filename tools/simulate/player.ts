@@ -2,6 +2,7 @@ import type { PositionComponent } from "../../src/quarrow/index";
 import { Vector2 } from "../../src/quarrow/index";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
+import { seededRandom } from "../../src/ui/game/seeded-random";
 import type { AtomComponent } from "../../src/ui/quarrow/component/atom-component";
 import { BtnDiagonalDownComponent } from "../../src/ui/quarrow/component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "../../src/ui/quarrow/component/btn-diagonal-up-component";
@@ -9,7 +10,6 @@ import type { ContainerComponent } from "../../src/ui/quarrow/component/containe
 import { Direction } from "../../src/ui/quarrow/component/direction";
 import { PackButtonComponent } from "../../src/ui/quarrow/component/pack-button-component";
 import type { MyGame } from "../../src/ui/quarrow/my-game";
-import { seededRandom } from "../../src/ui/game/seeded-random";
 
 export const playerKinds = ["random", "idle"] as const;
 export type PlayerKind = (typeof playerKinds)[number];

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { seededRandom } from "./seeded-random";
 import { AuthService } from "../../auth/auth-service";
 import { Challenge } from "../../data/models/challenge";
 import { UserRepository } from "../../data/repository";
@@ -11,6 +10,7 @@ import { ChallengeGameController } from "./challenge/challenge-game-controller";
 import { GameBinding } from "./game-binding";
 import { GameController } from "./game-controller";
 import { randomSource } from "./random-source";
+import { seededRandom } from "./seeded-random";
 import { rulesStack } from "./testing/rules-stack";
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import type { Auth } from "firebase/auth";
-import { seededRandom } from "../seeded-random";
 import { AuthService } from "../../../auth/auth-service";
 import type { AssetPreloader } from "../../../auth/preload-assets";
 import { apiPathPrefix, NetworkClient, NetworkModule } from "../../../data/network";
@@ -23,6 +22,7 @@ import { SoundHelper } from "../../quarrow/sound-helper";
 import { Audio } from "../../utils/audio";
 import type { GameControllerOptions } from "../base-game-controller";
 import { type RandomSource, randomSource } from "../random-source";
+import { seededRandom } from "../seeded-random";
 
 export interface RulesStackOptions {
   /** The local store's starting content. */

@@ -1,4 +1,3 @@
-import { seededRandom } from "../../game/seeded-random";
 import { StorageHelper } from "../../../data/sharedpref/storage-helper";
 import { registry } from "../../../framework/registry";
 import { RouteNavigator } from "../../../framework/route-navigator";
@@ -6,6 +5,7 @@ import { ManualFrameScheduler, type PositionComponent, type TickerFactory } from
 import { AppRoutes } from "../../../routes/app-routes";
 import { GameState } from "../../game/game-state";
 import { randomSource } from "../../game/random-source";
+import { seededRandom } from "../../game/seeded-random";
 import type { ContainerComponent } from "../component/container-component";
 import { ObjectButtonComponent } from "../component/object-button-component";
 import type { MyGame } from "../my-game";
