@@ -15,8 +15,13 @@ const themeAndTexts = "^src/(theme|translations)/";
 const services = "^src/(auth|firebase)/";
 const routeNames = "^src/routes/app-routes\\.ts$";
 /** The parts of src/ui/ that the screens share; every other folder of src/ui/ is a screen. */
-const uiShared = "^src/ui/(quarrow|widget|utils|state)/";
-const screen = "^src/ui/(?!(quarrow|widget|utils|state)/)([^/]+)/";
+const uiShared = "^src/ui/(quarrow|widget|utils|home-state)/";
+const screen = "^src/ui/(?!(quarrow|widget|utils|home-state)/)([^/]+)/";
+/** The game's rules in the play screen's folder: the rules controller, its state, its view of the world. */
+const rules =
+  "^src/ui/game/(rules/|(base-game-controller|game-state|game-world|random-source|seeded-random)\\.ts$)";
+// The sound helper, which every screen plays through, is no part of the world.
+const world = "^src/ui/quarrow/(?!sound-helper\\.ts$)";
 
 /** A rule that lets modules under `from` import only `allowed` (besides their own folder and npm packages). */
 function layer(name, from, allowed, comment) {
@@ -50,7 +55,7 @@ module.exports = {
       name: "no-tools-from-src",
       comment: "src/ never imports tools/: tools import the app, not the reverse.",
       severity: "error",
-      from: { path: "^src/" },
+      from: { path: "^src/", pathNot: "\\.test\\.tsx?$" },
       to: { path: "^tools/" },
     },
     {
@@ -112,7 +117,14 @@ module.exports = {
       comment: "The game world, the widgets, the utilities and the shared state import no screen.",
       severity: "error",
       from: { path: uiShared, pathNot: testSupport },
-      to: { path: screen },
+      to: { path: screen, pathNot: rules },
+    },
+    {
+      name: "the-world-imports-the-rules",
+      comment: "The rules import no part of the game world: they hold it by the interfaces of game-world.ts.",
+      severity: "error",
+      from: { path: rules, pathNot: testSupport },
+      to: { path: world },
     },
     {
       name: "screens-stay-apart",

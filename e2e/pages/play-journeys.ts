@@ -16,7 +16,7 @@ import { RecordingTrackingPermission } from "../../src/platform/tracking";
 import type { Component, PositionComponent } from "../../src/quarrow";
 import { voltmillAppOptions } from "../../src/routes/app-options";
 import { BaseGameController } from "../../src/ui/game/base-game-controller";
-import { HomeController } from "../../src/ui/home/home-controller";
+import { HomeController } from "../../src/ui/home-state/home-controller";
 import { BtnHomeComponent } from "../../src/ui/quarrow/component/btn-home-component";
 import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
 import { BtnWatchAdsComponent } from "../../src/ui/quarrow/component/btn-watch-ads-component";

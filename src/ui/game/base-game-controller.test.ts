@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ObjectType } from "../../data/models/object-type";
-import { warningColors } from "../home/home-controller";
+import { warningColors } from "../home-state/home-controller";
 import { BaseGameController, energyDrain, roundToHundredths, startSpeed } from "./base-game-controller";
 import { GameController } from "./game-controller";
 import { GameState } from "./game-state";

@@ -11,22 +11,10 @@ import { rx } from "../../framework/observable";
 import { registry as appRegistry, type Registry, serviceAccessor } from "../../framework/registry";
 import { tr } from "../../framework/translations";
 import { Vector2 } from "../../quarrow";
-import { HomeController, warningColors } from "../home/home-controller";
-import type { AtomComponent } from "../quarrow/component/atom-component";
-import type { ContainerComponent } from "../quarrow/component/container-component";
-import type { CoolingPackComponent } from "../quarrow/component/cooling-pack-component";
-import type { DiagonalComponent } from "../quarrow/component/diagonal-component";
-import type { FactoryComponent } from "../quarrow/component/factory-component";
-import type { HealingPackComponent } from "../quarrow/component/healing-pack-component";
-import type { MapComponent } from "../quarrow/component/map-component";
-import type { ObjectButtonComponent } from "../quarrow/component/object-button-component";
-import type { ObjectCreatorComponent } from "../quarrow/component/object-creator-component";
-import type { SkillEffectComponent } from "../quarrow/component/skill-effect-component";
-import type { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
-import type { MyGame } from "../quarrow/my-game";
+import { HomeController, warningColors } from "../home-state/home-controller";
 import { SoundHelper } from "../quarrow/sound-helper";
 import { GameState } from "./game-state";
-import type { GameWorldFactory } from "./game-world-factory";
+import type { GameWorldFactory, WorldPart } from "./game-world";
 import { type RandomSource, unseededRandomSource } from "./random-source";
 
 /** What the rules use of the authentication service. */
@@ -106,21 +94,21 @@ export abstract class BaseGameController extends Controller {
   /** The game's one source of chance; components draw from it too. */
   readonly random: RandomSource;
 
-  private myGameValue: MyGame | undefined;
+  private myGameValue: WorldPart<"root"> | undefined;
   /** Side of one board cell in pixels; set by the layout. */
   cellSize = 0;
   readonly gameStateObservable = rx(GameState.READY);
   /** Unplaced pieces from top left to bottom right. */
-  readonly diagonalLTRBStock: DiagonalComponent[] = [];
+  readonly diagonalLTRBStock: WorldPart<"diagonal">[] = [];
   /** Unplaced pieces from bottom left to top right. */
-  readonly diagonalLBRTStock: DiagonalComponent[] = [];
-  readonly coolingPackStock: CoolingPackComponent[] = [];
+  readonly diagonalLBRTStock: WorldPart<"diagonal">[] = [];
+  readonly coolingPackStock: WorldPart<"coolingPack">[] = [];
   /** Unplaced energy packs. */
-  readonly healingPackStock: HealingPackComponent[] = [];
-  readonly speedPackStock: SpeedDownPackComponent[] = [];
+  readonly healingPackStock: WorldPart<"healingPack">[] = [];
+  readonly speedPackStock: WorldPart<"speedPack">[] = [];
   /** The hundred board cells, column by column, rows 0 to 9 within a column. */
-  readonly containers: ContainerComponent[] = [];
-  factory: FactoryComponent | undefined;
+  readonly containers: WorldPart<"cell">[] = [];
+  factory: WorldPart<"factory"> | undefined;
   private readonly upgrades: Partial<Record<ObjectType, UpgradeObject>> = {};
   /** Factor on atom movement, cell charging and factory progress. */
   timeScale = 1.0;
@@ -148,13 +136,13 @@ export abstract class BaseGameController extends Controller {
   earnedCoin = 0;
   /** During play the coins picked up; at game over the bonus coins they earn. */
   coinBonus = 0;
-  objectCreator: ObjectCreatorComponent | undefined;
+  objectCreator: WorldPart<"objectCreator"> | undefined;
   /** The stock piece that the next tap on a free cell places. */
-  selectedDiagonal: DiagonalComponent | undefined;
+  selectedDiagonal: WorldPart<"diagonal"> | undefined;
   /** The object button tapped last. */
-  selectedButton: ObjectButtonComponent | undefined;
+  selectedButton: WorldPart<"button"> | undefined;
   /** Icons of the running skills, in the order they began. */
-  readonly skillEffects: SkillEffectComponent[] = [];
+  readonly skillEffects: WorldPart<"skillEffect">[] = [];
   /** Number of running skills; never below 0. */
   skillEffectCount = 0;
   isBlinking = false;
@@ -178,8 +166,8 @@ export abstract class BaseGameController extends Controller {
   readonly watchAdsText = rx(tr("btnResetLoading"));
   /** The play screen holds a rewarded ad that it can show now (it sets this). */
   isRewardedAdLoaded = false;
-  atomComponent: AtomComponent | undefined;
-  mapComponent: MapComponent | undefined;
+  atomComponent: WorldPart<"atom"> | undefined;
+  mapComponent: WorldPart<"map"> | undefined;
   /** Seconds of play. */
   playTime = 0;
   bumpIntoStone = 0;
@@ -222,10 +210,10 @@ export abstract class BaseGameController extends Controller {
   // Late fields: reading one before it is set is a fault of the caller.
 
   /** The root game; set by its loading. */
-  get myGame(): MyGame {
+  get myGame(): WorldPart<"root"> {
     return required(this.myGameValue, "myGame");
   }
-  set myGame(game: MyGame) {
+  set myGame(game: WorldPart<"root">) {
     this.myGameValue = game;
   }
 
@@ -550,7 +538,7 @@ export abstract class BaseGameController extends Controller {
   }
 
   /** A skill icon's time ran out; it has already left the game. The icons after it close the gap. */
-  finishEffect(type: number, icon: SkillEffectComponent): void {
+  finishEffect(type: number, icon: WorldPart<"skillEffect">): void {
     this.updateEffect(type, true);
     const index = this.skillEffects.indexOf(icon);
     if (index >= 0) this.skillEffects.splice(index, 1);

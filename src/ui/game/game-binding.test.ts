@@ -3,7 +3,7 @@ import { AuthService } from "../../auth/auth-service";
 import { Challenge } from "../../data/models/challenge";
 import { UserRepository } from "../../data/repository";
 import { RouteScope } from "../../framework/route-scope";
-import { HomeController } from "../home/home-controller";
+import { HomeController } from "../home-state/home-controller";
 import { BaseGameController } from "./base-game-controller";
 import { ChallengeBinding } from "./challenge/challenge-binding";
 import { ChallengeGameController } from "./challenge/challenge-game-controller";

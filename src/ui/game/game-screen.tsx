@@ -6,7 +6,7 @@ import { registry } from "../../framework/registry";
 import { Ads } from "../../platform/ads";
 import { AppLifecycle } from "../../platform/app-lifecycle";
 import { Vector2 } from "../../quarrow";
-import { HomeController } from "../home/home-controller";
+import { HomeController } from "../home-state/home-controller";
 import { CountDownComponent } from "../quarrow/component/count-down-component";
 import { SoundHelper } from "../quarrow/sound-helper";
 import { BaseGameController } from "./base-game-controller";

@@ -1,4 +1,3 @@
-export { HomeBinding } from "./home-binding";
 export {
   type HomeAuthSource,
   type HomeChallengeRepository,
@@ -6,6 +5,7 @@ export {
   type HomeControllerDependencies,
   type HomeUserRepository,
   warningColors,
-} from "./home-controller";
-export { buildTierTable, tierOf } from "./tier-table";
-export { upgradeDetailFor, upgradeLevelTables, upgradeListOrder } from "./upgrade-level-tables";
+} from "../home-state/home-controller";
+export { buildTierTable, tierOf } from "../home-state/tier-table";
+export { upgradeDetailFor, upgradeLevelTables, upgradeListOrder } from "../home-state/upgrade-level-tables";
+export { HomeBinding } from "./home-binding";

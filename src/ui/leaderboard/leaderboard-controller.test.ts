@@ -13,7 +13,7 @@ import { UserRepository } from "../../data/repository/user-repository";
 import { setLocale } from "../../framework/locale";
 import { rx } from "../../framework/observable";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
-import { buildTierTable, tierOf } from "../home/tier-table";
+import { buildTierTable, tierOf } from "../home-state/tier-table";
 import {
   type LeaderboardAuthSource,
   LeaderboardController,

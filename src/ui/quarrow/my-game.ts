@@ -6,11 +6,7 @@ import {
   Anchor,
   Camera,
   ColorFilter,
-  HasCollisionDetection,
-  HasDraggables,
-  HasTappables,
   Paint,
-  QuarrowGame,
   Sprite,
   SpriteComponent,
   TextComponent,
@@ -45,6 +41,7 @@ import {
   type RowContext,
   tabletGrid,
 } from "./game-layout";
+import { PlayGame } from "./play-game";
 import { SoundHelper } from "./sound-helper";
 
 const yellowAccent = 0xffffff00;
@@ -54,7 +51,7 @@ const yellowAccent = 0xffffff00;
  * fixes the layout grid and unit for the game view and builds the play field; each frame it runs the
  * engine's update and collision pass and then, in play, refreshes the electricity label above the board.
  */
-export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(QuarrowGame))) {
+export class MyGame extends PlayGame {
   readonly gameMode: number;
   readonly baseGameController: BaseGameController;
   readonly storageHelper: StorageHelper;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { registry } from "../../../framework/registry";
 import { AppLifecycle } from "../../../platform/app-lifecycle";
-import { HomeController } from "../../home/home-controller";
+import { HomeController } from "../../home-state/home-controller";
 import { SoundHelper } from "../../quarrow/sound-helper";
 import { BaseGameController } from "../base-game-controller";
 import { followAppLifecycle } from "../follow-app-lifecycle";

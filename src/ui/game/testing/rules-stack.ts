@@ -17,7 +17,7 @@ import { MemoryKeyValueStore } from "../../../platform/key-value-store";
 import { LocalPushMessaging, RecordingLocalNotifications } from "../../../platform/push";
 import type { JsonValue } from "../../../records/json-value";
 import { AppTranslation } from "../../../translations";
-import { HomeController } from "../../home/home-controller";
+import { HomeController } from "../../home-state/home-controller";
 import { SoundHelper } from "../../quarrow/sound-helper";
 import { Audio } from "../../utils/audio";
 import type { GameControllerOptions } from "../base-game-controller";
