@@ -1,3 +1,5 @@
+// The test game's harness, installed before the app starts, as the dev server does for the app's own page.
+import "../../src/ui/quarrow/testing/game-harness";
 import { initializeApp } from "firebase/app";
 import { connectAuthEmulator, getAuth } from "firebase/auth";
 import { AppBinding } from "../../src/app-binding";

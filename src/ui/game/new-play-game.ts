@@ -1,5 +1,5 @@
 import { MyGame } from "../quarrow/my-game";
-import { GameHarness } from "../quarrow/testing/game-harness";
+import { PlayHooks } from "./play-hooks";
 
 /**
  * The game of a play screen in `mode` (0 the normal game, 1 the challenge). On a test game's page its debug
@@ -7,6 +7,6 @@ import { GameHarness } from "../quarrow/testing/game-harness";
  */
 export function newPlayGame(mode: number): MyGame {
   const game = new MyGame(mode);
-  GameHarness.current?.attach(game);
+  PlayHooks.current?.attach(game);
   return game;
 }

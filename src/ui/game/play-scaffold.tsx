@@ -2,9 +2,9 @@ import type { ComponentChildren } from "preact";
 import { useBackGuard } from "../../framework/current-route";
 import { RouteNavigator } from "../../framework/route-navigator";
 import { GameView, type QuarrowGame } from "../../quarrow";
-import { GameHarness } from "../quarrow/testing/game-harness";
 import { PlayAppBar } from "./play-app-bar";
 import type { PlayController, WarningSource } from "./play-controller";
+import { PlayHooks } from "./play-hooks";
 import { WarningVignette } from "./warning-vignette";
 
 /** The play screens' background, behind the game and the bar. */
@@ -29,7 +29,7 @@ interface PlayScaffoldProps {
 export function PlayScaffold({ name, game, controller, warning, underlay, overlay }: PlayScaffoldProps) {
   useBackGuard(() => false);
   // The manual clock of a test game; the display's frames otherwise.
-  const tickerFactory = GameHarness.current?.tickerFactory;
+  const tickerFactory = PlayHooks.current?.tickerFactory;
   return (
     <div
       class="vm-play-screen"
