@@ -11,6 +11,7 @@ import { rx } from "../../framework/observable";
 import { registry as appRegistry, type Registry, serviceAccessor } from "../../framework/registry";
 import { tr } from "../../framework/translations";
 import { Vector2 } from "../../quarrow";
+import { counterStart, statisticCounters } from "../../records/statistics";
 import { HomeController, warningColors } from "../home-state/home-controller";
 import { SoundHelper } from "../quarrow/sound-helper";
 import { GameState } from "./game-state";
@@ -168,25 +169,26 @@ export abstract class BaseGameController extends Controller {
   isRewardedAdLoaded = false;
   atomComponent: WorldPart<"atom"> | undefined;
   mapComponent: WorldPart<"map"> | undefined;
+  // The game's counters of its statistics; they start, and a retry restarts them, at their table's values.
   /** Seconds of play. */
-  playTime = 0;
-  bumpIntoStone = 0;
-  bumpIntoHardStone = 0;
+  playTime = counterStart("playTime");
+  bumpIntoStone = counterStart("bumpIntoStone");
+  bumpIntoHardStone = counterStart("bumpIntoHardStone");
   /** Cells that finished charging. */
-  electricityPack = 0;
-  createdDiagonalLTRB = 0;
-  createdDiagonalLBRT = 0;
-  createdCoolingPack = 0;
-  createdEnergyPack = 0;
-  createdSpeedPack = 0;
+  electricityPack = counterStart("electricityPack");
+  createdDiagonalLTRB = counterStart("createdDiagonalLTRB");
+  createdDiagonalLBRT = counterStart("createdDiagonalLBRT");
+  createdCoolingPack = counterStart("createdCoolingPack");
+  createdEnergyPack = counterStart("createdEnergyPack");
+  createdSpeedPack = counterStart("createdSpeedPack");
   /** Coins picked up. */
-  coinPack = 0;
+  coinPack = counterStart("coinPack");
   /** Item boxes picked up. */
-  randomItemPack = 0;
+  randomItemPack = counterStart("randomItemPack");
   /** Highest speed reached through `speedUp`. */
-  speedMax = 0.0;
+  speedMax = counterStart("speedMax");
   /** Lowest speed reached through `speedUp`. */
-  speedMin = 10.0;
+  speedMin = counterStart("speedMin");
   /** The sum and number of the speeds of each second of play, for the game's mean speed. */
   private speedTotal = 0;
   private speedSamples = 0;
@@ -409,19 +411,7 @@ export abstract class BaseGameController extends Controller {
     this.watchAds.value = false;
     this.isAdBonusReceived = false;
     this.hasShield = false;
-    this.playTime = 0;
-    this.bumpIntoStone = 0;
-    this.bumpIntoHardStone = 0;
-    this.electricityPack = 0;
-    this.createdDiagonalLTRB = 0;
-    this.createdDiagonalLBRT = 0;
-    this.createdCoolingPack = 0;
-    this.createdEnergyPack = 0;
-    this.createdSpeedPack = 0;
-    this.coinPack = 0;
-    this.randomItemPack = 0;
-    this.speedMax = 0.0;
-    this.speedMin = 10.0;
+    for (const counter of statisticCounters) this[counter.name] = counter.start;
     this.speedTotal = 0;
     this.speedSamples = 0;
   }
