@@ -5,7 +5,7 @@ import { connectAuthEmulator, getAuth } from "firebase/auth";
 import { AppBinding } from "../../src/app-binding";
 import { AuthService } from "../../src/auth/auth-service";
 import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "../../src/auth/emulator-sign-in";
-import { NetworkModule } from "../../src/data/network";
+import { NetworkModule } from "../../src/data/network/network-module";
 import { registry } from "../../src/framework/registry";
 import { RouteNavigator } from "../../src/framework/route-navigator";
 import { runApp } from "../../src/framework/run-app";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AuthService } from "../../auth/auth-service";
 import { Challenge } from "../../data/models/challenge";
-import { UserRepository } from "../../data/repository";
+import { UserRepository } from "../../data/repository/user-repository";
 import { RouteScope } from "../../framework/route-scope";
 import { HomeController } from "../home-state/home-controller";
 import { BaseGameController } from "./base-game-controller";

@@ -1,4 +1,4 @@
-import { StorageHelper } from "../../../data/sharedpref";
+import { StorageHelper } from "../../../data/sharedpref/storage-helper";
 import { sp } from "../../../framework/design-scale";
 import {
   Anchor,
