@@ -6,7 +6,7 @@ const testSupport = ["\\.test\\.tsx?$", "/testing/", "^e2e/", "^bench/"];
 /** Production code: everything under src/ that is not test support. */
 const production = { path: "^src/", pathNot: testSupport };
 
-const leaves = "^src/(records|assets|logging)/";
+const leaves = "^src/(records|rules|assets|logging)/";
 const engine = "^src/quarrow/";
 const framework = "^src/framework/";
 const platform = "^src/platform/";
@@ -17,9 +17,9 @@ const routeNames = "^src/routes/app-routes\\.ts$";
 /** The parts of src/ui/ that the screens share; every other folder of src/ui/ is a screen. */
 const uiShared = "^src/ui/(quarrow|widget|utils|home-state)/";
 const screen = "^src/ui/(?!(quarrow|widget|utils|home-state)/)([^/]+)/";
-/** The game's rules in the play screen's folder: the rules controller, its state, its view of the world. */
-const rules =
-  "^src/ui/game/(rules/|(base-game-controller|game-state|game-world|random-source|seeded-random)\\.ts$)";
+/** The rules controller in the play screen's folder, with its state and its view of the world. */
+const rulesController =
+  "^src/ui/game/(base-game-controller|game-state|game-world|random-source|seeded-random)\\.ts$";
 // The sound helper, which every screen plays through, is no part of the world.
 const world = "^src/ui/quarrow/(?!sound-helper\\.ts$)";
 
@@ -65,15 +65,15 @@ module.exports = {
       from: { path: "^server/", pathNot: testSupport },
       to: { path: "^src/", pathNot: "^src/records/" },
     },
-    layer("leaves", leaves, [], "A leaf (records, assets, logging) imports only its own folder."),
+    layer("leaves", leaves, [], "A leaf (records, rules, assets, logging) imports only its own folder."),
     layer("engine", engine, [], "The engine imports nothing of the app."),
     layer("framework", framework, [], "The framework imports nothing of the app."),
     {
       name: "leaf-folders-stay-apart",
-      comment: "A leaf (records, assets, logging) imports only its own folder.",
+      comment: "A leaf (records, rules, assets, logging) imports only its own folder.",
       severity: "error",
-      from: { path: "^src/(records|assets|logging)/", pathNot: testSupport },
-      to: { path: "^src/(records|assets|logging)/", pathNot: "^src/$1/" },
+      from: { path: "^src/(records|rules|assets|logging)/", pathNot: testSupport },
+      to: { path: "^src/(records|rules|assets|logging)/", pathNot: "^src/$1/" },
     },
     layer(
       "platform",
@@ -117,13 +117,14 @@ module.exports = {
       comment: "The game world, the widgets, the utilities and the shared state import no screen.",
       severity: "error",
       from: { path: uiShared, pathNot: testSupport },
-      to: { path: screen, pathNot: rules },
+      to: { path: screen, pathNot: rulesController },
     },
     {
       name: "the-world-imports-the-rules",
-      comment: "The rules import no part of the game world: they hold it by the interfaces of game-world.ts.",
+      comment:
+        "The rules controller imports no part of the game world: it holds the world by the roles of game-world.ts.",
       severity: "error",
-      from: { path: rules, pathNot: testSupport },
+      from: { path: rulesController, pathNot: testSupport },
       to: { path: world },
     },
     {

@@ -5,7 +5,7 @@ import { GameState } from "../src/ui/game/game-state";
 import { BtnDiagonalDownComponent } from "../src/ui/quarrow/component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "../src/ui/quarrow/component/btn-diagonal-up-component";
 import { CoinComponent } from "../src/ui/quarrow/component/coin-component";
-import { Direction } from "../src/ui/quarrow/component/direction";
+import { Direction } from "../src/rules/direction";
 import { RandomItemComponent } from "../src/ui/quarrow/component/random-item-component";
 import { StoneComponent } from "../src/ui/quarrow/component/stone-component";
 import { type PlayField, type PlayFieldOptions, playField } from "../src/ui/quarrow/testing/play-field";

@@ -7,7 +7,7 @@ import type { AtomComponent } from "../../src/ui/quarrow/component/atom-componen
 import { BtnDiagonalDownComponent } from "../../src/ui/quarrow/component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "../../src/ui/quarrow/component/btn-diagonal-up-component";
 import type { ContainerComponent } from "../../src/ui/quarrow/component/container-component";
-import { Direction } from "../../src/ui/quarrow/component/direction";
+import { Direction } from "../../src/rules/direction";
 import { PackButtonComponent } from "../../src/ui/quarrow/component/pack-button-component";
 import type { MyGame } from "../../src/ui/quarrow/my-game";
 

@@ -12,6 +12,21 @@ import { registry as appRegistry, type Registry, serviceAccessor } from "../../f
 import { tr } from "../../framework/translations";
 import { Vector2 } from "../../quarrow";
 import { counterStart, statisticCounters } from "../../records/statistics";
+import { gameCoins, normalCoinRate } from "../../rules/coins";
+import { cellPayout, secondElectricity } from "../../rules/electricity";
+import { healedEnergy } from "../../rules/energy";
+import { energyDrain } from "../../rules/energy-drain";
+import { defaultSkillDuration, productionBoost, Skill } from "../../rules/skill";
+import { startingStones } from "../../rules/spawn-schedule";
+import { changedSpeed } from "../../rules/speed";
+import { startSpeed } from "../../rules/start-speed";
+import { isHardStone, StoneKind } from "../../rules/stone-kind";
+import {
+  cooledTemperature,
+  heatedTemperature,
+  skillCooledTemperature,
+  turnHeat,
+} from "../../rules/temperature";
 import { HomeController, warningColors } from "../home-state/home-controller";
 import { SoundHelper } from "../quarrow/sound-helper";
 import { GameState } from "./game-state";
@@ -48,32 +63,8 @@ export interface GameControllerOptions {
   readonly random?: RandomSource;
 }
 
-/** The atom's speed at the start of a game, from its 0-based upgrade level. */
-export function startSpeed(level: number): number {
-  return (level - 1) * 0.1 + 1;
-}
-
-/** Rounds to two decimal places, halves away from zero. */
-export function roundToHundredths(x: number): number {
-  return (Math.sign(x) * Math.round(Math.abs(x) * 100)) / 100;
-}
-
-/** The energy drained in one second of play at a temperature. */
-export function energyDrain(temperature: number): number {
-  if (temperature < 40) return 1;
-  if (temperature < 70) return 2;
-  return 3;
-}
-
-/** The item box's result that raises the shield; the others are timed skills. */
-const shieldSkill = 99;
 /** The side of a skill icon in layout units. */
 const skillIconSize = 1.5;
-/** The factory's factor while skill 5 runs. */
-const productionBoost = 5.0;
-
-/** A charged cell's electricity when the cell upgrade has no value. */
-const fallbackCellElectricity = { plain: 100, chargingBoost: 150 } as const;
 
 /**
  * The rules and the whole state of one game, shared by the normal game (`GameController`) and the challenge
@@ -116,7 +107,7 @@ export abstract class BaseGameController extends Controller {
   /** Factor on factory progress. */
   productionMultiplier = 1.0;
   /** Starting time of a skill icon, in seconds. */
-  skillDuration = 20.0;
+  skillDuration = defaultSkillDuration;
   challengeMode: ChallengeMode | undefined;
   /** The coin rate shown on the result panel. */
   coinRateText = "5%";
@@ -315,19 +306,19 @@ export abstract class BaseGameController extends Controller {
     this.speedTotal += this.speed;
     this.speedSamples += 1;
     this.getElectricity();
-    if (this.isCoolingBoost) this.temperature = Math.max(0, this.temperature - 2);
+    if (this.isCoolingBoost) this.temperature = skillCooledTemperature(this.temperature);
   }
 
   /** Changes the speed, never below 0; only here are the game's speed extremes taken. */
   speedUp(delta: number): void {
-    this.speed = Math.max(0, this.speed + delta);
+    this.speed = changedSpeed(this.speed, delta);
     if (this.speed > this.speedMax) this.speedMax = this.speed;
     if (this.speed < this.speedMin) this.speedMin = this.speed;
   }
 
   /** A second of play is worth 20 × speed². */
   getElectricity(): void {
-    this.electricity += 20 * this.speed * this.speed;
+    this.electricity += secondElectricity(this.speed);
   }
 
   /**
@@ -388,14 +379,14 @@ export abstract class BaseGameController extends Controller {
     this.diagonalLTRBStock.length = 0;
     this.diagonalLBRTStock.length = 0;
     this.createBaseObject();
-    for (let i = 0; i < 7; i++) this.objectCreator?.createStone(0);
+    for (let i = 0; i < startingStones; i++) this.objectCreator?.createStone(StoneKind.STONE);
     this.factory?.reset();
     this.healingPackStock.length = 0;
     this.coolingPackStock.length = 0;
     this.speedPackStock.length = 0;
     for (const icon of this.skillEffects) icon.removeFromParent();
     this.skillEffects.length = 0;
-    // A retry while skill 5 runs ends the skill, and with it its factor, as the skill's own end would.
+    // A retry while the production skill runs ends the skill, and with it its factor, as the skill's own end would.
     if (this.isProductionBoost) this.productionMultiplier = 1.0;
     this.isCoolingBoost = false;
     this.isChargingBoost = false;
@@ -418,40 +409,35 @@ export abstract class BaseGameController extends Controller {
 
   /** A cell has finished charging. */
   getElectricityPack(): void {
-    const fallback = this.isChargingBoost
-      ? fallbackCellElectricity.chargingBoost
-      : fallbackCellElectricity.plain;
-    this.electricity += this.cell.value01 ?? fallback;
+    this.electricity += cellPayout({ cellValue: this.cell.value01, isChargingBoost: this.isChargingBoost });
     this.electricityPack += 1;
   }
 
   /** The atom turned on a piece of this type: a hotter turn the faster it runs from 1.5 on, capped at 100. */
   updateTemperature(type: ObjectType): void {
     const piece = type === ObjectType.DIAGONAL_LBRT ? this.diagonalLBRT : this.diagonalLTRB;
-    let rise = piece.value01 ?? 0;
-    if (this.speed >= 1.5) rise = rise * this.speed * 0.7;
-    rise = roundToHundredths(rise);
-    if (this.temperature < 100) this.temperature += rise;
-    if (this.temperature >= 100) this.temperature = 100;
+    const rise = turnHeat({ pieceHeat: piece.value01 ?? 0, speed: this.speed });
+    this.temperature = heatedTemperature(this.temperature, rise);
   }
 
   useCoolingPack(): void {
-    if (this.temperature <= 100) this.temperature -= this.coolingPack.value01 ?? 0;
-    if (this.temperature < 0) this.temperature = 0;
+    this.temperature = cooledTemperature(this.temperature, this.coolingPack.value01 ?? 0);
   }
 
   /** Restores energy up to the atom's own, heals the cracks and checks the warning again. */
   useHealingPack(): void {
-    this.energy += this.healingPack.value01 ?? 0;
-    const maximum = atomValue(this.atom.value01, "value01");
-    if (this.energy > maximum) this.energy = maximum;
+    this.energy = healedEnergy({
+      energy: this.energy,
+      amount: this.healingPack.value01 ?? 0,
+      maximum: atomValue(this.atom.value01, "value01"),
+    });
     this.atomComponent?.recoveryCrack();
     this.checkDangerousLayer();
   }
 
   /** Slows the atom, never below 0; the speed extremes are left alone. */
   useSpeedPack(): void {
-    this.speed = Math.max(0, this.speed - (this.speedPack.value01 ?? 0));
+    this.speed = changedSpeed(this.speed, -(this.speedPack.value01 ?? 0));
   }
 
   getCoin(): void {
@@ -460,11 +446,11 @@ export abstract class BaseGameController extends Controller {
   }
 
   /**
-   * The atom ran into a stone (kind 0) or a hard stone (any other kind). A raised shield takes the hit alone.
+   * The atom ran into a stone or a hard stone (any kind but `StoneKind.STONE`). A raised shield takes the hit alone.
    * The speed changes even when the hit ended the game.
    */
   hitStone(kind: number): void {
-    const hard = kind !== 0;
+    const hard = isHardStone(kind);
     if (this.hasShield) {
       this.hasShield = false;
       return;
@@ -483,12 +469,12 @@ export abstract class BaseGameController extends Controller {
   }
 
   /**
-   * An item box gave this result: skill 1, 3, 4 or 5, or 99 for the shield. A skill already running gets 3
+   * An item box gave this result: a timed skill or the shield (`Skill`). A skill already running gets 3
    * more seconds on its icon; a new one gets the next icon slot.
    */
   addSkillEffect(type: number): void {
     this.randomItemPack += 1;
-    if (type === shieldSkill) {
+    if (type === Skill.SHIELD) {
       this.hasShield = true;
       return;
     }
@@ -507,19 +493,19 @@ export abstract class BaseGameController extends Controller {
     this.updateEffect(type, false);
   }
 
-  /** Switches a skill on or off. The end of skill 5 leaves the factory at the plain rate, in every mode. */
+  /** Switches a skill on or off. The end of the production skill leaves the factory at the plain rate, in every mode. */
   updateEffect(type: number, finished: boolean): void {
     switch (type) {
-      case 1:
+      case Skill.CHARGING_BOOST:
         this.isChargingBoost = !finished;
         break;
-      case 3:
+      case Skill.COOLING_BOOST:
         this.isCoolingBoost = !finished;
         break;
-      case 4:
+      case Skill.BLINK:
         this.isBlinking = !finished;
         break;
-      case 5:
+      case Skill.PRODUCTION_BOOST:
         this.isProductionBoost = !finished;
         this.productionMultiplier = finished ? 1.0 : productionBoost;
         break;
@@ -601,7 +587,7 @@ export abstract class BaseGameController extends Controller {
    * the sum again for a watched ad.
    */
   calculateCoin(): void {
-    this.calculateCoinAtRate(0.05);
+    this.calculateCoinAtRate(normalCoinRate);
   }
 
   /**
@@ -644,10 +630,10 @@ export abstract class BaseGameController extends Controller {
 
   /** The coins of the game at `rate` of its electricity. */
   protected calculateCoinAtRate(rate: number): void {
-    const base = this.electricity * rate;
-    this.coinBonus = Math.trunc(base * 0.02 * this.coinBonus);
-    this.earnedCoin = this.coinBonus + Math.trunc(base);
-    this.adBonusCoin = Math.trunc(this.earnedCoin * 0.5);
+    const coins = gameCoins({ electricity: this.electricity, rate, coinsPickedUp: this.coinBonus });
+    this.coinBonus = coins.coinBonus;
+    this.earnedCoin = coins.earnedCoin;
+    this.adBonusCoin = coins.adBonusCoin;
   }
 
   /** The analytics event of a finished game. */

@@ -10,6 +10,7 @@ import {
   TextPaint,
   Vector2,
 } from "../../../quarrow";
+import { GameMode } from "../../../rules/game-mode";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { myGameRef } from "../my-game-ref";
@@ -67,7 +68,7 @@ export class GameResultComponent extends HasGameRef(PositionComponent, myGameRef
 
   /** Whether this game can pay a rewarded ad: the normal game only. */
   get offersAd(): boolean {
-    return this.gameRef.gameMode !== 1;
+    return this.gameRef.gameMode !== GameMode.CHALLENGE;
   }
 
   override async onLoad(): Promise<void> {

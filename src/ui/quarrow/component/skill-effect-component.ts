@@ -10,6 +10,7 @@ import {
   TextPaint,
   Vector2,
 } from "../../../quarrow";
+import { Skill, skillExtraTime } from "../../../rules/skill";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
@@ -19,17 +20,15 @@ import { GameColors } from "./game-colors";
 
 /** The time an icon holds before it loads and takes the game's skill duration. */
 const constructionTime = 20;
-/** What picking a running skill again adds, in seconds. */
-const extraTime = 3;
 
-/** The tint of each skill's icon; skill 5 and any other take green. */
+/** The tint of each skill's icon; the production skill and any other take green. */
 function skillTint(type: number): number {
   switch (type) {
-    case 1:
+    case Skill.CHARGING_BOOST:
       return GameColors.yellowAccent;
-    case 3:
+    case Skill.COOLING_BOOST:
       return GameColors.lightBlue;
-    case 4:
+    case Skill.BLINK:
       return GameColors.blueGrey;
     default:
       return GameColors.green;
@@ -91,7 +90,7 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
   }
 
   increaseTime(): void {
-    this.remainingTime += extraTime;
+    this.remainingTime += skillExtraTime;
   }
 
   override update(dt: number): void {
@@ -111,7 +110,7 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
   override render(canvas: Canvas): void {
     const w = this.width;
     const h = this.height;
-    if (this.type === 5) {
+    if (this.type === Skill.PRODUCTION_BOOST) {
       this.sprite?.render(canvas, new Vector2(0.8 * w, 0.8 * h), {
         position: new Vector2(0.07 * w, 0.1 * h),
         overridePaint: this.paint,
