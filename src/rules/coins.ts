@@ -8,8 +8,10 @@ export interface GameCoins {
   readonly adBonusCoin: number;
 }
 
-/** The normal game's share of the electricity in coins; the challenge pays its own. */
+/** The normal game's share of the electricity in coins. */
 export const normalCoinRate = 0.05;
+/** The challenge's share. */
+export const challengeCoinRate = 0.01;
 
 /**
  * The coins of a game at `rate` of its electricity: that share, a bonus of 2 % of it per coin picked up,
