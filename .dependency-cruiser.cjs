@@ -41,7 +41,9 @@ module.exports = {
       comment:
         "An import cycle (runtime or type-only): turn one import around by the direction of the types.",
       severity: "error",
-      from: {},
+      // The engine's own mutual types (Vector2 and Rect, Component and its child set and lifecycle queue, a
+      // shape hitbox and the detection it joins) are its owner's to turn; every cycle through the app is an error.
+      from: { pathNot: engine },
       to: { circular: true },
     },
     {
@@ -134,6 +136,14 @@ module.exports = {
       severity: "error",
       from: { path: "^src/ui/([^/]+)/", pathNot: [uiShared, ...testSupport] },
       to: { path: screen, pathNot: "^src/ui/$1/" },
+    },
+    {
+      name: "screens-load-on-demand",
+      comment:
+        "A screen's module is imported only by its lazyRoute, dynamically; the splash alone is at hand.",
+      severity: "error",
+      from: { path: "^src/(routes|main\\.ts|app-binding\\.ts)", pathNot: testSupport },
+      to: { path: screen, pathNot: "^src/ui/splash/", dependencyTypesNot: ["dynamic-import"] },
     },
     layer(
       "routes",

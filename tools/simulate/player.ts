@@ -1,5 +1,6 @@
 import type { PositionComponent } from "../../src/quarrow/index";
 import { Vector2 } from "../../src/quarrow/index";
+import { Direction } from "../../src/rules/direction";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
 import { seededRandom } from "../../src/ui/game/seeded-random";
@@ -7,7 +8,6 @@ import type { AtomComponent } from "../../src/ui/quarrow/component/atom-componen
 import { BtnDiagonalDownComponent } from "../../src/ui/quarrow/component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "../../src/ui/quarrow/component/btn-diagonal-up-component";
 import type { ContainerComponent } from "../../src/ui/quarrow/component/container-component";
-import { Direction } from "../../src/rules/direction";
 import { PackButtonComponent } from "../../src/ui/quarrow/component/pack-button-component";
 import type { MyGame } from "../../src/ui/quarrow/my-game";
 
