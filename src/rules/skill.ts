@@ -35,3 +35,14 @@ export const defaultSkillDuration = 20.0;
 
 /** What picking a running skill again adds, in seconds. */
 export const skillExtraTime = 3;
+
+/** The time a skill's icon holds before it loads and takes the game's skill duration. */
+export const skillTimeBeforeLoad = 20;
+
+/** A skill icon's time once it has loaded: the game's skill duration, with the picks made before the load. */
+export function loadedSkillTime(options: {
+  readonly skillDuration: number;
+  readonly remainingTime: number;
+}): number {
+  return options.skillDuration + (options.remainingTime - skillTimeBeforeLoad);
+}

@@ -10,16 +10,13 @@ import {
   TextPaint,
   Vector2,
 } from "../../../quarrow";
-import { Skill, skillExtraTime } from "../../../rules/skill";
+import { loadedSkillTime, Skill, skillExtraTime, skillTimeBeforeLoad } from "../../../rules/skill";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
 import { GameColors } from "./game-colors";
-
-/** The time an icon holds before it loads and takes the game's skill duration. */
-const constructionTime = 20;
 
 /** The tint of each skill's icon; the production skill and any other take green. */
 function skillTint(type: number): number {
@@ -44,7 +41,7 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
   readonly gridPosition: Vector2;
   readonly gridSize: Vector2;
   readonly controller = BaseGameController.to;
-  remainingTime = constructionTime;
+  remainingTime = skillTimeBeforeLoad;
   sprite: Sprite | null = null;
   unit = Vector2.zero();
   private textPaint: TextPaint | null = null;
@@ -69,7 +66,10 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
 
   override async onLoad(): Promise<void> {
     // A pick of the same skill before the icon loaded still counts.
-    this.remainingTime = this.controller.skillDuration + (this.remainingTime - constructionTime);
+    this.remainingTime = loadedSkillTime({
+      skillDuration: this.controller.skillDuration,
+      remainingTime: this.remainingTime,
+    });
     this.unit = this.convert(new Vector2(1, 1));
     // A square measured with the horizontal unit only.
     const side = this.unit.x * this.gridSize.x;
