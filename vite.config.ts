@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { createLogger, defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { authEmulatorBuild } from "./tools/vite/auth-emulator-build.ts";
+import { devEntry } from "./tools/vite/dev-entry.ts";
 import { fontSubsets } from "./tools/vite/font-subsets.ts";
 import { quietFontFiles } from "./tools/vite/quiet-font-files.ts";
 
@@ -15,6 +17,11 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(version),
   },
   plugins: [
+    // The test game's harness ("?testGame&seed=…") reaches the play screens only through their development
+    // hooks, which this entry installs on the dev server.
+    devEntry({ src: "/src/ui/quarrow/testing/game-harness.ts" }),
+    // A build for a real project leaves the emulator's sign-in and its test-account dialog out.
+    authEmulatorBuild(),
     // The texts are English and Korean: the Latin subset and Korean's numbered unicode-range subsets.
     fontSubsets({ keep: (subset) => subset === "latin" || /^\[\d+\]$/.test(subset) }),
     // The app's one service worker: it precaches the built app and its pictures, sounds and Latin fonts, so

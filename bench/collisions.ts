@@ -21,7 +21,7 @@ import type { ShapeHitbox } from "../src/quarrow/collisions/shape-hitbox";
 import { PositionComponent } from "../src/quarrow/components/position-component";
 import { QuarrowGame } from "../src/quarrow/game/quarrow-game";
 import { Vector2 } from "../src/quarrow/math/vector2";
-import { seededRandom } from "../tools/testing/seeded-random";
+import { seededRandom } from "../src/ui/game/seeded-random";
 
 /** A scene as plain shapes, built once for each engine. */
 interface Scene {

@@ -1,11 +1,11 @@
 // The real game in mid-play for the frame benchmarks: the seeded game at its 60th second, with pieces
 // placed, stones, a coin, an item box and a running factory, kept in play for as many frames as asked.
 import { type PositionComponent, TapDownInfo, TapUpInfo, Vector2 } from "../src/quarrow/index";
+import { Direction } from "../src/rules/direction";
 import { GameState } from "../src/ui/game/game-state";
 import { BtnDiagonalDownComponent } from "../src/ui/quarrow/component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "../src/ui/quarrow/component/btn-diagonal-up-component";
 import { CoinComponent } from "../src/ui/quarrow/component/coin-component";
-import { Direction } from "../src/ui/quarrow/component/direction";
 import { RandomItemComponent } from "../src/ui/quarrow/component/random-item-component";
 import { StoneComponent } from "../src/ui/quarrow/component/stone-component";
 import { type PlayField, type PlayFieldOptions, playField } from "../src/ui/quarrow/testing/play-field";

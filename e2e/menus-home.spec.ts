@@ -136,7 +136,7 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
       const { HomeController } = await import(/* @vite-ignore */ homeModule);
       registry.find(HomeController).myChallengeRank.value = "9";
     },
-    ["/src/framework/registry.ts", "/src/ui/home/home-controller.ts"],
+    ["/src/framework/registry.ts", "/src/ui/home-state/home-controller.ts"],
   );
   await expect(dialog.getByTestId("challenge-rank")).toHaveText("9");
   // A quick double tap on PLAY opens the challenge once; its second tap reaches no SETTING under the dialog.

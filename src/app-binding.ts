@@ -198,7 +198,8 @@ export function browserPlatform(): AppPlatform {
     signIn: async (app) => {
       if (app === null) return unavailableSignIn;
       // The providers' sign-in windows need their servers; against the emulator, test accounts stand in.
-      if (DefaultFirebaseConfig.authEmulatorUrl) {
+      // The build decides it, so a build for a real project has no emulator sign-in at all.
+      if (__USES_AUTH_EMULATOR__ && DefaultFirebaseConfig.authEmulatorUrl) {
         const { EmulatorAppleSignIn, EmulatorGoogleSignIn } = await import("./auth/emulator-sign-in");
         return { google: new EmulatorGoogleSignIn(), apple: new EmulatorAppleSignIn() };
       }

@@ -1,6 +1,7 @@
-import { NetworkClient, NetworkModule } from "/src/data/network";
-import { UserApi } from "/src/data/network/apis";
-import { UserRepository } from "/src/data/repository";
+import { UserApi } from "/src/data/network/apis/user-api";
+import { NetworkClient } from "/src/data/network/network-client";
+import { NetworkModule } from "/src/data/network/network-module";
+import { UserRepository } from "/src/data/repository/user-repository";
 import { IndexedDbCredentialStorage, MemoryCredentialStorage } from "/src/platform/credential-storage";
 
 /** Logs in through the app's client and runs a few player requests; returns what the page saw. */

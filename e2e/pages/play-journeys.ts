@@ -1,9 +1,11 @@
+// The test game's harness, installed before the app starts, as the dev server does for the app's own page.
+import "../../src/ui/quarrow/testing/game-harness";
 import { initializeApp } from "firebase/app";
 import { connectAuthEmulator, getAuth } from "firebase/auth";
 import { AppBinding } from "../../src/app-binding";
 import { AuthService } from "../../src/auth/auth-service";
 import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "../../src/auth/emulator-sign-in";
-import { NetworkModule } from "../../src/data/network";
+import { NetworkModule } from "../../src/data/network/network-module";
 import { registry } from "../../src/framework/registry";
 import { RouteNavigator } from "../../src/framework/route-navigator";
 import { runApp } from "../../src/framework/run-app";
@@ -21,7 +23,7 @@ import type { Component, PositionComponent } from "../../src/quarrow";
 import type { JsonValue } from "../../src/records/json-value";
 import { voltmillAppOptions } from "../../src/routes/app-options";
 import { BaseGameController } from "../../src/ui/game/base-game-controller";
-import { HomeController } from "../../src/ui/home/home-controller";
+import { HomeController } from "../../src/ui/home-state/home-controller";
 import { BtnHomeComponent } from "../../src/ui/quarrow/component/btn-home-component";
 import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
 import { BtnWatchAdsComponent } from "../../src/ui/quarrow/component/btn-watch-ads-component";

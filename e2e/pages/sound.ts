@@ -1,5 +1,5 @@
 import { AUDIO_PREFIX, PRELOAD_SOUNDS } from "../../src/assets/asset-names";
-import { StorageHelper } from "../../src/data/sharedpref";
+import { StorageHelper } from "../../src/data/sharedpref/storage-helper";
 import { WebAudioFacility } from "../../src/platform/audio";
 import { MemoryKeyValueStore } from "../../src/platform/key-value-store";
 import { SoundHelper } from "../../src/ui/quarrow/sound-helper";

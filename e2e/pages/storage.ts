@@ -1,4 +1,4 @@
-import { StorageHelper } from "../../src/data/sharedpref";
+import { StorageHelper } from "../../src/data/sharedpref/storage-helper";
 import { openKeyValueStore } from "../../src/platform/key-value-store";
 
 declare global {

@@ -1,7 +1,6 @@
 import type { Analysis } from "../data/models/analysis";
-import { levelKey, ObjectType } from "../data/models/object-type";
-import { StorageKeys as K } from "../data/sharedpref/storage-keys";
 import type { JsonValue } from "../records/json-value";
+import { Statistics, StatisticType, syncedStatisticNames } from "../records/statistics";
 import { maxUpgradeLevel } from "../records/upgrade-level";
 
 /** A server level (0-based) as the store keeps it (1-based); absent counts as 0, and 0..max is enforced. */
@@ -10,38 +9,14 @@ function storedLevel(level: number | undefined): number {
   return Math.min(maxUpgradeLevel, Math.max(0, value)) + 1;
 }
 
-/** The 29 store entries that a downloaded statistics record sets, in the order they are written. */
+/**
+ * The store entries that a downloaded statistics record sets, one per synced statistic, in the order they
+ * are written: an absent count as 0, a level stored 1-based.
+ */
 export function analysisEntries(analysis: Analysis): Array<[string, JsonValue]> {
-  const count = (value: number | undefined) => value ?? 0;
-  return [
-    [K.playCount, count(analysis.playCount)],
-    [K.playTime, count(analysis.playTimeTotal)],
-    [K.playTimeMax, count(analysis.playTimeMax)],
-    [K.playTimeMin, count(analysis.playTimeMin)],
-    [K.electricity, analysis.electricityTotal],
-    [K.electricityMax, analysis.electricityMax],
-    [K.electricityMin, analysis.electricityMin],
-    [K.speedMax, analysis.speedMax],
-    [K.speedMin, analysis.speedMin],
-    [K.speedAverage, analysis.speedAvg],
-    [K.coinPack, count(analysis.coinPack)],
-    [K.bumpIntoStone, count(analysis.bumpIntoStone)],
-    [K.bumpIntoHardStone, count(analysis.bumpIntoHardStone)],
-    [K.randomItemPack, count(analysis.randomItemPack)],
-    [K.watchAdsForCoin, count(analysis.watchAdsForCoin)],
-    [K.upgradeReset, count(analysis.upgradeReset)],
-    [levelKey(ObjectType.ATOM), storedLevel(analysis.atom)],
-    [levelKey(ObjectType.CELL), storedLevel(analysis.cell)],
-    [levelKey(ObjectType.DIAGONAL_LTRB), storedLevel(analysis.diagonalLTRB)],
-    [levelKey(ObjectType.DIAGONAL_LBRT), storedLevel(analysis.diagonalLBRT)],
-    [levelKey(ObjectType.COOLING_PACK), storedLevel(analysis.coolingPack)],
-    [levelKey(ObjectType.ENERGY_PACK), storedLevel(analysis.energyPack)],
-    [levelKey(ObjectType.SPEED_PACK), storedLevel(analysis.speedPack)],
-    [levelKey(ObjectType.FACTORY), storedLevel(analysis.factory)],
-    [K.diagonalLBRT, count(analysis.createdDiagonalLBRT)],
-    [K.diagonalLTRB, count(analysis.createdDiagonalLTRB)],
-    [K.coolingPack, count(analysis.createdCoolingPack)],
-    [K.energyPack, count(analysis.createdEnergyPack)],
-    [K.speedPack, count(analysis.createdSpeedPack)],
-  ];
+  return syncedStatisticNames.map((name): [string, JsonValue] => {
+    const { store, server, type } = Statistics[name];
+    const value = analysis[server];
+    return [store, type === StatisticType.LEVEL ? storedLevel(value) : (value ?? 0)];
+  });
 }

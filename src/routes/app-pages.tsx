@@ -3,15 +3,10 @@ import { SplashScreen } from "../ui/splash/splash-screen";
 import { type AppRouteName, AppRoutes } from "./app-routes";
 import { lazyRoute } from "./lazy-route";
 
-// The dev server's test game ("?testGame&seed=…") opens "/game" itself once home is there, so its harness
-// starts with the app; production builds leave it out.
-if (import.meta.env.DEV) void import("../ui/quarrow/testing/game-harness");
-
-/** The options of a play route's controller: a test game's seeded random source, or none. */
+/** The options of a play route's controller: those of the development hooks (a seeded random source), or none. */
 async function playControllerOptions() {
-  if (!import.meta.env.DEV) return () => ({});
-  const { GameHarness } = await import("../ui/quarrow/testing/game-harness");
-  return () => GameHarness.current?.controllerOptions() ?? {};
+  const { PlayHooks } = await import("../ui/game/play-hooks");
+  return () => PlayHooks.current?.controllerOptions() ?? {};
 }
 
 /**

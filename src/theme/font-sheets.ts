@@ -14,12 +14,11 @@ import roboto400 from "@fontsource/roboto/400.css?inline";
 import roboto500 from "@fontsource/roboto/500.css?inline";
 import roboto600 from "@fontsource/roboto/600.css?inline";
 import roboto700 from "@fontsource/roboto/700.css?inline";
-import type { FontFamilyName } from "./fonts";
 
-/** One style sheet per weight and family, its font files resolved by Vite. */
-export const fontSheets: Readonly<Record<FontFamilyName, readonly string[]>> = {
+/** One style sheet per weight and family, its font files resolved by Vite; `fontFaceRules` checks the families. */
+export const fontSheets = {
   bmjua: [jua400],
   archivo: [archivo400, archivo500, archivo600, archivo700],
   fredoka: [fredoka400, fredoka500, fredoka600, fredoka700],
   roboto: [roboto400, roboto500, roboto600, roboto700],
-};
+} as const;

@@ -35,9 +35,11 @@ const styleElementId = "voltmill-fonts";
  */
 export async function fontFaceRules(): Promise<string> {
   const { fontSheets } = await import("./font-sheets");
+  // Checked here, where the families are declared: every family has its sheets.
+  const sheets: Readonly<Record<FontFamilyName, readonly string[]>> = fontSheets;
   return packages
     .flatMap(({ family, packageFamily }) =>
-      fontSheets[family].map((sheet) => renameFontFamily(sheet, packageFamily, family)),
+      sheets[family].map((sheet) => renameFontFamily(sheet, packageFamily, family)),
     )
     .join("\n");
 }

@@ -1,15 +1,15 @@
 import type { PositionComponent } from "../../src/quarrow/index";
 import { Vector2 } from "../../src/quarrow/index";
+import { Direction } from "../../src/rules/direction";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
+import { seededRandom } from "../../src/ui/game/seeded-random";
 import type { AtomComponent } from "../../src/ui/quarrow/component/atom-component";
 import { BtnDiagonalDownComponent } from "../../src/ui/quarrow/component/btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "../../src/ui/quarrow/component/btn-diagonal-up-component";
 import type { ContainerComponent } from "../../src/ui/quarrow/component/container-component";
-import { Direction } from "../../src/ui/quarrow/component/direction";
 import { PackButtonComponent } from "../../src/ui/quarrow/component/pack-button-component";
 import type { MyGame } from "../../src/ui/quarrow/my-game";
-import { seededRandom } from "../testing/seeded-random";
 
 export const playerKinds = ["random", "idle"] as const;
 export type PlayerKind = (typeof playerKinds)[number];

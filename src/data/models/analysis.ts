@@ -11,38 +11,12 @@ import { RecordReader } from "../../records/record-reader";
 import { maxUpgradeLevel } from "../../records/upgrade-level";
 import { Serializable } from "./serializable";
 
-/** The server's copy of the player's statistics and 0-based upgrade levels. */
-export class Analysis extends Serializable {
-  declare readonly playCount?: number;
-  declare readonly playTimeTotal?: number;
-  declare readonly playTimeMax?: number;
-  declare readonly playTimeMin?: number;
-  declare readonly electricityTotal: number;
-  declare readonly electricityMax: number;
-  declare readonly electricityMin: number;
-  declare readonly speedMax: number;
-  declare readonly speedMin: number;
-  declare readonly speedAvg: number;
-  declare readonly coinPack?: number;
-  declare readonly bumpIntoStone?: number;
-  declare readonly bumpIntoHardStone?: number;
-  declare readonly randomItemPack?: number;
-  declare readonly watchAdsForCoin?: number;
-  declare readonly upgradeReset?: number;
-  declare readonly atom?: number;
-  declare readonly diagonalLBRT?: number;
-  declare readonly diagonalLTRB?: number;
-  declare readonly cell?: number;
-  declare readonly coolingPack?: number;
-  declare readonly energyPack?: number;
-  declare readonly speedPack?: number;
-  declare readonly factory?: number;
-  declare readonly createdDiagonalLTRB?: number;
-  declare readonly createdDiagonalLBRT?: number;
-  declare readonly createdCoolingPack?: number;
-  declare readonly createdEnergyPack?: number;
-  declare readonly createdSpeedPack?: number;
+/** The server record's fields: one per synced statistic of `Statistics`, set by the constructor. */
+export interface Analysis extends Readonly<AnalysisFields> {}
 
+/** The server's copy of the player's statistics and 0-based upgrade levels. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above holds the record's fields.
+export class Analysis extends Serializable {
   constructor(fields: AnalysisFields) {
     super();
     Object.assign(this, fields);

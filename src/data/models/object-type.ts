@@ -1,3 +1,5 @@
+import { levelStoreKey } from "../../records/statistics";
+
 /**
  * The eight upgradable objects. A member's name is part of the stored data: followed by "_LEVEL" it is the
  * key of the object's level in the local store.
@@ -26,5 +28,5 @@ export function objectTypeText(type: ObjectType): string {
 
 /** The local store's key of the object's level, such as "CELL_LEVEL". */
 export function levelKey(type: ObjectType): string {
-  return `${objectTypeText(type).split(".")[1]}_LEVEL`;
+  return levelStoreKey(type);
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { fallbackLocale, setLocale } from "../../framework/locale";
 import { registry } from "../../framework/registry";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
-import { upgradeDetailFor, upgradeListOrder } from "../../ui/home/upgrade-level-tables";
+import { upgradeDetailFor, upgradeListOrder } from "../../ui/home-state/upgrade-level-tables";
 import { StorageHelper } from "../sharedpref/storage-helper";
 import { levelKey, ObjectType, objectTypes, objectTypeText } from "./object-type";
 import { UpgradeDetail } from "./upgrade-detail";

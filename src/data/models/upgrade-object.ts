@@ -2,6 +2,7 @@ import { isKorean } from "../../framework/locale";
 import type { KeyValueStore } from "../../platform/key-value-store";
 import type { JsonObject } from "../../records/json-value";
 import { maxUpgradeLevel } from "../../records/upgrade-level";
+import { startSpeed } from "../../rules/start-speed";
 import { StorageHelper } from "../sharedpref/storage-helper";
 import { doubleText } from "./double-text";
 import { levelKey, ObjectType } from "./object-type";
@@ -126,7 +127,7 @@ export class UpgradeObject extends Serializable {
           ? `방향전환 시 온도가 ${v1} 상승합니다. (현재 속도에 비례하여 증가)\n\n생산속도: ${v2}`
           : `The temperature increases by ${v1} when changing directions. (Rise in proportion to speed)\n\nProduction Speed: ${v2}`;
       case ObjectType.ATOM: {
-        const speed = (((this.level ?? 0) - 1) * 0.1 + 1).toPrecision(2);
+        const speed = startSpeed(this.level ?? 0).toPrecision(2);
         return ko
           ? `에너지: ${v1}\n가속도: ${v2}\n속도: ${speed}`
           : `Energy: ${v1}\nAccelerate: ${v2}\nSpeed: ${speed}`;

@@ -1,10 +1,18 @@
 import { serviceAccessor } from "../../framework/registry";
 import { debugLog } from "../../logging/debug-log";
 import type { KeyValueStore } from "../../platform/key-value-store";
+import {
+  type StatisticName,
+  type StatisticRow,
+  StatisticRule,
+  Statistics,
+  StatisticType,
+} from "../../records/statistics";
 import { maxUpgradeLevel } from "../../records/upgrade-level";
-import { levelKey, ObjectType } from "../models/object-type";
+import { levelKey, type ObjectType } from "../models/object-type";
 import { toRound } from "./precision";
-import { StorageKeys as K, LegacyTokenKeys } from "./storage-keys";
+import { LegacyTokenKeys } from "./storage-keys";
+import { StoredValues, type SwitchName } from "./stored-values";
 
 /** A token pair that an earlier installation left in the local store. */
 export interface LegacyTokenPair {
@@ -62,145 +70,141 @@ export class StorageHelper {
     return pair.access === undefined && pair.refresh === undefined ? undefined : pair;
   }
 
-  // Counters.
+  // The statistics, each read and changed by its row of `Statistics`.
 
   get coin(): number {
-    return this.count(K.coin);
+    return this.count(StoredValues.coin.store);
   }
   get coinPack(): number {
-    return this.count(K.coinPack);
+    return this.statistic("coinPack");
   }
   get bumpIntoStone(): number {
-    return this.count(K.bumpIntoStone);
+    return this.statistic("bumpIntoStone");
   }
   get bumpIntoHardStone(): number {
-    return this.count(K.bumpIntoHardStone);
+    return this.statistic("bumpIntoHardStone");
   }
   get randomItemPack(): number {
-    return this.count(K.randomItemPack);
+    return this.statistic("randomItemPack");
   }
   get electricityPack(): number {
-    return this.count(K.electricityPack);
+    return this.statistic("electricityPack");
   }
   get coolingPack(): number {
-    return this.count(K.coolingPack);
+    return this.statistic("coolingPack");
   }
   get energyPack(): number {
-    return this.count(K.energyPack);
+    return this.statistic("energyPack");
   }
   get speedPack(): number {
-    return this.count(K.speedPack);
+    return this.statistic("speedPack");
   }
   get diagonalLTRB(): number {
-    return this.count(K.diagonalLTRB);
+    return this.statistic("diagonalLTRB");
   }
   get diagonalLBRT(): number {
-    return this.count(K.diagonalLBRT);
+    return this.statistic("diagonalLBRT");
   }
   get playCount(): number {
-    return this.count(K.playCount);
+    return this.statistic("playCount");
   }
   get watchAdsForCoin(): number {
-    return this.count(K.watchAdsForCoin);
+    return this.statistic("watchAdsForCoin");
   }
   get upgradeReset(): number {
-    return this.count(K.upgradeReset);
+    return this.statistic("upgradeReset");
   }
   get playTime(): number {
-    return this.count(K.playTime);
+    return this.statistic("playTime");
   }
   get playTimeMax(): number {
-    return this.count(K.playTimeMax);
+    return this.statistic("playTimeMax");
   }
   /** 0 also means that no game is recorded yet. */
   get playTimeMin(): number {
-    return this.count(K.playTimeMin);
+    return this.statistic("playTimeMin");
   }
 
   /** The balance is computed by the caller; it is stored as given, but never below 0. */
   updateCoin(n: number): Promise<boolean> {
-    return this.writeCount(K.coin, n);
+    return this.writeCount(StoredValues.coin.store, n);
   }
   /**
    * The uid of the signed-in player whose balance changed on this device and has not been taken by the server
    * since (a challenge's coins, an upload that failed); "" for none. The next login sends that balance.
    */
   get coinUnsentFor(): string {
-    const stored = this.storage.read(K.coinUnsentFor);
+    const stored = this.storage.read(StoredValues.coinUnsentFor.store);
     return typeof stored === "string" ? stored : "";
   }
   updateCoinUnsentFor(uid: string): Promise<boolean> {
-    return this.storage.write(K.coinUnsentFor, uid === "" ? undefined : uid);
+    return this.storage.write(StoredValues.coinUnsentFor.store, uid === "" ? undefined : uid);
   }
   updateCoinPack(n: number): Promise<boolean> {
-    return this.add(K.coinPack, n);
+    return this.record("coinPack", n);
   }
   updateBumpIntoStone(n: number): Promise<boolean> {
-    return this.add(K.bumpIntoStone, n);
+    return this.record("bumpIntoStone", n);
   }
   updateBumpIntoHardStone(n: number): Promise<boolean> {
-    return this.add(K.bumpIntoHardStone, n);
+    return this.record("bumpIntoHardStone", n);
   }
   updateRandomItemPack(n: number): Promise<boolean> {
-    return this.add(K.randomItemPack, n);
+    return this.record("randomItemPack", n);
   }
   updateElectricityPack(n: number): Promise<boolean> {
-    return this.add(K.electricityPack, n);
+    return this.record("electricityPack", n);
   }
   updateCoolingPack(n: number): Promise<boolean> {
-    return this.add(K.coolingPack, n);
+    return this.record("coolingPack", n);
   }
   updateEnergyPack(n: number): Promise<boolean> {
-    return this.add(K.energyPack, n);
+    return this.record("energyPack", n);
   }
   updateSpeedPack(n: number): Promise<boolean> {
-    return this.add(K.speedPack, n);
+    return this.record("speedPack", n);
   }
   updateDiagonalLTRB(n: number): Promise<boolean> {
-    return this.add(K.diagonalLTRB, n);
+    return this.record("diagonalLTRB", n);
   }
   updateDiagonalLBRT(n: number): Promise<boolean> {
-    return this.add(K.diagonalLBRT, n);
+    return this.record("diagonalLBRT", n);
   }
   updatePlayCount(): Promise<boolean> {
-    return this.add(K.playCount, 1);
+    return this.record("playCount", 1);
   }
   updateWatchAdsForCoin(): Promise<boolean> {
-    return this.add(K.watchAdsForCoin, 1);
+    return this.record("watchAdsForCoin", 1);
   }
   updateUpgradeReset(): Promise<boolean> {
-    return this.add(K.upgradeReset, 1);
+    return this.record("upgradeReset", 1);
   }
 
   /** Records one game's play time in whole seconds: longest, shortest (0 = none yet), then total. */
   updatePlayTime(t: number): Promise<boolean> {
     t = Math.max(0, wholeNumber(t));
-    const max = this.playTimeMax;
-    this.writeCount(K.playTimeMax, Math.max(t, max));
-    const min = this.playTimeMin;
-    this.writeCount(K.playTimeMin, min !== 0 && min < t ? min : t);
-    return this.writeCount(K.playTime, t + this.playTime);
+    this.record("playTimeMax", t);
+    this.record("playTimeMin", t);
+    return this.record("playTime", t);
   }
-
-  // Doubles, read rounded to two decimals.
 
   get electricity(): number {
-    return this.double(K.electricity);
+    return this.statistic("electricity");
   }
   get electricityMax(): number {
-    return this.double(K.electricityMax);
+    return this.statistic("electricityMax");
   }
   get electricityMin(): number {
-    return this.double(K.electricityMin);
+    return this.statistic("electricityMin");
   }
   get speedMax(): number {
-    return this.double(K.speedMax);
+    return this.statistic("speedMax");
   }
   get speedMin(): number {
-    return this.double(K.speedMin);
+    return this.statistic("speedMin");
   }
   get speedAverage(): number {
-    return this.double(K.speedAverage);
+    return this.statistic("speedAverage");
   }
 
   /** The mean electricity per game; 0 with no electricity or no games. */
@@ -221,25 +225,18 @@ export class StorageHelper {
    * is not a finite number is refused (settles false), since it would wipe the statistics.
    */
   updateElectricity(x: number): Promise<boolean> {
-    if (!Number.isFinite(x)) return refused();
-    const max = this.electricityMax;
-    this.storage.write(K.electricityMax, Math.max(x, max));
-    const min = this.electricityMin;
-    this.storage.write(K.electricityMin, min === 0 || x <= min ? x : min);
-    return this.storage.write(K.electricity, this.electricity + x);
+    this.record("electricityMax", x);
+    this.record("electricityMin", x);
+    return this.record("electricity", x);
   }
 
   updateSpeedMax(x: number): Promise<boolean> {
-    if (!Number.isFinite(x)) return refused();
-    const max = this.speedMax;
-    return this.storage.write(K.speedMax, Math.max(x, max));
+    return this.record("speedMax", x);
   }
 
   /** Keeps the lowest speed; 0 means none yet, and a 0 also replaces any minimum. */
   updateSpeedMin(x: number): Promise<boolean> {
-    if (!Number.isFinite(x)) return refused();
-    const min = this.speedMin;
-    return this.storage.write(K.speedMin, min === 0 || x <= min ? x : min);
+    return this.record("speedMin", x);
   }
 
   /**
@@ -247,127 +244,179 @@ export class StorageHelper {
    * play count (downloaded statistics included) already counts this game.
    */
   updateSpeedAverage(gameMeanSpeed: number): Promise<boolean> {
-    if (!Number.isFinite(gameMeanSpeed)) return refused();
-    const old = this.speedAverage;
-    const games = Math.max(1, this.playCount);
-    return this.storage.write(K.speedAverage, old + (gameMeanSpeed - old) / games);
+    return this.record("speedAverage", gameMeanSpeed);
   }
 
   // Levels, stored 1-based and read 0-based.
 
   get atomLevel(): number {
-    return this.levelOf(ObjectType.ATOM);
+    return this.statistic("atomLevel");
   }
   get cellLevel(): number {
-    return this.levelOf(ObjectType.CELL);
+    return this.statistic("cellLevel");
   }
   get diagonalLTRBLevel(): number {
-    return this.levelOf(ObjectType.DIAGONAL_LTRB);
+    return this.statistic("diagonalLTRBLevel");
   }
   get diagonalLBRTLevel(): number {
-    return this.levelOf(ObjectType.DIAGONAL_LBRT);
+    return this.statistic("diagonalLBRTLevel");
   }
   get coolingPackLevel(): number {
-    return this.levelOf(ObjectType.COOLING_PACK);
+    return this.statistic("coolingPackLevel");
   }
   get energyPackLevel(): number {
-    return this.levelOf(ObjectType.ENERGY_PACK);
+    return this.statistic("energyPackLevel");
   }
   get speedPackLevel(): number {
-    return this.levelOf(ObjectType.SPEED_PACK);
+    return this.statistic("speedPackLevel");
   }
   get factoryLevel(): number {
-    return this.levelOf(ObjectType.FACTORY);
+    return this.statistic("factoryLevel");
   }
 
   /** The object's 0-based level: the stored value minus one, 0 when absent, within 0..10. */
   levelOf(type: ObjectType): number {
-    const stored = this.storage.read(levelKey(type));
-    if (typeof stored !== "number" || !Number.isFinite(stored)) return 0;
-    return Math.min(maxUpgradeLevel, Math.max(0, Math.trunc(stored) - 1));
+    return this.level(levelKey(type));
   }
 
   // Switches.
 
   /** True once the first-run tutorial has been completed. */
   get tutorial(): boolean {
-    return this.bool(K.tutorial, false);
+    return this.switchOf("tutorial");
   }
   get challengeAlarm(): boolean {
-    return this.bool(K.challengeAlarm, true);
+    return this.switchOf("challengeAlarm");
   }
   get eventAlarm(): boolean {
-    return this.bool(K.eventAlarm, true);
+    return this.switchOf("eventAlarm");
   }
   get clickSound(): boolean {
-    return this.bool(K.clickSound, true);
+    return this.switchOf("clickSound");
   }
   get gameIntroSound(): boolean {
-    return this.bool(K.gameIntroSound, true);
+    return this.switchOf("gameIntroSound");
   }
   get gameOverSound(): boolean {
-    return this.bool(K.gameOverSound, true);
+    return this.switchOf("gameOverSound");
   }
   get cellSound(): boolean {
-    return this.bool(K.cellSound, true);
+    return this.switchOf("cellSound");
   }
   get diagonalSound(): boolean {
-    return this.bool(K.diagonalSound, true);
+    return this.switchOf("diagonalSound");
   }
   get itemSound(): boolean {
-    return this.bool(K.itemSound, true);
+    return this.switchOf("itemSound");
   }
   get coinPackSound(): boolean {
-    return this.bool(K.coinPackSound, true);
+    return this.switchOf("coinPackSound");
   }
   get bumpIntoStoneSound(): boolean {
-    return this.bool(K.bumpIntoStoneSound, true);
+    return this.switchOf("bumpIntoStoneSound");
   }
   get warningSound(): boolean {
-    return this.bool(K.warningSound, true);
+    return this.switchOf("warningSound");
   }
   get emergencySound(): boolean {
-    return this.bool(K.emergencySound, true);
+    return this.switchOf("emergencySound");
   }
 
   updateTutorial(b: boolean): Promise<boolean> {
-    return this.storage.write(K.tutorial, b);
+    return this.setSwitch("tutorial", b);
   }
   updateChallengeAlarm(b: boolean): Promise<boolean> {
-    return this.storage.write(K.challengeAlarm, b);
+    return this.setSwitch("challengeAlarm", b);
   }
   updateEventAlarm(b: boolean): Promise<boolean> {
-    return this.storage.write(K.eventAlarm, b);
+    return this.setSwitch("eventAlarm", b);
   }
   updateClickSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.clickSound, b);
+    return this.setSwitch("clickSound", b);
   }
   updateGameIntroSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.gameIntroSound, b);
+    return this.setSwitch("gameIntroSound", b);
   }
   updateGameOverSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.gameOverSound, b);
+    return this.setSwitch("gameOverSound", b);
   }
   updateCellSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.cellSound, b);
+    return this.setSwitch("cellSound", b);
   }
   updateDiagonalSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.diagonalSound, b);
+    return this.setSwitch("diagonalSound", b);
   }
   updateItemSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.itemSound, b);
+    return this.setSwitch("itemSound", b);
   }
   updateCoinPackSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.coinPackSound, b);
+    return this.setSwitch("coinPackSound", b);
   }
   updateBumpIntoStoneSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.bumpIntoStoneSound, b);
+    return this.setSwitch("bumpIntoStoneSound", b);
   }
   updateWarningSound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.warningSound, b);
+    return this.setSwitch("warningSound", b);
   }
   updateEmergencySound(b: boolean): Promise<boolean> {
-    return this.storage.write(K.emergencySound, b);
+    return this.setSwitch("emergencySound", b);
+  }
+
+  /** A statistic as the store holds it, read by its type. */
+  private statistic(name: StatisticName): number {
+    const row: StatisticRow = Statistics[name];
+    switch (row.type) {
+      case StatisticType.INTEGER:
+        return this.count(row.store);
+      case StatisticType.NUMBER:
+        return this.double(row.store);
+      case StatisticType.LEVEL:
+        return this.level(row.store);
+    }
+  }
+
+  /**
+   * Changes a statistic by its rule with one game's (or one event's) value `x`. A double that is not finite
+   * is refused (settles false) and nothing is written; a count takes `x` cut to a whole number.
+   */
+  private record(name: RecordedStatisticName, x: number): Promise<boolean> {
+    const row: RecordedRow = Statistics[name];
+    if (row.type === StatisticType.NUMBER && !Number.isFinite(x)) return refused();
+    const value = row.type === StatisticType.INTEGER ? wholeNumber(x) : x;
+    const old = this.statistic(name);
+    switch (row.rule) {
+      case StatisticRule.COUNT:
+        return this.writeStatistic(row, old + 1);
+      case StatisticRule.SUM:
+        return this.writeStatistic(row, old + value);
+      case StatisticRule.MAX:
+        return this.writeStatistic(row, Math.max(value, old));
+      case StatisticRule.LOWEST:
+        return this.writeStatistic(row, old === 0 || value <= old ? value : old);
+      case StatisticRule.MEAN:
+        return this.writeStatistic(row, old + (value - old) / Math.max(1, this.playCount));
+    }
+  }
+
+  private writeStatistic(row: RecordedRow, value: number): Promise<boolean> {
+    return row.type === StatisticType.INTEGER
+      ? this.writeCount(row.store, value)
+      : this.storage.write(row.store, value);
+  }
+
+  private level(key: string): number {
+    const stored = this.storage.read(key);
+    if (typeof stored !== "number" || !Number.isFinite(stored)) return 0;
+    return Math.min(maxUpgradeLevel, Math.max(0, Math.trunc(stored) - 1));
+  }
+
+  private switchOf(name: SwitchName): boolean {
+    const { store, absent } = StoredValues[name];
+    return this.bool(store, absent);
+  }
+
+  private setSwitch(name: SwitchName, b: boolean): Promise<boolean> {
+    return this.storage.write(StoredValues[name].store, b);
   }
 
   private count(key: string): number {
@@ -377,10 +426,6 @@ export class StorageHelper {
 
   private writeCount(key: string, n: number): Promise<boolean> {
     return this.storage.write(key, Math.max(0, wholeNumber(n)));
-  }
-
-  private add(key: string, n: number): Promise<boolean> {
-    return this.writeCount(key, this.count(key) + wholeNumber(n));
   }
 
   private double(key: string): number {
@@ -395,6 +440,13 @@ export class StorageHelper {
 }
 
 const toStorageHelper = serviceAccessor(StorageHelper);
+
+type Rows = typeof Statistics;
+/** The statistics that games and events change; the levels change through the upgrades. */
+type RecordedStatisticName = {
+  [N in StatisticName]: Rows[N]["rule"] extends typeof StatisticRule.LEVEL ? never : N;
+}[StatisticName];
+type RecordedRow = StatisticRow & { readonly rule: Exclude<StatisticRule, typeof StatisticRule.LEVEL> };
 
 /** An int from any number: cut towards zero, 0 for a value that is not finite. */
 function wholeNumber(n: number): number {

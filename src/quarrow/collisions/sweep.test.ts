@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { seededRandom } from "../../../tools/testing/seeded-random";
+import { seededRandom } from "../../ui/game/seeded-random";
 import { PointSet } from "../geometry/point-set";
 import { Aabb2 } from "../math/aabb2";
 import { Vector2 } from "../math/vector2";

@@ -1,7 +1,6 @@
 import type { Canvas } from "../canvas/canvas";
 import { Component } from "../components/component";
 import { LifecycleState } from "../components/lifecycle-state";
-import type { GameRefType } from "../components/mixins/has-game-ref";
 import type { Vector2 } from "../math/vector2";
 import { Camera } from "./camera";
 import { CameraWrapper } from "./camera-wrapper";
@@ -71,4 +70,7 @@ export class QuarrowGame extends Game(Component) {
 }
 
 /** The `HasGameRef` type for components that need only the engine's root game. */
-export const quarrowGameRef: GameRefType<QuarrowGame> = { type: QuarrowGame, name: "QuarrowGame" };
+export const quarrowGameRef: { readonly type: typeof QuarrowGame; readonly name: string } = {
+  type: QuarrowGame,
+  name: "QuarrowGame",
+};

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { seededRandom } from "../../../tools/testing/seeded-random";
+import { seededRandom } from "../../ui/game/seeded-random";
 import { Anchor } from "../anchor";
 import { CircleComponent } from "../components/circle-component";
 import { PolygonComponent } from "../components/polygon-component";

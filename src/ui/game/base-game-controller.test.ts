@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ObjectType } from "../../data/models/object-type";
-import { warningColors } from "../home/home-controller";
-import { BaseGameController, energyDrain, roundToHundredths, startSpeed } from "./base-game-controller";
+import { energyDrain } from "../../rules/energy-drain";
+import { startSpeed } from "../../rules/start-speed";
+import { roundToHundredths } from "../../rules/temperature";
+import { warningColors } from "../home-state/home-controller";
+import { BaseGameController } from "./base-game-controller";
 import { GameController } from "./game-controller";
 import { GameState } from "./game-state";
 import { type RulesStack, type RulesStackOptions, rulesStack } from "./testing/rules-stack";

@@ -11,22 +11,26 @@ import { rx } from "../../framework/observable";
 import { registry as appRegistry, type Registry, serviceAccessor } from "../../framework/registry";
 import { tr } from "../../framework/translations";
 import { Vector2 } from "../../quarrow";
-import { HomeController, warningColors } from "../home/home-controller";
-import type { AtomComponent } from "../quarrow/component/atom-component";
-import type { ContainerComponent } from "../quarrow/component/container-component";
-import type { CoolingPackComponent } from "../quarrow/component/cooling-pack-component";
-import type { DiagonalComponent } from "../quarrow/component/diagonal-component";
-import type { FactoryComponent } from "../quarrow/component/factory-component";
-import type { HealingPackComponent } from "../quarrow/component/healing-pack-component";
-import type { MapComponent } from "../quarrow/component/map-component";
-import type { ObjectButtonComponent } from "../quarrow/component/object-button-component";
-import type { ObjectCreatorComponent } from "../quarrow/component/object-creator-component";
-import type { SkillEffectComponent } from "../quarrow/component/skill-effect-component";
-import type { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
-import type { MyGame } from "../quarrow/my-game";
+import { counterStart, statisticCounters } from "../../records/statistics";
+import { gameCoins, normalCoinRate } from "../../rules/coins";
+import { cellPayout, secondElectricity } from "../../rules/electricity";
+import { healedEnergy } from "../../rules/energy";
+import { energyDrain } from "../../rules/energy-drain";
+import { defaultSkillDuration, productionBoost, Skill } from "../../rules/skill";
+import { startingStones } from "../../rules/spawn-schedule";
+import { changedSpeed } from "../../rules/speed";
+import { startSpeed } from "../../rules/start-speed";
+import { isHardStone, StoneKind } from "../../rules/stone-kind";
+import {
+  cooledTemperature,
+  heatedTemperature,
+  skillCooledTemperature,
+  turnHeat,
+} from "../../rules/temperature";
+import { HomeController, warningColors } from "../home-state/home-controller";
 import { SoundHelper } from "../quarrow/sound-helper";
 import { GameState } from "./game-state";
-import type { GameWorldFactory } from "./game-world-factory";
+import type { GameWorldFactory, WorldPart } from "./game-world";
 import { type RandomSource, unseededRandomSource } from "./random-source";
 
 /** What the rules use of the authentication service. */
@@ -59,32 +63,8 @@ export interface GameControllerOptions {
   readonly random?: RandomSource;
 }
 
-/** The atom's speed at the start of a game, from its 0-based upgrade level. */
-export function startSpeed(level: number): number {
-  return (level - 1) * 0.1 + 1;
-}
-
-/** Rounds to two decimal places, halves away from zero. */
-export function roundToHundredths(x: number): number {
-  return (Math.sign(x) * Math.round(Math.abs(x) * 100)) / 100;
-}
-
-/** The energy drained in one second of play at a temperature. */
-export function energyDrain(temperature: number): number {
-  if (temperature < 40) return 1;
-  if (temperature < 70) return 2;
-  return 3;
-}
-
-/** The item box's result that raises the shield; the others are timed skills. */
-const shieldSkill = 99;
 /** The side of a skill icon in layout units. */
 const skillIconSize = 1.5;
-/** The factory's factor while skill 5 runs. */
-const productionBoost = 5.0;
-
-/** A charged cell's electricity when the cell upgrade has no value. */
-const fallbackCellElectricity = { plain: 100, chargingBoost: 150 } as const;
 
 /**
  * The rules and the whole state of one game, shared by the normal game (`GameController`) and the challenge
@@ -106,28 +86,28 @@ export abstract class BaseGameController extends Controller {
   /** The game's one source of chance; components draw from it too. */
   readonly random: RandomSource;
 
-  private myGameValue: MyGame | undefined;
+  private myGameValue: WorldPart<"root"> | undefined;
   /** Side of one board cell in pixels; set by the layout. */
   cellSize = 0;
   readonly gameStateObservable = rx(GameState.READY);
   /** Unplaced pieces from top left to bottom right. */
-  readonly diagonalLTRBStock: DiagonalComponent[] = [];
+  readonly diagonalLTRBStock: WorldPart<"diagonal">[] = [];
   /** Unplaced pieces from bottom left to top right. */
-  readonly diagonalLBRTStock: DiagonalComponent[] = [];
-  readonly coolingPackStock: CoolingPackComponent[] = [];
+  readonly diagonalLBRTStock: WorldPart<"diagonal">[] = [];
+  readonly coolingPackStock: WorldPart<"coolingPack">[] = [];
   /** Unplaced energy packs. */
-  readonly healingPackStock: HealingPackComponent[] = [];
-  readonly speedPackStock: SpeedDownPackComponent[] = [];
+  readonly healingPackStock: WorldPart<"healingPack">[] = [];
+  readonly speedPackStock: WorldPart<"speedPack">[] = [];
   /** The hundred board cells, column by column, rows 0 to 9 within a column. */
-  readonly containers: ContainerComponent[] = [];
-  factory: FactoryComponent | undefined;
+  readonly containers: WorldPart<"cell">[] = [];
+  factory: WorldPart<"factory"> | undefined;
   private readonly upgrades: Partial<Record<ObjectType, UpgradeObject>> = {};
   /** Factor on atom movement, cell charging and factory progress. */
   timeScale = 1.0;
   /** Factor on factory progress. */
   productionMultiplier = 1.0;
   /** Starting time of a skill icon, in seconds. */
-  skillDuration = 20.0;
+  skillDuration = defaultSkillDuration;
   challengeMode: ChallengeMode | undefined;
   /** The coin rate shown on the result panel. */
   coinRateText = "5%";
@@ -148,13 +128,13 @@ export abstract class BaseGameController extends Controller {
   earnedCoin = 0;
   /** During play the coins picked up; at game over the bonus coins they earn. */
   coinBonus = 0;
-  objectCreator: ObjectCreatorComponent | undefined;
+  objectCreator: WorldPart<"objectCreator"> | undefined;
   /** The stock piece that the next tap on a free cell places. */
-  selectedDiagonal: DiagonalComponent | undefined;
+  selectedDiagonal: WorldPart<"diagonal"> | undefined;
   /** The object button tapped last. */
-  selectedButton: ObjectButtonComponent | undefined;
+  selectedButton: WorldPart<"button"> | undefined;
   /** Icons of the running skills, in the order they began. */
-  readonly skillEffects: SkillEffectComponent[] = [];
+  readonly skillEffects: WorldPart<"skillEffect">[] = [];
   /** Number of running skills; never below 0. */
   skillEffectCount = 0;
   isBlinking = false;
@@ -178,27 +158,28 @@ export abstract class BaseGameController extends Controller {
   readonly watchAdsText = rx(tr("btnResetLoading"));
   /** The play screen holds a rewarded ad that it can show now (it sets this). */
   isRewardedAdLoaded = false;
-  atomComponent: AtomComponent | undefined;
-  mapComponent: MapComponent | undefined;
+  atomComponent: WorldPart<"atom"> | undefined;
+  mapComponent: WorldPart<"map"> | undefined;
+  // The game's counters of its statistics; they start, and a retry restarts them, at their table's values.
   /** Seconds of play. */
-  playTime = 0;
-  bumpIntoStone = 0;
-  bumpIntoHardStone = 0;
+  playTime = counterStart("playTime");
+  bumpIntoStone = counterStart("bumpIntoStone");
+  bumpIntoHardStone = counterStart("bumpIntoHardStone");
   /** Cells that finished charging. */
-  electricityPack = 0;
-  createdDiagonalLTRB = 0;
-  createdDiagonalLBRT = 0;
-  createdCoolingPack = 0;
-  createdEnergyPack = 0;
-  createdSpeedPack = 0;
+  electricityPack = counterStart("electricityPack");
+  createdDiagonalLTRB = counterStart("createdDiagonalLTRB");
+  createdDiagonalLBRT = counterStart("createdDiagonalLBRT");
+  createdCoolingPack = counterStart("createdCoolingPack");
+  createdEnergyPack = counterStart("createdEnergyPack");
+  createdSpeedPack = counterStart("createdSpeedPack");
   /** Coins picked up. */
-  coinPack = 0;
+  coinPack = counterStart("coinPack");
   /** Item boxes picked up. */
-  randomItemPack = 0;
+  randomItemPack = counterStart("randomItemPack");
   /** Highest speed reached through `speedUp`. */
-  speedMax = 0.0;
+  speedMax = counterStart("speedMax");
   /** Lowest speed reached through `speedUp`. */
-  speedMin = 10.0;
+  speedMin = counterStart("speedMin");
   /** The sum and number of the speeds of each second of play, for the game's mean speed. */
   private speedTotal = 0;
   private speedSamples = 0;
@@ -222,10 +203,10 @@ export abstract class BaseGameController extends Controller {
   // Late fields: reading one before it is set is a fault of the caller.
 
   /** The root game; set by its loading. */
-  get myGame(): MyGame {
+  get myGame(): WorldPart<"root"> {
     return required(this.myGameValue, "myGame");
   }
-  set myGame(game: MyGame) {
+  set myGame(game: WorldPart<"root">) {
     this.myGameValue = game;
   }
 
@@ -325,19 +306,19 @@ export abstract class BaseGameController extends Controller {
     this.speedTotal += this.speed;
     this.speedSamples += 1;
     this.getElectricity();
-    if (this.isCoolingBoost) this.temperature = Math.max(0, this.temperature - 2);
+    if (this.isCoolingBoost) this.temperature = skillCooledTemperature(this.temperature);
   }
 
   /** Changes the speed, never below 0; only here are the game's speed extremes taken. */
   speedUp(delta: number): void {
-    this.speed = Math.max(0, this.speed + delta);
+    this.speed = changedSpeed(this.speed, delta);
     if (this.speed > this.speedMax) this.speedMax = this.speed;
     if (this.speed < this.speedMin) this.speedMin = this.speed;
   }
 
   /** A second of play is worth 20 × speed². */
   getElectricity(): void {
-    this.electricity += 20 * this.speed * this.speed;
+    this.electricity += secondElectricity(this.speed);
   }
 
   /**
@@ -398,14 +379,14 @@ export abstract class BaseGameController extends Controller {
     this.diagonalLTRBStock.length = 0;
     this.diagonalLBRTStock.length = 0;
     this.createBaseObject();
-    for (let i = 0; i < 7; i++) this.objectCreator?.createStone(0);
+    for (let i = 0; i < startingStones; i++) this.objectCreator?.createStone(StoneKind.STONE);
     this.factory?.reset();
     this.healingPackStock.length = 0;
     this.coolingPackStock.length = 0;
     this.speedPackStock.length = 0;
     for (const icon of this.skillEffects) icon.removeFromParent();
     this.skillEffects.length = 0;
-    // A retry while skill 5 runs ends the skill, and with it its factor, as the skill's own end would.
+    // A retry while the production skill runs ends the skill, and with it its factor, as the skill's own end would.
     if (this.isProductionBoost) this.productionMultiplier = 1.0;
     this.isCoolingBoost = false;
     this.isChargingBoost = false;
@@ -421,59 +402,42 @@ export abstract class BaseGameController extends Controller {
     this.watchAds.value = false;
     this.isAdBonusReceived = false;
     this.hasShield = false;
-    this.playTime = 0;
-    this.bumpIntoStone = 0;
-    this.bumpIntoHardStone = 0;
-    this.electricityPack = 0;
-    this.createdDiagonalLTRB = 0;
-    this.createdDiagonalLBRT = 0;
-    this.createdCoolingPack = 0;
-    this.createdEnergyPack = 0;
-    this.createdSpeedPack = 0;
-    this.coinPack = 0;
-    this.randomItemPack = 0;
-    this.speedMax = 0.0;
-    this.speedMin = 10.0;
+    for (const counter of statisticCounters) this[counter.name] = counter.start;
     this.speedTotal = 0;
     this.speedSamples = 0;
   }
 
   /** A cell has finished charging. */
   getElectricityPack(): void {
-    const fallback = this.isChargingBoost
-      ? fallbackCellElectricity.chargingBoost
-      : fallbackCellElectricity.plain;
-    this.electricity += this.cell.value01 ?? fallback;
+    this.electricity += cellPayout({ cellValue: this.cell.value01, isChargingBoost: this.isChargingBoost });
     this.electricityPack += 1;
   }
 
   /** The atom turned on a piece of this type: a hotter turn the faster it runs from 1.5 on, capped at 100. */
   updateTemperature(type: ObjectType): void {
     const piece = type === ObjectType.DIAGONAL_LBRT ? this.diagonalLBRT : this.diagonalLTRB;
-    let rise = piece.value01 ?? 0;
-    if (this.speed >= 1.5) rise = rise * this.speed * 0.7;
-    rise = roundToHundredths(rise);
-    if (this.temperature < 100) this.temperature += rise;
-    if (this.temperature >= 100) this.temperature = 100;
+    const rise = turnHeat({ pieceHeat: piece.value01 ?? 0, speed: this.speed });
+    this.temperature = heatedTemperature(this.temperature, rise);
   }
 
   useCoolingPack(): void {
-    if (this.temperature <= 100) this.temperature -= this.coolingPack.value01 ?? 0;
-    if (this.temperature < 0) this.temperature = 0;
+    this.temperature = cooledTemperature(this.temperature, this.coolingPack.value01 ?? 0);
   }
 
   /** Restores energy up to the atom's own, heals the cracks and checks the warning again. */
   useHealingPack(): void {
-    this.energy += this.healingPack.value01 ?? 0;
-    const maximum = atomValue(this.atom.value01, "value01");
-    if (this.energy > maximum) this.energy = maximum;
+    this.energy = healedEnergy({
+      energy: this.energy,
+      amount: this.healingPack.value01 ?? 0,
+      maximum: atomValue(this.atom.value01, "value01"),
+    });
     this.atomComponent?.recoveryCrack();
     this.checkDangerousLayer();
   }
 
   /** Slows the atom, never below 0; the speed extremes are left alone. */
   useSpeedPack(): void {
-    this.speed = Math.max(0, this.speed - (this.speedPack.value01 ?? 0));
+    this.speed = changedSpeed(this.speed, -(this.speedPack.value01 ?? 0));
   }
 
   getCoin(): void {
@@ -482,11 +446,11 @@ export abstract class BaseGameController extends Controller {
   }
 
   /**
-   * The atom ran into a stone (kind 0) or a hard stone (any other kind). A raised shield takes the hit alone.
+   * The atom ran into a stone or a hard stone (any kind but `StoneKind.STONE`). A raised shield takes the hit alone.
    * The speed changes even when the hit ended the game.
    */
   hitStone(kind: number): void {
-    const hard = kind !== 0;
+    const hard = isHardStone(kind);
     if (this.hasShield) {
       this.hasShield = false;
       return;
@@ -505,12 +469,12 @@ export abstract class BaseGameController extends Controller {
   }
 
   /**
-   * An item box gave this result: skill 1, 3, 4 or 5, or 99 for the shield. A skill already running gets 3
+   * An item box gave this result: a timed skill or the shield (`Skill`). A skill already running gets 3
    * more seconds on its icon; a new one gets the next icon slot.
    */
   addSkillEffect(type: number): void {
     this.randomItemPack += 1;
-    if (type === shieldSkill) {
+    if (type === Skill.SHIELD) {
       this.hasShield = true;
       return;
     }
@@ -529,19 +493,19 @@ export abstract class BaseGameController extends Controller {
     this.updateEffect(type, false);
   }
 
-  /** Switches a skill on or off. The end of skill 5 leaves the factory at the plain rate, in every mode. */
+  /** Switches a skill on or off. The end of the production skill leaves the factory at the plain rate, in every mode. */
   updateEffect(type: number, finished: boolean): void {
     switch (type) {
-      case 1:
+      case Skill.CHARGING_BOOST:
         this.isChargingBoost = !finished;
         break;
-      case 3:
+      case Skill.COOLING_BOOST:
         this.isCoolingBoost = !finished;
         break;
-      case 4:
+      case Skill.BLINK:
         this.isBlinking = !finished;
         break;
-      case 5:
+      case Skill.PRODUCTION_BOOST:
         this.isProductionBoost = !finished;
         this.productionMultiplier = finished ? 1.0 : productionBoost;
         break;
@@ -550,7 +514,7 @@ export abstract class BaseGameController extends Controller {
   }
 
   /** A skill icon's time ran out; it has already left the game. The icons after it close the gap. */
-  finishEffect(type: number, icon: SkillEffectComponent): void {
+  finishEffect(type: number, icon: WorldPart<"skillEffect">): void {
     this.updateEffect(type, true);
     const index = this.skillEffects.indexOf(icon);
     if (index >= 0) this.skillEffects.splice(index, 1);
@@ -623,7 +587,7 @@ export abstract class BaseGameController extends Controller {
    * the sum again for a watched ad.
    */
   calculateCoin(): void {
-    this.calculateCoinAtRate(0.05);
+    this.calculateCoinAtRate(normalCoinRate);
   }
 
   /**
@@ -666,10 +630,10 @@ export abstract class BaseGameController extends Controller {
 
   /** The coins of the game at `rate` of its electricity. */
   protected calculateCoinAtRate(rate: number): void {
-    const base = this.electricity * rate;
-    this.coinBonus = Math.trunc(base * 0.02 * this.coinBonus);
-    this.earnedCoin = this.coinBonus + Math.trunc(base);
-    this.adBonusCoin = Math.trunc(this.earnedCoin * 0.5);
+    const coins = gameCoins({ electricity: this.electricity, rate, coinsPickedUp: this.coinBonus });
+    this.coinBonus = coins.coinBonus;
+    this.earnedCoin = coins.earnedCoin;
+    this.adBonusCoin = coins.adBonusCoin;
   }
 
   /** The analytics event of a finished game. */

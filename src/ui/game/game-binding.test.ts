@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { seededRandom } from "../../../tools/testing/seeded-random";
 import { AuthService } from "../../auth/auth-service";
 import { Challenge } from "../../data/models/challenge";
-import { UserRepository } from "../../data/repository";
+import { UserRepository } from "../../data/repository/user-repository";
 import { RouteScope } from "../../framework/route-scope";
-import { HomeController } from "../home/home-controller";
+import { HomeController } from "../home-state/home-controller";
 import { BaseGameController } from "./base-game-controller";
 import { ChallengeBinding } from "./challenge/challenge-binding";
 import { ChallengeGameController } from "./challenge/challenge-game-controller";
 import { GameBinding } from "./game-binding";
 import { GameController } from "./game-controller";
 import { randomSource } from "./random-source";
+import { seededRandom } from "./seeded-random";
 import { rulesStack } from "./testing/rules-stack";
 
 beforeEach(() => {

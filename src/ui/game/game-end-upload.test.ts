@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { firebaseIdTokenVerifier } from "../../../server/firebase-id-token-verifier";
 import { type GameServer, startGameServer } from "../../../server/game-server";
 import { type AuthEmulator, startAuthEmulator } from "../../../tools/stack/auth-emulator";
-import { ChallengeRepository } from "../../data/repository";
+import { ChallengeRepository } from "../../data/repository/challenge-repository";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { ChallengeGameController } from "./challenge/challenge-game-controller";
 import { GameController } from "./game-controller";

@@ -7,7 +7,8 @@ import { registry } from "../../framework/registry";
 import { Ads } from "../../platform/ads";
 import { AppLifecycle } from "../../platform/app-lifecycle";
 import { Vector2 } from "../../quarrow";
-import { HomeController } from "../home/home-controller";
+import { GameMode } from "../../rules/game-mode";
+import { HomeController } from "../home-state/home-controller";
 import { CountDownComponent } from "../quarrow/component/count-down-component";
 import { SoundHelper } from "../quarrow/sound-helper";
 import { worldScale } from "../quarrow/world-scale";
@@ -20,11 +21,10 @@ import { TutorialOverlay } from "./tutorial/tutorial-overlay";
 import { type WorldFit, worldRectInView } from "./world-fit";
 
 /** The root game's mode of the normal game (the challenge's is 1). */
-const normalMode = 0;
 
 function buildScreen() {
   const controller = BaseGameController.to;
-  const game = newPlayGame(normalMode);
+  const game = newPlayGame(GameMode.NORMAL);
   const state = new GameScreenState({
     game,
     controller,
@@ -35,7 +35,7 @@ function buildScreen() {
     lifecycle: AppLifecycle.source,
     // Sized as the game view, so that START stands in its middle, in the portrait frame too.
     startCountDown: () => {
-      game.add(new CountDownComponent({ position: Vector2.zero(), size: game.size, mode: normalMode }));
+      game.add(new CountDownComponent({ position: Vector2.zero(), size: game.size, mode: GameMode.NORMAL }));
     },
   });
   return { controller, home: registry.find(HomeController), game, state, fit: rx<WorldFit | null>(null) };

@@ -6,15 +6,14 @@ import { DiagonalComponent } from "../quarrow/component/diagonal-component";
 import { HealingPackComponent } from "../quarrow/component/healing-pack-component";
 import { SkillEffectComponent } from "../quarrow/component/skill-effect-component";
 import { SpeedDownPackComponent } from "../quarrow/component/speed-down-pack-component";
+import type { GameWorldFactory } from "./game-world";
 
 /**
- * Builds the game world's pieces that the rules make: the atom, the stock pieces and packs, the skill icons.
- *
- * The components find the rules controller by its class, so they import its module; were that module to
- * import them back, loading a component module first would find its base class not yet defined. The two
- * modes hand this factory to the shared rules instead, and only they import the components.
+ * The world's pieces that the rules make. The components find the rules controller by its class, so they
+ * import its module; the rules know them only by the interfaces of `game-world.ts`, and the two modes hand
+ * this factory to the shared rules.
  */
-export const gameWorldFactory = {
+export const gameWorldFactory: GameWorldFactory = {
   /** `position` and `size` in pixels. */
   atom: (position: Vector2, size: Vector2) => new AtomComponent(position, size),
   diagonal: (side: number, type: ObjectType) =>
@@ -26,8 +25,6 @@ export const gameWorldFactory = {
   skillEffect: (type: number, gridPosition: Vector2, gridSize: Vector2) =>
     new SkillEffectComponent({ gridSize, gridPosition, type }),
 };
-
-export type GameWorldFactory = typeof gameWorldFactory;
 
 /** A stocked product waits at (0, 0) until it is placed; its size is where its growth starts then. */
 function stockPlacement(side: number): { position: Vector2; size: Vector2 } {

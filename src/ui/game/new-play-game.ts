@@ -1,12 +1,13 @@
+import type { GameMode } from "../../rules/game-mode";
 import { MyGame } from "../quarrow/my-game";
-import { GameHarness } from "../quarrow/testing/game-harness";
+import { PlayHooks } from "./play-hooks";
 
 /**
- * The game of a play screen in `mode` (0 the normal game, 1 the challenge). On a test game's page its debug
+ * The game of a play screen in `mode` (`GameMode`). On a test game's page its debug
  * hooks go on it here, before the screen mounts it.
  */
-export function newPlayGame(mode: number): MyGame {
+export function newPlayGame(mode: GameMode): MyGame {
   const game = new MyGame(mode);
-  GameHarness.current?.attach(game);
+  PlayHooks.current?.attach(game);
   return game;
 }

@@ -4,9 +4,9 @@ import { useBackGuard } from "../../framework/current-route";
 import { type Rx, rx } from "../../framework/observable";
 import { RouteNavigator } from "../../framework/route-navigator";
 import type { QuarrowGame } from "../../quarrow";
-import { GameHarness } from "../quarrow/testing/game-harness";
 import { PlayAppBar } from "./play-app-bar";
 import type { PlayController, WarningSource } from "./play-controller";
+import { PlayHooks } from "./play-hooks";
 import { ScaledGameView } from "./scaled-game-view";
 import { WarningVignette } from "./warning-vignette";
 import type { WorldFit } from "./world-fit";
@@ -37,7 +37,7 @@ export function PlayScaffold(props: PlayScaffoldProps) {
   useBackGuard(() => false);
   const [ownFit] = useState(() => rx<WorldFit | null>(null));
   // The manual clock of a test game; the display's frames otherwise.
-  const tickerFactory = GameHarness.current?.tickerFactory;
+  const tickerFactory = PlayHooks.current?.tickerFactory;
   return (
     <div
       class="vm-play-screen"

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { seededRandom } from "../../../tools/testing/seeded-random";
 import { randomSource } from "./random-source";
+import { seededRandom } from "./seeded-random";
 
 describe("randomSource", () => {
   test("draws whole numbers below the bound, the same for the same seed", () => {

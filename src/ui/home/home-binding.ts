@@ -4,7 +4,7 @@ import { UserRepository } from "../../data/repository/user-repository";
 import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import type { Binding } from "../../framework/route-entry";
 import type { RouteScope } from "../../framework/route-scope";
-import { type HomeAuthSource, HomeController } from "./home-controller";
+import { type HomeAuthSource, HomeController } from "../home-state/home-controller";
 
 /**
  * The binding of "/home": a new `HomeController` on the registered repositories, `StorageHelper` and the

@@ -5,7 +5,7 @@ import { AppUser } from "../../data/models/app-user";
 import { Challenge } from "../../data/models/challenge";
 import { ChallengeData } from "../../data/models/challenge-data";
 import type { Tier } from "../../data/models/tier";
-import { UserApi } from "../../data/network/apis";
+import { UserApi } from "../../data/network/apis/user-api";
 import { NetworkClient } from "../../data/network/network-client";
 import { NetworkModule } from "../../data/network/network-module";
 import { type FixtureReply, startFixtureServer } from "../../data/network/testing/fixture-server";
@@ -13,7 +13,7 @@ import { UserRepository } from "../../data/repository/user-repository";
 import { setLocale } from "../../framework/locale";
 import { rx } from "../../framework/observable";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
-import { buildTierTable, tierOf } from "../home/tier-table";
+import { buildTierTable, tierOf } from "../home-state/tier-table";
 import {
   type LeaderboardAuthSource,
   LeaderboardController,

@@ -6,7 +6,7 @@ import { Tier } from "../../data/models/tier";
 import { Controller } from "../../framework/controller";
 import { currentLocale } from "../../framework/locale";
 import { type Rx, rx } from "../../framework/observable";
-import { tierOf } from "../home/tier-table";
+import { tierOf } from "../home-state/tier-table";
 
 /** The whole range of the rankings: the total lists ask for every player at once. */
 export const totalRange = { min: 0, max: 9999999 } as const;

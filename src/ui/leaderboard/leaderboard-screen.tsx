@@ -14,7 +14,7 @@ import { RouteNavigator } from "../../framework/route-navigator";
 import { tr } from "../../framework/translations";
 import { FontFamily } from "../../theme/fonts";
 import { localeFont } from "../../theme/locale-font";
-import { HomeController } from "../home/home-controller";
+import { HomeController } from "../home-state/home-controller";
 import { Icon } from "../widget/icon";
 import { InkButton } from "../widget/ink-button";
 import { menuBodyTop } from "../widget/menu-body-top";

@@ -6,17 +6,14 @@ import {
   Anchor,
   Camera,
   ColorFilter,
-  HasCollisionDetection,
-  HasDraggables,
-  HasTappables,
   Paint,
-  QuarrowGame,
   Sprite,
   SpriteComponent,
   TextComponent,
   TextPaint,
   Vector2,
 } from "../../quarrow";
+import { GameMode } from "../../rules/game-mode";
 import { FontFamily } from "../../theme/fonts";
 import { BaseGameController } from "../game/base-game-controller";
 import { GameState } from "../game/game-state";
@@ -45,18 +42,19 @@ import {
   type RowContext,
   tabletGrid,
 } from "./game-layout";
+import { PlayGame } from "./play-game";
 import { SoundHelper } from "./sound-helper";
 import { fixWorldScale, sp, w } from "./world-scale";
 
 const yellowAccent = 0xffffff00;
 
 /**
- * The root of one game's component tree, in mode 0 (the normal game) or 1 (the challenge). Its loading
+ * The root of one game's component tree, in a `GameMode` (the normal game or the challenge). Its loading
  * fixes the layout grid and unit for the game view and builds the play field; each frame it runs the
  * engine's update and collision pass and then, in play, refreshes the electricity label above the board.
  */
-export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(QuarrowGame))) {
-  readonly gameMode: number;
+export class MyGame extends PlayGame {
+  readonly gameMode: GameMode;
   readonly baseGameController: BaseGameController;
   readonly storageHelper: StorageHelper;
   readonly soundHelper: SoundHelper;
@@ -83,7 +81,7 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
   rightThunder: SpriteComponent | null = null;
   textPaint: TextPaint | null = null;
 
-  constructor(mode: number) {
+  constructor(mode: GameMode) {
     const controller = BaseGameController.to;
     // The camera's shake draws from the game's one source of chance too, so a seeded game replays exactly.
     super({ camera: new Camera({ random: () => controller.random.nextDouble() }) });
@@ -221,7 +219,7 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
     const size = this.size;
     this.add(new GameOverComponent({ position: Vector2.zero(), size }));
     // In a first normal game the tutorial adds the count-down when it ends.
-    if (this.gameMode === 1 || this.storageHelper.tutorial) {
+    if (this.gameMode === GameMode.CHALLENGE || this.storageHelper.tutorial) {
       this.add(new CountDownComponent({ position: Vector2.zero(), size, mode: this.gameMode }));
     }
     const spawner = new ObjectCreatorComponent({ position: Vector2.zero(), size });

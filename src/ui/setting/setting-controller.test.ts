@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { StorageHelper } from "../../data/sharedpref";
+import { StorageHelper } from "../../data/sharedpref/storage-helper";
 import { NotificationService } from "../../firebase/notification-service";
 import type { Locale } from "../../framework/locale";
 import { rx } from "../../framework/observable";

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from "vitest";
 import { type GameServer, startGameServer } from "../../../server/game-server";
-import { GameApi } from "../../data/network/apis";
+import { GameApi } from "../../data/network/apis/game-api";
 import { NetworkClient } from "../../data/network/network-client";
 import { NetworkModule } from "../../data/network/network-module";
 import { GameRepository } from "../../data/repository/game-repository";

@@ -3,7 +3,7 @@ import { levelKey, ObjectType } from "../../data/models/object-type";
 import { UpgradeObject } from "../../data/models/upgrade-object";
 import { rx } from "../../framework/observable";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
-import { upgradeDetailFor, upgradeListOrder } from "../home/upgrade-level-tables";
+import { upgradeDetailFor, upgradeListOrder } from "../home-state/upgrade-level-tables";
 import { buyLevel, resetUpgrades } from "./upgrade-actions";
 
 function setUp(coin: number, levels: Partial<Record<ObjectType, number>> = {}) {

@@ -9,7 +9,7 @@ import { h, sp, w } from "../../framework/design-scale";
 import { tr } from "../../framework/translations";
 import { Ads } from "../../platform/ads";
 import { FontFamily } from "../../theme/fonts";
-import { HomeController } from "../home/home-controller";
+import { HomeController } from "../home-state/home-controller";
 import { wholeNumberFormat } from "../utils/number-formats";
 import { InkButton } from "../widget/ink-button";
 import { MenuScaffold } from "../widget/menu-scaffold";

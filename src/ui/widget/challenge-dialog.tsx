@@ -4,7 +4,7 @@ import { h, r, sp, w } from "../../framework/design-scale";
 import { RouteNavigator } from "../../framework/route-navigator";
 import { tr, trParams } from "../../framework/translations";
 import { FontFamily } from "../../theme/fonts";
-import { HomeController } from "../home/home-controller";
+import { HomeController } from "../home-state/home-controller";
 import {
   DialogButtonBar,
   DialogPanel,

@@ -3,7 +3,7 @@ import type { ChallengeData } from "../../data/models/challenge-data";
 import { h, sp, w } from "../../framework/design-scale";
 import { tr, trParams } from "../../framework/translations";
 import { FontFamily } from "../../theme/fonts";
-import { HomeController } from "../home/home-controller";
+import { HomeController } from "../home-state/home-controller";
 import { wholeNumberFormat } from "../utils/number-formats";
 import {
   DialogButtonBar,

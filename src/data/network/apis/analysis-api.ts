@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../../records/json-value";
+import { Statistics, syncedStatisticNames } from "../../../records/statistics";
 import { Analysis } from "../../models/analysis";
 import { ApiResponse } from "../../models/api-response";
 import type { StorageHelper } from "../../sharedpref/storage-helper";
@@ -23,40 +24,13 @@ export class AnalysisApi {
     return ApiResponse.fromJson(replyObject(reply), Analysis.fromJson);
   }
 
+  /** Every synced statistic under its server field, and the mean electricity per game. */
   private statistics(): JsonObject {
-    const s = this.storageHelper;
-    return {
-      playCount: s.playCount,
-      playTimeTotal: s.playTime,
-      playTimeMax: s.playTimeMax,
-      playTimeMin: s.playTimeMin,
-      electricityTotal: s.electricity,
-      electricityMax: s.electricityMax,
-      electricityMin: s.electricityMin,
-      electricityAvg: s.electricityAvg,
-      speedMax: s.speedMax,
-      speedMin: s.speedMin,
-      speedAvg: s.speedAverage,
-      coinPack: s.coinPack,
-      bumpIntoStone: s.bumpIntoStone,
-      bumpIntoHardStone: s.bumpIntoHardStone,
-      randomItemPack: s.randomItemPack,
-      watchAdsForCoin: s.watchAdsForCoin,
-      upgradeReset: s.upgradeReset,
-      atom: s.atomLevel,
-      diagonalLBRT: s.diagonalLBRTLevel,
-      diagonalLTRB: s.diagonalLTRBLevel,
-      cell: s.cellLevel,
-      coolingPack: s.coolingPackLevel,
-      energyPack: s.energyPackLevel,
-      speedPack: s.speedPackLevel,
-      factory: s.factoryLevel,
-      createdDiagonalLTRB: s.diagonalLTRB,
-      createdDiagonalLBRT: s.diagonalLBRT,
-      createdCoolingPack: s.coolingPack,
-      createdEnergyPack: s.energyPack,
-      createdSpeedPack: s.speedPack,
-    };
+    const storage = this.storageHelper;
+    const fields: JsonObject = {};
+    for (const name of syncedStatisticNames) fields[Statistics[name].server] = storage[name];
+    fields.electricityAvg = storage.electricityAvg;
+    return fields;
   }
 
   private address(uid: string): string {

@@ -1,4 +1,4 @@
-import type { Effect } from "../effect";
+import type { Component } from "../../components/component";
 
 /** Drives an effect's progress over time. */
 export abstract class EffectController {
@@ -15,6 +15,6 @@ export abstract class EffectController {
   /** Moves time on by dt seconds; returns the part of dt beyond the controller's end (0 while running). */
   abstract advance(dt: number): number;
 
-  /** Called once from the construction of the effect that owns this controller. */
-  onMount(_effect: Effect): void {}
+  /** Called once from the construction of the effect (a component) that owns this controller. */
+  onMount(_effect: Component): void {}
 }

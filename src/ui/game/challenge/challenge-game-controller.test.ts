@@ -3,7 +3,7 @@ import { Challenge } from "../../../data/models/challenge";
 import { ChallengeMode } from "../../../data/models/challenge-mode";
 import { ObjectType } from "../../../data/models/object-type";
 import { UpgradeObject } from "../../../data/models/upgrade-object";
-import { upgradeDetailFor } from "../../home/upgrade-level-tables";
+import { upgradeDetailFor } from "../../home-state/upgrade-level-tables";
 import { GameState } from "../game-state";
 import { type RulesStack, type RulesStackOptions, rulesStack } from "../testing/rules-stack";
 import { ChallengeGameController } from "./challenge-game-controller";

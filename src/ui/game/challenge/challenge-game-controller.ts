@@ -2,6 +2,7 @@ import { ChallengeMode } from "../../../data/models/challenge-mode";
 import { doubleText } from "../../../data/models/double-text";
 import { ObjectType } from "../../../data/models/object-type";
 import type { UpgradeObject } from "../../../data/models/upgrade-object";
+import { challengeCoinRate } from "../../../rules/coins";
 import { BaseGameController, type GameControllerOptions } from "../base-game-controller";
 import { gameWorldFactory } from "../game-world-factory";
 
@@ -89,7 +90,7 @@ export class ChallengeGameController extends BaseGameController {
 
   /** The challenge's coins: 1 % of the electricity, with the same bonus and ad bonus as the normal game. */
   override calculateCoin(): void {
-    this.calculateCoinAtRate(0.01);
+    this.calculateCoinAtRate(challengeCoinRate);
   }
 
   /** The challenge stores no statistics: only the analytics event. */

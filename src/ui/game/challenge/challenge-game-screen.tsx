@@ -1,15 +1,14 @@
 import { useEffect, useState } from "preact/hooks";
 import { registry } from "../../../framework/registry";
 import { AppLifecycle } from "../../../platform/app-lifecycle";
-import { HomeController } from "../../home/home-controller";
+import { GameMode } from "../../../rules/game-mode";
+import { HomeController } from "../../home-state/home-controller";
 import { SoundHelper } from "../../quarrow/sound-helper";
 import { BaseGameController } from "../base-game-controller";
 import { followAppLifecycle } from "../follow-app-lifecycle";
 import { newPlayGame } from "../new-play-game";
 import { PlayScaffold } from "../play-scaffold";
 import { ChallengeGameController } from "./challenge-game-controller";
-
-const challengeMode = 1;
 
 function buildScreen() {
   const controller = BaseGameController.to;
@@ -19,7 +18,7 @@ function buildScreen() {
   const home = registry.find(HomeController);
   // Before the game is made and loaded, so that the atom made at load has the modifier's level and colour.
   controller.setChallengeMode(home.currentChallenge.peek()?.mode ?? "");
-  const game = newPlayGame(challengeMode);
+  const game = newPlayGame(GameMode.CHALLENGE);
   return { controller, home, game };
 }
 

@@ -1,10 +1,13 @@
 import type { Auth } from "firebase/auth";
-import { seededRandom } from "../../../../tools/testing/seeded-random";
 import { AuthService } from "../../../auth/auth-service";
 import type { AssetPreloader } from "../../../auth/preload-assets";
-import { apiPathPrefix, NetworkClient, NetworkModule } from "../../../data/network";
-import { ChallengeRepository, registerRepositories, UserRepository } from "../../../data/repository";
-import { StorageHelper } from "../../../data/sharedpref";
+import { apiPathPrefix } from "../../../data/network/game-server-settings";
+import { NetworkClient } from "../../../data/network/network-client";
+import { NetworkModule } from "../../../data/network/network-module";
+import { ChallengeRepository } from "../../../data/repository/challenge-repository";
+import { registerRepositories } from "../../../data/repository/register-repositories";
+import { UserRepository } from "../../../data/repository/user-repository";
+import { StorageHelper } from "../../../data/sharedpref/storage-helper";
 import { AnalyticsService } from "../../../firebase/analytics-service";
 import { NotificationService } from "../../../firebase/notification-service";
 import { testAnalyticsEnvironment } from "../../../firebase/testing/test-analytics-environment";
@@ -17,12 +20,13 @@ import { MemoryCredentialStorage } from "../../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../../platform/key-value-store";
 import { LocalPushMessaging, RecordingLocalNotifications } from "../../../platform/push";
 import type { JsonValue } from "../../../records/json-value";
-import { AppTranslation } from "../../../translations";
-import { HomeController } from "../../home/home-controller";
+import { AppTranslation } from "../../../translations/app-translations";
+import { HomeController } from "../../home-state/home-controller";
 import { SoundHelper } from "../../quarrow/sound-helper";
 import { Audio } from "../../utils/audio";
 import type { GameControllerOptions } from "../base-game-controller";
 import { type RandomSource, randomSource } from "../random-source";
+import { seededRandom } from "../seeded-random";
 
 export interface RulesStackOptions {
   /** The local store's starting content. */

@@ -18,11 +18,11 @@ import {
   Vector2,
   withOpacity,
 } from "../../../quarrow";
+import { Direction } from "../../../rules/direction";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { myGameRef } from "../my-game-ref";
 import { CrackPath } from "./crack-path";
-import { Direction } from "./direction";
 
 const shieldTint = 0xff18ffff;
 const crackColor = 0xff000000;

@@ -15,6 +15,7 @@ import {
   type TapUpInfo,
   Vector2,
 } from "../../../quarrow";
+import { chargeFactor, chargeStep } from "../../../rules/electricity";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { myGameRef } from "../my-game-ref";
@@ -106,11 +107,15 @@ export class ContainerComponent extends CollisionCallbacks(
   /** One charging step of `dt` seconds of play; the payout comes on the first step after the bar is full. */
   start(dt: number): void {
     const controller = this.controller;
-    this.chargeFactor = controller.isChargingBoost ? 2 : 1;
+    this.chargeFactor = chargeFactor(controller.isChargingBoost);
     if (this.charge > this.chargeLimit) {
-      const rate = controller.cell.value02 ?? 0;
-      this.charge -=
-        dt * controller.speed * controller.speed * rate * this.chargeFactor * controller.timeScale;
+      this.charge -= chargeStep({
+        dt,
+        speed: controller.speed,
+        rate: controller.cell.value02 ?? 0,
+        chargeFactor: this.chargeFactor,
+        timeScale: controller.timeScale,
+      });
       return;
     }
     this.charge = 0;

@@ -1,4 +1,4 @@
-import { StorageHelper } from "../../../data/sharedpref";
+import { StorageHelper } from "../../../data/sharedpref/storage-helper";
 import {
   Anchor,
   type Canvas,
@@ -9,6 +9,7 @@ import {
   Timer,
   Vector2,
 } from "../../../quarrow";
+import { GameMode } from "../../../rules/game-mode";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
@@ -24,7 +25,7 @@ const firstCount = 3;
 export class CountDownComponent extends PositionComponent {
   readonly controller = BaseGameController.to;
   readonly storageHelper = StorageHelper.to;
-  readonly mode: number;
+  readonly mode: GameMode;
   readonly textPaint = new TextPaint({
     style: { color: GameColors.yellowAccent, fontSize: sp(50), fontFamily: FontFamily.bmjua },
   });
@@ -34,7 +35,7 @@ export class CountDownComponent extends PositionComponent {
   private lastState: GameState | null = null;
   private readonly dimPaint = new Paint({ color: GameColors.black54 });
 
-  constructor(options: { position: Vector2; size: Vector2; mode: number }) {
+  constructor(options: { position: Vector2; size: Vector2; mode: GameMode }) {
     super({ position: options.position, size: options.size, priority: 9999 });
     this.mode = options.mode;
   }
@@ -46,7 +47,7 @@ export class CountDownComponent extends PositionComponent {
 
   /** The first normal game waits on its 3 until the tutorial is done; the challenge has none. */
   private get mayRun(): boolean {
-    return this.mode === 1 || this.storageHelper.tutorial;
+    return this.mode === GameMode.CHALLENGE || this.storageHelper.tutorial;
   }
 
   override update(dt: number): void {

@@ -2,14 +2,15 @@ import { afterEach, describe, expect, test } from "vitest";
 import { ObjectType } from "../../../data/models/object-type";
 import { registry } from "../../../framework/registry";
 import { RecordingCanvas, Vector2 } from "../../../quarrow";
+import { Direction } from "../../../rules/direction";
+import { entrySide, maxSettleDuration, settleDuration } from "../../../rules/turn-direction";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
 import type { AtomComponent } from "./atom-component";
 import { BtnDiagonalDownComponent } from "./btn-diagonal-down-component";
 import { BtnDiagonalUpComponent } from "./btn-diagonal-up-component";
 import type { ContainerComponent } from "./container-component";
-import { type DiagonalComponent, entrySide, maxSettleDuration, settleDuration } from "./diagonal-component";
-import { Direction } from "./direction";
+import type { DiagonalComponent } from "./diagonal-component";
 
 afterEach(() => registry.reset());
 

@@ -19,51 +19,18 @@ import {
   type TapUpInfo,
   Vector2,
 } from "../../../quarrow";
+import type { Direction } from "../../../rules/direction";
+import { entrySide, settleDuration, turnDirectionFor } from "../../../rules/turn-direction";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { myGameRef } from "../my-game-ref";
 import { SoundHelper } from "../sound-helper";
 import { AtomComponent } from "./atom-component";
 import type { ContainerComponent } from "./container-component";
-import { Direction } from "./direction";
 
 export const diagonalColor = 0xff01d7af;
 /** How long a placed piece takes to grow onto its cell, in seconds. */
 const growDuration = 0.3;
-/**
- * The longest the atom takes to settle on the cell's centre after a turn. The settling takes 1 / speed
- * seconds; at speed 0 that would be forever, and an effect that never ends never lets go of the atom.
- */
-export const maxSettleDuration = 10;
-
-/** The seconds the atom takes to settle on the cell's centre line after a turn at `speed`. */
-export function settleDuration(speed: number): number {
-  return Math.min(1 / Math.max(speed, 0), maxSettleDuration);
-}
-
-/** The side from which the atom enters a piece, given how it moves and where its centre is. */
-export function entrySide(direction: Direction, atom: Vector2, piece: Vector2): Direction {
-  if (direction === Direction.LEFT || direction === Direction.RIGHT) {
-    return atom.x < piece.x ? Direction.RIGHT : Direction.LEFT;
-  }
-  return atom.y < piece.y ? Direction.UP : Direction.DOWN;
-}
-
-/** The mirror table: the atom's direction after the turn, by entry side and piece type. */
-export function turnDirectionFor(side: Direction, type: ObjectType): Direction {
-  const up = type === ObjectType.DIAGONAL_LBRT;
-  switch (side) {
-    case Direction.RIGHT:
-      return up ? Direction.UP : Direction.DOWN;
-    case Direction.LEFT:
-      return up ? Direction.DOWN : Direction.UP;
-    case Direction.UP:
-      return up ? Direction.LEFT : Direction.RIGHT;
-    default:
-      return up ? Direction.RIGHT : Direction.LEFT;
-  }
-}
-
 /**
  * A one-use mirror piece: the down piece (`DIAGONAL_LTRB`, top left to bottom right) or the up piece
  * (`DIAGONAL_LBRT`, bottom left to top right). It waits in its stock, is placed on a cell by a tap,
@@ -150,7 +117,7 @@ export class DiagonalComponent extends CollisionCallbacks(
   }
 
   updateDirection(side: Direction): void {
-    this.turnDirection = turnDirectionFor(side, this.type);
+    this.turnDirection = turnDirectionFor(side, this.type === ObjectType.DIAGONAL_LBRT);
   }
 
   override onCollisionStart(other: PositionComponent): void {

@@ -9,6 +9,7 @@ import {
   TextPaint,
   Vector2,
 } from "../../../quarrow";
+import { GameMode } from "../../../rules/game-mode";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { myGameRef } from "../my-game-ref";
@@ -31,7 +32,7 @@ export const adBandHeight = 120;
 
 /** Whether a game of `gameMode` can pay a rewarded ad: the normal game only. */
 export function offersRewardedAd(gameMode: number): boolean {
-  return gameMode !== 1;
+  return gameMode !== GameMode.CHALLENGE;
 }
 
 function bmjua(color: number, size: number): TextPaint {

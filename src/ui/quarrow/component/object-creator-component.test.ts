@@ -1,12 +1,13 @@
 import { describe, expect, test, vi } from "vitest";
 import { ParticleSystemComponent, SpriteComponent } from "../../../quarrow";
+import { skillOfRoll } from "../../../rules/skill";
 import { GameState } from "../../game/game-state";
 import { type PlayField, playField } from "../testing/play-field";
 import { isolatePlayFields } from "../testing/play-field-hooks";
 import type { AtomComponent } from "./atom-component";
 import { CoinComponent } from "./coin-component";
 import { ObjectCreatorComponent } from "./object-creator-component";
-import { RandomItemComponent, skillOfRoll } from "./random-item-component";
+import { RandomItemComponent } from "./random-item-component";
 import { StoneComponent } from "./stone-component";
 import {
   all,

@@ -1,4 +1,6 @@
 import { HasGameRef, PositionComponent, Timer, Vector2 } from "../../../quarrow";
+import { spawnSecond, startingStones } from "../../../rules/spawn-schedule";
+import { StoneKind } from "../../../rules/stone-kind";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
 import { myGameRef } from "../my-game-ref";
@@ -7,16 +9,6 @@ import type { ContainerComponent } from "./container-component";
 import { pickFreeCell } from "./free-cell";
 import { RandomItemComponent } from "./random-item-component";
 import { StoneComponent } from "./stone-component";
-
-/** Stones every game starts with. */
-const startingStones = 7;
-
-/** The odds (1 in n) of a coin and of a stone, and the stone's level, by the second of play. */
-function scheduleRow(second: number): { odds: number; stoneLevel: number } {
-  if (second <= 60) return { odds: 5, stoneLevel: 0 };
-  if (second <= 120) return { odds: 4, stoneLevel: 1 };
-  return { odds: 3, stoneLevel: 1 };
-}
 
 /**
  * The game's one-second clock and spawner. Its timer runs in PLAY only and starts again from zero after
@@ -35,7 +27,7 @@ export class ObjectCreatorComponent extends HasGameRef(PositionComponent, myGame
 
   override onLoad(): void {
     this.interval = new Timer(1, { repeat: true, onTick: () => this.onTick() });
-    for (let i = 0; i < startingStones; i++) this.createStone(0);
+    for (let i = 0; i < startingStones; i++) this.createStone(StoneKind.STONE);
   }
 
   override update(dt: number): void {
@@ -50,11 +42,10 @@ export class ObjectCreatorComponent extends HasGameRef(PositionComponent, myGame
 
   onTick(): void {
     this.tickCount += 1;
-    const t = this.tickCount;
-    const { odds, stoneLevel } = scheduleRow(t);
-    if (t % 5 === 0 && this.chance(odds)) this.createCoin();
-    if (t % 3 === 0 && this.chance(odds)) this.createStone(stoneLevel);
-    if (t % 5 === 0 && this.chance(2)) this.createRandomBox();
+    const second = spawnSecond(this.tickCount);
+    if (second.coinDue && this.chance(second.odds)) this.createCoin();
+    if (second.stoneDue && this.chance(second.odds)) this.createStone(second.stoneLevel);
+    if (second.boxDue && this.chance(second.boxOdds)) this.createRandomBox();
     if (this.controller.gameState === GameState.PLAY) this.controller.useEnergy();
   }
 

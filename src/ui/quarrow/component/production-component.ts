@@ -13,6 +13,7 @@ import {
   TextPaint,
   Vector2,
 } from "../../../quarrow";
+import { fullProgress, maxStackOf, productionStep } from "../../../rules/production";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
@@ -22,14 +23,11 @@ import { GameColors } from "./game-colors";
 
 const fillColor = 0xb4215e49;
 const pressedColor = 0x1e01d7af;
-/** The mark a product is complete at. */
-const fullProgress = 60;
 /**
  * The fill reaches the slot's inner height a little before the mark (at 59.65 of 60), so it stands
  * slightly past it in the last step.
  */
 const fillProgress = 59.65;
-const defaultMaxStack = 3;
 const defaultProductionSpeed = 5;
 
 /** Rounds halves away from zero, as the percentage wants. */
@@ -84,8 +82,7 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
   override async onLoad(): Promise<void> {
     this.maxProgress = fullProgress;
     this.fullFillHeight = 4 - this.height;
-    const maxStack = this.controller.factoryLine.value01;
-    this.maxStack = maxStack === undefined ? defaultMaxStack : Math.trunc(maxStack);
+    this.maxStack = maxStackOf(this.controller.factoryLine.value01);
     this.productionSpeed = this.speedUpgrade(this.controller).value02 ?? defaultProductionSpeed;
     this.background = await Sprite.load("panel_type_03.png");
   }
@@ -104,8 +101,12 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
       this.isProducing = before !== 1;
       this.controller.addObject(this.objectType, this.width);
     } else {
-      const rate =
-        dt * this.productionSpeed * this.controller.timeScale * this.controller.productionMultiplier;
+      const rate = productionStep({
+        dt,
+        productionSpeed: this.productionSpeed,
+        timeScale: this.controller.timeScale,
+        productionMultiplier: this.controller.productionMultiplier,
+      });
       this.progress += rate;
       this.fillHeight += (rate * this.fullFillHeight) / fillProgress;
     }

@@ -1,15 +1,8 @@
 import { Anchor, type PointSet, type ShapeHitbox, Sprite, SpriteComponent, Vector2 } from "../../../quarrow";
+import { skillOfRoll } from "../../../rules/skill";
 import { GameState } from "../../game/game-state";
 import { BoardObjectComponent, type BoardObjectOptions } from "./board-object-component";
 import { boardObjectLine } from "./board-object-line";
-
-/** The skill of each fifth of the roll: 0–19, 20–39, 40–59, 60–79 and 80–99 (99 is the shield). */
-const skillsByFifth = [1, 3, 4, 5, 99] as const;
-
-/** The skill an item box of `roll` (0 to 99) gives. */
-export function skillOfRoll(roll: number): number {
-  return skillsByFifth[Math.min(4, Math.floor(roll / 20))];
-}
 
 /**
  * A turning item box on one cell. Its skill is drawn when it is made, so taking it at any time gives the

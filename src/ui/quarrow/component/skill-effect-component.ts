@@ -9,6 +9,7 @@ import {
   TextPaint,
   Vector2,
 } from "../../../quarrow";
+import { loadedSkillTime, Skill, skillExtraTime, skillTimeBeforeLoad } from "../../../rules/skill";
 import { FontFamily } from "../../../theme/fonts";
 import { BaseGameController } from "../../game/base-game-controller";
 import { GameState } from "../../game/game-state";
@@ -17,19 +18,14 @@ import { myGameRef } from "../my-game-ref";
 import { sp } from "../world-scale";
 import { GameColors } from "./game-colors";
 
-/** The time an icon holds before it loads and takes the game's skill duration. */
-const constructionTime = 20;
-/** What picking a running skill again adds, in seconds. */
-const extraTime = 3;
-
-/** The tint of each skill's icon; skill 5 and any other take green. */
+/** The tint of each skill's icon; the production skill and any other take green. */
 function skillTint(type: number): number {
   switch (type) {
-    case 1:
+    case Skill.CHARGING_BOOST:
       return GameColors.yellowAccent;
-    case 3:
+    case Skill.COOLING_BOOST:
       return GameColors.lightBlue;
-    case 4:
+    case Skill.BLINK:
       return GameColors.blueGrey;
     default:
       return GameColors.green;
@@ -45,7 +41,7 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
   readonly gridPosition: Vector2;
   readonly gridSize: Vector2;
   readonly controller = BaseGameController.to;
-  remainingTime = constructionTime;
+  remainingTime = skillTimeBeforeLoad;
   sprite: Sprite | null = null;
   unit = Vector2.zero();
   private textPaint: TextPaint | null = null;
@@ -70,7 +66,10 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
 
   override async onLoad(): Promise<void> {
     // A pick of the same skill before the icon loaded still counts.
-    this.remainingTime = this.controller.skillDuration + (this.remainingTime - constructionTime);
+    this.remainingTime = loadedSkillTime({
+      skillDuration: this.controller.skillDuration,
+      remainingTime: this.remainingTime,
+    });
     this.unit = this.convert(new Vector2(1, 1));
     // A square measured with the horizontal unit only.
     const side = this.unit.x * this.gridSize.x;
@@ -91,7 +90,7 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
   }
 
   increaseTime(): void {
-    this.remainingTime += extraTime;
+    this.remainingTime += skillExtraTime;
   }
 
   override update(dt: number): void {
@@ -111,7 +110,7 @@ export class SkillEffectComponent extends HasGameRef(PositionComponent, myGameRe
   override render(canvas: Canvas): void {
     const w = this.width;
     const h = this.height;
-    if (this.type === 5) {
+    if (this.type === Skill.PRODUCTION_BOOST) {
       this.sprite?.render(canvas, new Vector2(0.8 * w, 0.8 * h), {
         position: new Vector2(0.07 * w, 0.1 * h),
         overridePaint: this.paint,

@@ -10,13 +10,14 @@ import {
   SpriteComponent,
   Vector2,
 } from "../../../quarrow";
+import { StoneKind } from "../../../rules/stone-kind";
 import { BoardObjectComponent, type BoardObjectOptions } from "./board-object-component";
 import { boardObjectLine } from "./board-object-line";
 
 /** Blinking lets the atom pass a stone only while it is this faint or fainter. */
 const passableOpacity = 0.3;
 
-/** An obstacle on one cell: level 0 a stone, level 1 a hard stone. It stays until the atom runs into it. */
+/** An obstacle on one cell of a `StoneKind` (its level). It stays until the atom runs into it. */
 export class StoneComponent extends BoardObjectComponent {
   readonly level: number;
 
@@ -26,7 +27,7 @@ export class StoneComponent extends BoardObjectComponent {
   }
 
   override async onLoad(): Promise<void> {
-    const sprite = await Sprite.load(this.level === 1 ? "object_06.png" : "object_03.png");
+    const sprite = await Sprite.load(this.level === StoneKind.HARD_STONE ? "object_06.png" : "object_03.png");
     this.add(new SpriteComponent({ sprite, size: this.size }));
     this.add(boardObjectLine(this.size, (points, other) => this.onHitLine(points, other)));
   }
@@ -35,7 +36,7 @@ export class StoneComponent extends BoardObjectComponent {
     if (!this.isAtom(other.hitboxParent)) return;
     // In the visibility challenge the atom is never drawn, yet every stone hits it.
     if (!this.controller.isInvisible && this.controller.atomComponent!.opacity <= passableOpacity) return;
-    this.gameRef.camera.shake(this.level === 1 ? 20 : 10);
+    this.gameRef.camera.shake(this.level === StoneKind.HARD_STONE ? 20 : 10);
     this.soundHelper.playBumpIntoStoneSound();
     this.controller.hitStone(this.level);
     this.takeOff();
@@ -48,7 +49,7 @@ export class StoneComponent extends BoardObjectComponent {
     const paint = new Paint({ color: upgrade.colors[upgrade.level ?? 0] });
     const center = this.position.plus(this.size.times(0.5));
     const burst = Particle.generate({
-      count: this.level === 1 ? 40 : 20,
+      count: this.level === StoneKind.HARD_STONE ? 40 : 20,
       lifespan: 0.5,
       generator: () =>
         new AcceleratedParticle({

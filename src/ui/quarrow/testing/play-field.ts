@@ -18,7 +18,7 @@ import { ChallengeGameController } from "../../game/challenge/challenge-game-con
 import { GameController } from "../../game/game-controller";
 import { GameState } from "../../game/game-state";
 import { type RulesStack, rulesStack } from "../../game/testing/rules-stack";
-import { HomeController } from "../../home/home-controller";
+import { HomeController } from "../../home-state/home-controller";
 import type { ContainerComponent } from "../component/container-component";
 import { MyGame } from "../my-game";
 import { SoundHelper } from "../sound-helper";

@@ -1,15 +1,15 @@
-import { seededRandom } from "../../../../tools/testing/seeded-random";
 import { StorageHelper } from "../../../data/sharedpref/storage-helper";
 import { registry } from "../../../framework/registry";
 import { RouteNavigator } from "../../../framework/route-navigator";
 import { ManualFrameScheduler, type PositionComponent, type TickerFactory } from "../../../quarrow";
 import { AppRoutes } from "../../../routes/app-routes";
 import { GameState } from "../../game/game-state";
+import type { PlayHookSet } from "../../game/play-hooks";
 import { randomSource } from "../../game/random-source";
+import { seededRandom } from "../../game/seeded-random";
 import type { ContainerComponent } from "../component/container-component";
 import { ObjectButtonComponent } from "../component/object-button-component";
 import type { MyGame } from "../my-game";
-import type { GameHarnessHooks } from "./game-harness";
 import { type GameSnapshot, snapshotOf } from "./game-snapshot";
 
 /** The object buttons under the board, by the name a test asks for them, left to right. */
@@ -78,7 +78,7 @@ export function testGameSettings(search: string): TestGameSettings | undefined {
 }
 
 /** The test game of this page's address, or none; once "/home" is on top it opens "/game" as PLAY does. */
-export function testGameFromAddress(): GameHarnessHooks | undefined {
+export function testGameFromAddress(): PlayHookSet | undefined {
   const settings = testGameSettings(globalThis.location?.search ?? "");
   if (!settings) return undefined;
   const harness = new TestGameHarness(settings);
@@ -90,7 +90,7 @@ const frameMicros = 1_000_000 / 60;
 /** How long `play` runs the clock through a count-down at most. */
 const countDownLimitSeconds = 10;
 
-class TestGameHarness implements GameHarnessHooks {
+class TestGameHarness implements PlayHookSet {
   readonly tickerFactory: TickerFactory | undefined;
   private readonly scheduler = new ManualFrameScheduler();
   private game: MyGame | null = null;

@@ -25,7 +25,7 @@ import { debugLog } from "../../logging/debug-log";
 import { MemoryCredentialStorage } from "../../platform/credential-storage";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
 import type { JsonObject, JsonValue } from "../../records/json-value";
-import { HomeBinding } from "./home-binding";
+import { HomeBinding } from "../home/home-binding";
 import { type HomeAuthSource, HomeController, warningColors } from "./home-controller";
 
 /** Monday 14 December 2026 is the start of the week whose challenge runs now. */
