@@ -189,11 +189,8 @@ export function browserPlatform(): AppPlatform {
     // The Firebase SDK and the sign-in clients are imported only where the build names a project.
     auth: async (app) => {
       if (app === null) return null;
-      const { connectAuthEmulator, getAuth } = await import("firebase/auth");
-      const auth = getAuth(app);
-      const emulator = DefaultFirebaseConfig.authEmulatorUrl;
-      if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
-      return auth;
+      const { openAuthClient } = await import("./auth/open-auth-client");
+      return openAuthClient(app, DefaultFirebaseConfig.authEmulatorUrl);
     },
     signIn: async (app) => {
       if (app === null) return unavailableSignIn;

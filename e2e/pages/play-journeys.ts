@@ -1,8 +1,8 @@
 import { initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth } from "firebase/auth";
 import { AppBinding } from "../../src/app-binding";
 import { AuthService } from "../../src/auth/auth-service";
 import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "../../src/auth/emulator-sign-in";
+import { openAuthClient } from "../../src/auth/open-auth-client";
 import { NetworkModule } from "../../src/data/network";
 import { registry } from "../../src/framework/registry";
 import { RouteNavigator } from "../../src/framework/route-navigator";
@@ -45,9 +45,7 @@ const binding = new AppBinding({
       server ? NetworkModule.provideHttpClient(credentials, { serverAddress: server }) : null,
     auth: async (app) => {
       if (app === null || !emulator) return null;
-      const auth = getAuth(app);
-      connectAuthEmulator(auth, emulator, { disableWarnings: true });
-      return auth;
+      return openAuthClient(app, emulator);
     },
     signIn: async () => ({ google: new EmulatorGoogleSignIn(), apple: new EmulatorAppleSignIn() }),
   },

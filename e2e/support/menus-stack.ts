@@ -96,11 +96,8 @@ export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
   page.on("console", (message) => {
-    const source = message.location().url;
-    // The browser asks for a site icon by itself, and the seed's other-game banners live on example hosts
-    // that do not resolve here.
-    const outside = source !== "" && !source.startsWith("http://127.0.0.1:");
-    if (message.type() === "error" && !source.endsWith("/favicon.ico") && !outside) {
+    // The browser asks for a site icon by itself.
+    if (message.type() === "error" && !message.location().url.endsWith("/favicon.ico")) {
       errors.push(`console: ${message.text()}`);
     }
   });
