@@ -18,11 +18,11 @@ export default defineConfig({
     // The texts are English and Korean: the Latin subset and Korean's numbered unicode-range subsets.
     fontSubsets({ keep: (subset) => subset === "latin" || /^\[\d+\]$/.test(subset) }),
     // The app's one service worker: it precaches the built app and its pictures, sounds and Latin fonts, so
-    // that the installed app starts without a network, and takes in the push worker. A new version waits
-    // until every window of the app is closed, so it is taken at the next start, never in the middle of a game.
+    // that the installed app starts without a network, and takes in the push worker. The app registers it
+    // itself: a new version waits until the app lets it take over, on home (src/platform/app-update/).
     VitePWA({
       registerType: "prompt",
-      injectRegister: "script-defer",
+      injectRegister: false,
       manifest: false,
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,wav,woff2,webmanifest}"],

@@ -94,6 +94,11 @@ export class AppBinding {
     await this.service();
   }
 
+  /** Persists the local store now, as before the page reloads under a new version. */
+  saveStore(): Promise<boolean> {
+    return required(this.store).flush();
+  }
+
   private async initialize(): Promise<void> {
     this.app = await this.platform.initializeCloud();
     this.store = await this.platform.openStore();
