@@ -26,9 +26,16 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,wav,woff2,webmanifest}"],
-        // The Korean subsets are fetched when Korean text needs them and kept once fetched.
-        globIgnores: ["**/jua-[0-9]*.woff2"],
+        // The Korean subsets are fetched when Korean text needs them, and the country flags (the build's
+        // top-level SVGs, more than the rest of the app together) when a rank shows them: each is kept once
+        // fetched.
+        globIgnores: ["**/jua-[0-9]*.woff2", "assets/*.svg"],
         runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[a-z-]+-[\w-]+\.svg$/,
+            handler: "CacheFirst",
+            options: { cacheName: "flags" },
+          },
           {
             urlPattern: /\/assets\/jua-\d+-[\w-]+\.woff2$/,
             handler: "CacheFirst",

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import type { FirebaseApp } from "firebase/app";
 import type { Auth } from "firebase/auth";
 import { imageUrl } from "./assets/image-url";
@@ -6,8 +6,6 @@ import type { AppleSignInClient } from "./auth/apple-sign-in";
 import { AuthService } from "./auth/auth-service";
 import type { GoogleSignInClient } from "./auth/google-sign-in";
 import { gameServerAddress } from "./data/network/game-server-settings";
-import { NetworkClient } from "./data/network/network-client";
-import { NetworkModule } from "./data/network/network-module";
 import { registerRepositories } from "./data/repository/register-repositories";
 import { StorageHelper } from "./data/sharedpref/storage-helper";
 import { AnalyticsService } from "./firebase/analytics-service";
@@ -53,7 +51,7 @@ export interface AppPlatform {
   ads: AdsClient;
   analytics(app: FirebaseApp | null): Promise<AnalyticsClient>;
   /** The one HTTP client; none when the build names no game server. */
-  httpClient(credentials: CredentialStorage): AxiosInstance | null;
+  httpClient(credentials: CredentialStorage): Promise<AxiosInstance | null>;
   auth(app: FirebaseApp | null): Promise<Auth | null>;
   signIn(app: FirebaseApp | null): Promise<{ google: GoogleSignInClient; apple: AppleSignInClient }>;
 }
@@ -112,7 +110,13 @@ export class AppBinding {
   private async networkModule(): Promise<void> {
     const credentials = await this.platform.openCredentials();
     this.credentials = credentials;
-    const client = new NetworkClient(this.platform.httpClient(credentials) ?? offlineHttpClient());
+    // The HTTP stack is fetched here, during the splash, rather than with the first load.
+    const [{ NetworkClient }, { offlineHttpClient }, http] = await Promise.all([
+      import("./data/network/network-client"),
+      import("./data/network/offline-http-client"),
+      this.platform.httpClient(credentials),
+    ]);
+    const client = new NetworkClient(http ?? offlineHttpClient());
     const storageHelper = new StorageHelper(required(this.store));
     await storageHelper.init({ moveLegacyTokenPair: (pair) => adoptLegacyTokenPair(credentials, pair) });
     this.registry.put(StorageHelper, storageHelper);
@@ -158,14 +162,6 @@ function required<T>(value: T | undefined): T {
   return value;
 }
 
-/**
- * The client of a build without a game server: it sends nothing and answers nothing, so that the guest's
- * screens keep their defaults instead of reporting failures.
- */
-function offlineHttpClient(): AxiosInstance {
-  return axios.create({ adapter: () => new Promise(() => {}) });
-}
-
 const unavailableSignIn = {
   google: {
     signIn: () => Promise.reject(new Error("Sign-in is not available in this build")),
@@ -190,7 +186,11 @@ export function browserPlatform(): AppPlatform {
     ads: new SimulatedAdsClient(),
     analytics: async (app) =>
       (app && (await FirebaseAnalyticsClient.create(app))) ?? new RecordingAnalyticsClient(),
-    httpClient: (credentials) => (gameServerAddress() ? NetworkModule.provideHttpClient(credentials) : null),
+    httpClient: async (credentials) => {
+      if (!gameServerAddress()) return null;
+      const { NetworkModule } = await import("./data/network/network-module");
+      return NetworkModule.provideHttpClient(credentials);
+    },
     // The Firebase SDK and the sign-in clients are imported only where the build names a project.
     auth: async (app) => {
       if (app === null) return null;

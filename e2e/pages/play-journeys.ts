@@ -41,7 +41,7 @@ const binding = new AppBinding({
     notifications: new RecordingLocalNotifications(),
     ads: new SimulatedAdsClient({ loadDelayMs: 100, seconds: 2 }),
     analytics: async () => analytics,
-    httpClient: (credentials) =>
+    httpClient: async (credentials) =>
       server ? NetworkModule.provideHttpClient(credentials, { serverAddress: server }) : null,
     auth: async (app) => {
       if (app === null || !emulator) return null;
