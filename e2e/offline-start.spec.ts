@@ -15,8 +15,10 @@ let origin = "";
 
 const releaseSettings = { VITE_FIREBASE_API_KEY: "demo-api-key", VITE_FIREBASE_PROJECT_ID: "demo-voltmill" };
 
+/** Builds into `outDir`; the worker's environment comes back afterwards, NODE_ENV too, which a build sets. */
 async function buildApp(version: string): Promise<void> {
-  const previous = Object.fromEntries(Object.keys(releaseSettings).map((key) => [key, process.env[key]]));
+  const keys = [...Object.keys(releaseSettings), "NODE_ENV"];
+  const previous = Object.fromEntries(keys.map((key) => [key, process.env[key]]));
   Object.assign(process.env, releaseSettings);
   try {
     await build({
