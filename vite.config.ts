@@ -3,6 +3,7 @@ import { createLogger, defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { fontSubsets } from "./tools/vite/font-subsets.ts";
 import { quietFontFiles } from "./tools/vite/quiet-font-files.ts";
+import { startUpPreloads } from "./tools/vite/start-up-preloads.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     // The texts are English and Korean: the Latin subset and Korean's numbered unicode-range subsets.
     fontSubsets({ keep: (subset) => subset === "latin" || /^\[\d+\]$/.test(subset) }),
+    startUpPreloads(),
     // The app's one service worker: it precaches the built app and its pictures, sounds and Latin fonts, so
     // that the installed app starts without a network, and takes in the push worker. The app registers it
     // itself: a new version waits until the app lets it take over, on home (src/platform/app-update/).

@@ -75,6 +75,11 @@ export class AppBinding {
   private store: KeyValueStore | undefined;
   private credentials: CredentialStorage | undefined;
   private messaging: PushMessaging | undefined;
+  private httpStack:
+    | Promise<
+        [typeof import("./data/network/network-client"), typeof import("./data/network/offline-http-client")]
+      >
+    | undefined;
 
   constructor(options: AppBindingOptions = {}) {
     this.platform = { ...browserPlatform(), ...options.platform };
@@ -87,6 +92,12 @@ export class AppBinding {
   }
 
   async init(): Promise<void> {
+    // The HTTP stack's code is kept out of the first load; its fetch starts now, beside the first steps, and
+    // the step that builds the client awaits it.
+    this.httpStack = Promise.all([
+      import("./data/network/network-client"),
+      import("./data/network/offline-http-client"),
+    ]);
     await this.initialize();
     await this.networkModule();
     await this.service();
@@ -110,10 +121,8 @@ export class AppBinding {
   private async networkModule(): Promise<void> {
     const credentials = await this.platform.openCredentials();
     this.credentials = credentials;
-    // The HTTP stack is fetched here, during the splash, rather than with the first load.
-    const [{ NetworkClient }, { offlineHttpClient }, http] = await Promise.all([
-      import("./data/network/network-client"),
-      import("./data/network/offline-http-client"),
+    const [[{ NetworkClient }, { offlineHttpClient }], http] = await Promise.all([
+      required(this.httpStack),
       this.platform.httpClient(credentials),
     ]);
     const client = new NetworkClient(http ?? offlineHttpClient());
