@@ -46,6 +46,9 @@ export default defineConfig({
         ],
         importScripts: ["push-worker.js"],
         cleanupOutdatedCaches: true,
+        // The first worker takes the page it was installed from at once, so that what that first visit
+        // fetches later (the Korean fonts, the flags) is kept for an offline start.
+        clientsClaim: true,
       },
     }),
   ],

@@ -66,9 +66,14 @@ const home = (page: Page) => page.locator('[data-screen="home"]');
 const entryScript = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? "");
 
-/** Opens the app and waits until its service worker runs and has stored the app. */
+/**
+ * Opens the app and waits until its service worker runs, has stored the app and controls the page, which it
+ * claims without a reload.
+ */
 async function firstVisit(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  let loads = 0;
+  page.on("load", () => loads++);
   await page.goto(`${origin}/`);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await page.evaluate(async () => {
@@ -78,6 +83,9 @@ async function firstVisit(context: BrowserContext): Promise<Page> {
       await new Promise((done) => worker.addEventListener("statechange", done));
     }
   });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(home(page)).toBeVisible();
+  expect(loads).toBe(1);
   return page;
 }
 
@@ -113,51 +121,49 @@ for (const kind of ["desktop", "mobile"] as const) {
   });
 }
 
-test("a new version waits through a game and takes over on home, reloading the page once", async ({
+test("a new version waits through a game, takes over in a window on home, and in the game's window back on home", async ({
   browser,
 }) => {
   const context = await newContext(browser, "desktop");
-  const page = await firstVisit(context);
-  const first = await entryScript(page);
-  // Under the worker's control from now on, as an installed app that is only ever reloaded.
-  await page.reload();
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  const errors = watchErrors(page);
-  let loads = 0;
-  page.on("load", () => loads++);
+  const game = await firstVisit(context);
+  const first = await entryScript(game);
+  const errors = watchErrors(game);
+  const loads = { game: 0, home: 0 };
+  game.on("load", () => loads.game++);
 
-  await page.getByTestId("home-play").click();
-  await expect(page.locator('[data-route="/game"]')).toBeVisible();
+  await game.getByTestId("home-play").click();
+  await expect(game.locator('[data-route="/game"]')).toBeVisible();
   await buildApp("second");
-  // The browser looks for a new worker at each start; here the page asks at once.
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    await registration?.update();
-  });
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? ""),
-    )
-    .toBe("installed");
-  // The worker waits and the game goes on in the version it started with.
-  expect(loads).toBe(0);
-  expect(await entryScript(page)).toBe(first);
-  await expect(page.locator('[data-route="/game"]')).toBeVisible();
+
+  // A second window starts with the version installed; its start finds the new one, which installs and waits.
+  const other = await context.newPage();
+  other.on("load", () => loads.home++);
+  const otherReloaded = other.waitForEvent("load", { predicate: () => loads.home === 2, timeout: 30_000 });
+  await other.goto(`${origin}/`);
+  expect(await entryScript(other)).toBe(first);
+  // That window is on home: the new version takes over and it reloads once, under it.
+  await otherReloaded;
+  await expect(home(other)).toBeVisible({ timeout: 20_000 });
+  expect(await entryScript(other)).not.toBe(first);
+
+  // The game's window is under the new worker now, but its game goes on in the version it started with.
+  expect(
+    await game.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+  ).toBeNull();
+  expect(loads.game).toBe(0);
+  expect(await entryScript(game)).toBe(first);
+  await expect(game.locator('[data-route="/game"]')).toBeVisible();
 
   // The first game starts with the tutorial, over the screen's back button.
-  await page.getByRole("dialog", { name: "Tutorial" }).getByRole("button", { name: "SKIP" }).click();
-  const reloaded = page.waitForEvent("load");
-  await page.locator("header").getByRole("button", { name: "Back" }).click();
+  await game.getByRole("dialog", { name: "Tutorial" }).getByRole("button", { name: "SKIP" }).click();
+  const reloaded = game.waitForEvent("load");
+  await game.locator("header").getByRole("button", { name: "Back" }).click();
   await reloaded;
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  expect(await entryScript(page)).not.toBe(first);
-  expect(
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
-  ).toBeNull();
-  // Home again under the new version: it stays, with no second reload.
-  await expect(home(page)).toBeVisible();
-  expect(loads).toBe(1);
+  await expect(home(game)).toBeVisible({ timeout: 20_000 });
+  expect(await entryScript(game)).not.toBe(first);
+  // Home again under the new version: both windows stay, with no further reload.
+  await expect(home(game)).toBeVisible();
+  expect(loads).toEqual({ game: 1, home: 2 });
   expect(errors).toEqual([]);
   await context.close();
 });

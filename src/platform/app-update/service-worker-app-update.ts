@@ -33,9 +33,12 @@ export class ServiceWorkerAppUpdate implements AppUpdate {
       });
     });
     // Another window let the new version take over: this page runs the old code under it until it reloads.
+    // A page that had no worker yet was only claimed by the first one: it already runs that version.
+    let controlled = page.container.controller !== null;
     page.container.addEventListener("controllerchange", () => {
       if (this.reloading) page.reload();
-      else this.markReady();
+      else if (controlled) this.markReady();
+      controlled = true;
     });
   }
 
