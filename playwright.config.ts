@@ -18,6 +18,8 @@ export default defineConfig({
   // each, then the summary.
   reporter: process.stdout.isTTY ? "line" : "dot",
   use: {
+    // An action that cannot happen (a button under an overlay) fails with its reason, not at the test's end.
+    actionTimeout: 20_000,
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: findChromium() ?? undefined,

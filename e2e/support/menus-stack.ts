@@ -166,9 +166,19 @@ export function currentRoute(page: Page): Promise<string> {
   }, "/src/framework/route-navigator.ts");
 }
 
-/** Leaves a play screen by its app bar's back button, once the screen is there. */
+/**
+ * Leaves a play screen by its app bar's back button, once the screen is there. A first game opens with the
+ * tutorial over the whole screen, the back button included, a moment after the screen shows: whenever it is
+ * in the way it is skipped first.
+ */
 export async function leavePlayScreen(page: Page): Promise<void> {
-  await page.locator("header").getByRole("button", { name: "Back" }).click();
+  const tutorial = page.getByRole("dialog", { name: "Tutorial" });
+  await page.addLocatorHandler(tutorial, () => tutorial.getByRole("button", { name: "SKIP" }).click());
+  try {
+    await page.locator("header").getByRole("button", { name: "Back" }).click();
+  } finally {
+    await page.removeLocatorHandler(tutorial);
+  }
 }
 
 /** Goes back one route, as the system's back action does. */
