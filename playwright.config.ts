@@ -11,9 +11,15 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   timeout: 30_000,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 2,
-  reporter: process.env.CI ? "list" : "line",
+  // The specs are independent (each file that shares a stack runs its tests in one worker), so the suite
+  // takes as many workers as the machine allows beside the unit tests that `npm test` runs at the same time.
+  workers: "40%",
+  // A line per test only where a terminal shows the one in progress; elsewhere (CI, `npm test`'s report) a dot
+  // each, then the summary.
+  reporter: process.stdout.isTTY ? "line" : "dot",
   use: {
+    // An action that cannot happen (a button under an overlay) fails with its reason, not at the test's end.
+    actionTimeout: 20_000,
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: findChromium() ?? undefined,

@@ -5,6 +5,7 @@ import { authEmulatorBuild } from "./tools/vite/auth-emulator-build.ts";
 import { devEntry } from "./tools/vite/dev-entry.ts";
 import { fontSubsets } from "./tools/vite/font-subsets.ts";
 import { quietFontFiles } from "./tools/vite/quiet-font-files.ts";
+import { startUpPreloads } from "./tools/vite/start-up-preloads.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -24,18 +25,26 @@ export default defineConfig({
     authEmulatorBuild(),
     // The texts are English and Korean: the Latin subset and Korean's numbered unicode-range subsets.
     fontSubsets({ keep: (subset) => subset === "latin" || /^\[\d+\]$/.test(subset) }),
+    startUpPreloads(),
     // The app's one service worker: it precaches the built app and its pictures, sounds and Latin fonts, so
-    // that the installed app starts without a network, and takes in the push worker. A new version waits
-    // until every window of the app is closed, so it is taken at the next start, never in the middle of a game.
+    // that the installed app starts without a network, and takes in the push worker. The app registers it
+    // itself: a new version waits until the app lets it take over, on home (src/platform/app-update/).
     VitePWA({
       registerType: "prompt",
-      injectRegister: "script-defer",
+      injectRegister: false,
       manifest: false,
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,wav,woff2,webmanifest}"],
-        // The Korean subsets are fetched when Korean text needs them and kept once fetched.
-        globIgnores: ["**/jua-[0-9]*.woff2"],
+        // The Korean subsets are fetched when Korean text needs them, and the country flags (the build's
+        // top-level SVGs, more than the rest of the app together) when a rank shows them: each is kept once
+        // fetched.
+        globIgnores: ["**/jua-[0-9]*.woff2", "assets/*.svg"],
         runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[a-z-]+-[\w-]+\.svg$/,
+            handler: "CacheFirst",
+            options: { cacheName: "flags" },
+          },
           {
             urlPattern: /\/assets\/jua-\d+-[\w-]+\.woff2$/,
             handler: "CacheFirst",
@@ -44,6 +53,9 @@ export default defineConfig({
         ],
         importScripts: ["push-worker.js"],
         cleanupOutdatedCaches: true,
+        // The first worker takes the page it was installed from at once, so that what that first visit
+        // fetches later (the Korean fonts, the flags) is kept for an offline start.
+        clientsClaim: true,
       },
     }),
   ],

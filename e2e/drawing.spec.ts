@@ -28,6 +28,7 @@ const pixel = (page: Page, x: number, y: number) =>
   onPage(page, (d, [px, py]) => d.pixel(px, py), [x, y]) as Promise<Rgba>;
 
 function expectColour(actual: Rgba, expected: Rgba, tolerance = 8): void {
+  expect(actual, "a pixel's four channels").toHaveLength(4);
   for (const [i, channel] of actual.entries()) {
     expect(Math.abs(channel - expected[i]), `channel ${i} of ${actual}`).toBeLessThanOrEqual(tolerance);
   }
@@ -58,6 +59,7 @@ test("each save level restores its transform and its clip", async ({ page }) => 
   const { identity, colours } = await onPage(page, (d, ps) => d.savedStates(ps), points);
   expect(identity).toBe(true);
   const expected: Rgba[] = [red, empty, green, blue, white, empty];
+  expect(colours).toHaveLength(points.length);
   colours.forEach((colour, i) => {
     expectColour(colour as Rgba, expected[i]);
   });
@@ -125,8 +127,13 @@ test("a particle burst moves out from its centre and is gone after its lifespan"
       const angle = (2 * Math.PI * i) / shape.count;
       return [shape.x + radius * Math.cos(angle), shape.y + radius * Math.sin(angle)] as const;
     });
-  const coloursAt = (points: readonly (readonly [number, number])[]) =>
-    onPage(page, (d, ps) => ps.map(([x, y]) => d.pixel(x, y)), points) as Promise<Rgba[]>;
+  const coloursAt = async (points: readonly (readonly [number, number])[]) => {
+    const colours = (await onPage(page, (d, ps) => ps.map(([x, y]) => d.pixel(x, y)), points)) as Rgba[];
+    expect(colours).toHaveLength(points.length);
+    return colours;
+  };
+  // Each ring is read at every particle: a burst of none would check nothing.
+  expect(shape.count).toBeGreaterThan(3);
 
   await onPage(page, (d) => d.burst(), null);
   await onPage(page, (d) => d.frame(100), null);

@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openedUrls, reachGuestHome, recordOpenedUrls, seedStore } from "./support/menus-ii";
 import { attachScreenshot, reachHome, useMenusStack, watchErrors } from "./support/menus-stack";
 
@@ -23,16 +22,24 @@ const seeded = {
   created_speed_pack: 42,
 };
 
-/** The banners live on the maker's servers: here each address is answered with a picture of the app's own. */
-async function serveBanners(page: Page): Promise<string[]> {
-  const asked: string[] = [];
-  const picture = readFileSync("public/assets/images/background_01.jpg");
-  await page.route("https://games.example.com/**", async (route) => {
-    asked.push(route.request().url());
-    await route.fulfill({ body: picture, contentType: "image/jpeg" });
+/** Every banner the page asks the local game server for, as its status and path, in the order answered. */
+function recordBanners(page: Page): string[] {
+  const answered: string[] = [];
+  const pictures = `${stack().server.url}/voltmill/v1/pictures/`;
+  page.on("response", (response) => {
+    if (response.url().startsWith(pictures))
+      answered.push(`${response.status()} ${response.url().slice(pictures.length)}`);
   });
-  return asked;
+  return answered;
 }
+
+/** Whether each banner of the screen has been drawn from a decoded picture, 656 pixels wide. */
+const bannersDrawn = (games: Locator) =>
+  games
+    .getByTestId("other-game-banner")
+    .evaluateAll((all) =>
+      all.map((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth === 656),
+    );
 
 async function openFromMenu(page: Page, label: string, route: string) {
   await screen(page, "/home").getByRole("button", { name: label }).click();
@@ -80,7 +87,7 @@ test("the statistics of a seeded store", async ({ page }, testInfo) => {
 
 test("the other games, their banners and store badges", async ({ page }, testInfo) => {
   const errors = watchErrors(page);
-  const banners = await serveBanners(page);
+  const banners = recordBanners(page);
   const sent = await reachGuestHome(page, stack());
   await recordOpenedUrls(page);
   await openFromMenu(page, "Other games", "/tarnwickGames");
@@ -89,17 +96,8 @@ test("the other games, their banners and store badges", async ({ page }, testInf
   expect(sent).toEqual(["/game?language=en"]);
   await expect(games.getByTestId("other-game-title")).toHaveText(["Orbit Garden", "Pipe Panic"]);
   await expect(games.getByTestId("other-game-desc").first()).toHaveText("Grow planets on a tiny orbit.");
-  await expect
-    .poll(() =>
-      games
-        .getByTestId("other-game-banner")
-        .evaluateAll((all) => all.map((e) => (e as HTMLImageElement).complete)),
-    )
-    .toEqual([true, true]);
-  expect(banners).toEqual([
-    "https://games.example.com/banners/orbit-garden-en.png",
-    "https://games.example.com/banners/pipe-panic-en.png",
-  ]);
+  await expect.poll(() => bannersDrawn(games)).toEqual([true, true]);
+  expect([...banners].sort()).toEqual(["200 orbit-garden-en.png", "200 pipe-panic-en.png"]);
   await expect(games.locator('[data-testid="store-badge"] img').first()).toHaveAttribute(
     "src",
     "/assets/images/app_store_en.svg",
@@ -125,7 +123,6 @@ test("on Android the badges are Google's and open the Android store pages", asyn
     userAgent:
       "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36",
   });
-  await serveBanners(page);
   await reachHome(page, stack().url);
   await recordOpenedUrls(page);
   await openFromMenu(page, "Other games", "/tarnwickGames");
@@ -162,7 +159,7 @@ test.describe("in Korean", () => {
 
   test("statistics, other games and settings", async ({ page }, testInfo) => {
     const errors = watchErrors(page);
-    const banners = await serveBanners(page);
+    const banners = recordBanners(page);
     await seedStore(page, seeded);
     const sent = await reachGuestHome(page, stack());
 
@@ -183,12 +180,8 @@ test.describe("in Korean", () => {
     const games = screen(page, "/tarnwickGames");
     await expect(games.getByTestId("other-game-title")).toHaveText(["궤도 정원", "파이프 패닉"]);
     expect(sent).toEqual(["/game?language=ko"]);
-    await expect
-      .poll(() => banners)
-      .toEqual([
-        "https://games.example.com/banners/orbit-garden-ko.png",
-        "https://games.example.com/banners/pipe-panic-ko.png",
-      ]);
+    await expect.poll(() => bannersDrawn(games)).toEqual([true, true]);
+    expect([...banners].sort()).toEqual(["200 orbit-garden-ko.png", "200 pipe-panic-ko.png"]);
     await expect(games.locator('[data-testid="store-badge"] img').first()).toHaveAttribute(
       "src",
       "/assets/images/app_store_kr.svg",

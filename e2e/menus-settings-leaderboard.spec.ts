@@ -199,8 +199,10 @@ test("sign in on settings (the screen stays), alarms, nickname seen on the leade
   await expect(page.getByTestId("provider")).toHaveText("APPLE.COM");
   await expect(page.getByTestId("user-name")).toHaveText("Guest");
   await expect(page.locator('[data-setting^="alarm_"]')).toHaveCount(2);
-  // The login's move to home waits a second; on the settings screen it does not happen at all.
-  await page.waitForTimeout(1500);
+  // The login's move to home waits a second; on the settings screen it does not happen at all. Its timer
+  // would have been set as the record arrived, before the card showed it: the page's own timer of the same
+  // length, set now, fires after it, however slow the machine.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   expect(await routeStack(page)).toEqual(["/home", "/setting"]);
   await attachScreenshot(page, testInfo, "settings-signed-in");
 

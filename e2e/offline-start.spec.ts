@@ -1,27 +1,41 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, devices, expect, type Page, test } from "@playwright/test";
 import { build, createLogger, type PreviewServer, preview } from "vite";
 import { freePort } from "../tools/stack/free-port";
 
 // The built app as it is installed: served by `vite preview` from a build of this test's own, its service
-// worker allowed. The builds differ by their version text, so that their entry chunks differ.
+// worker allowed. The build names a cloud project, as a release does, so that the sign-in SDK runs; it has no
+// game server, so the guest needs no network. The builds differ by their version text, so that their entry
+// chunks differ.
 const outDir = mkdtempSync(join(tmpdir(), "voltmill-offline-build-"));
 let server: PreviewServer | undefined;
 let origin = "";
 
+const releaseSettings = { VITE_FIREBASE_API_KEY: "demo-api-key", VITE_FIREBASE_PROJECT_ID: "demo-voltmill" };
+
+/** Builds into `outDir`; the worker's environment comes back afterwards, NODE_ENV too, which a build sets. */
 async function buildApp(version: string): Promise<void> {
-  await build({
-    logLevel: "silent",
-    customLogger: createLogger("silent"),
-    define: { __APP_VERSION__: JSON.stringify(version) },
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  const keys = [...Object.keys(releaseSettings), "NODE_ENV"];
+  const previous = Object.fromEntries(keys.map((key) => [key, process.env[key]]));
+  Object.assign(process.env, releaseSettings);
+  try {
+    await build({
+      logLevel: "silent",
+      customLogger: createLogger("silent"),
+      define: { __APP_VERSION__: JSON.stringify(version) },
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
 }
 
 test.describe.configure({ mode: "serial", timeout: 90_000 });
-test.use({ serviceWorkers: "allow", viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
 test.beforeAll(async () => {
   await buildApp("first");
@@ -39,13 +53,27 @@ test.afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+const contexts = {
+  desktop: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 },
+  // The sign-in SDK prepares the providers' windows at once on mobile browsers, unless told otherwise.
+  mobile: (({ defaultBrowserType: _, ...device }) => device)(devices["Pixel 7"]),
+};
+
+const newContext = (browser: Browser, kind: keyof typeof contexts) =>
+  browser.newContext({ ...contexts[kind], serviceWorkers: "allow" });
+
 const home = (page: Page) => page.locator('[data-screen="home"]');
 const entryScript = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? "");
 
-/** Opens the app and waits until its service worker runs and has stored the app. */
+/**
+ * Opens the app and waits until its service worker runs, has stored the app and controls the page, which it
+ * claims without a reload.
+ */
 async function firstVisit(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  let loads = 0;
+  page.on("load", () => loads++);
   await page.goto(`${origin}/`);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await page.evaluate(async () => {
@@ -55,55 +83,87 @@ async function firstVisit(context: BrowserContext): Promise<Page> {
       await new Promise((done) => worker.addEventListener("statechange", done));
     }
   });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(home(page)).toBeVisible();
+  expect(loads).toBe(1);
   return page;
 }
 
-test("after one visit the app starts without a network and reaches home as a guest", async ({
-  context,
-}, testInfo) => {
-  const page = await firstVisit(context);
+/** Every error the page reports, thrown or logged. */
+function watchErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()} (${message.location().url})`);
+  });
+  return errors;
+}
 
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.locator('[data-screen="splash"]')).toBeVisible();
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  // The worker served the page: it controls it now.
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  const screenshot = testInfo.outputPath("home-offline.png");
-  await page.screenshot({ path: screenshot });
-  await testInfo.attach("home offline", { path: screenshot, contentType: "image/png" });
-  expect(errors).toEqual([]);
-  await context.setOffline(false);
-});
+for (const kind of ["desktop", "mobile"] as const) {
+  test(`${kind}: after one visit the app starts without a network, reaches home as a guest, and logs no error`, async ({
+    browser,
+  }, testInfo) => {
+    const context = await newContext(browser, kind);
+    const page = await firstVisit(context);
+    const errors = watchErrors(page);
 
-test("a new version is taken at the next start, not while the app runs", async ({ context }) => {
-  const page = await firstVisit(context);
-  const first = await entryScript(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('[data-screen="splash"]')).toBeVisible();
+    await expect(home(page)).toBeVisible({ timeout: 20_000 });
+    // The worker served the page: it controls it now.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const screenshot = testInfo.outputPath(`home-offline-${kind}.png`);
+    await page.screenshot({ path: screenshot });
+    await testInfo.attach(`home offline, ${kind}`, { path: screenshot, contentType: "image/png" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+}
 
+test("a new version waits through a game, takes over in a window on home, and in the game's window back on home", async ({
+  browser,
+}) => {
+  const context = await newContext(browser, "desktop");
+  const game = await firstVisit(context);
+  const first = await entryScript(game);
+  const errors = watchErrors(game);
+  const loads = { game: 0, home: 0 };
+  game.on("load", () => loads.game++);
+
+  await game.getByTestId("home-play").click();
+  await expect(game.locator('[data-route="/game"]')).toBeVisible();
   await buildApp("second");
-  await page.reload();
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  // The new worker has been fetched and waits; the page still runs the version it started with.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
-    )
-    .toBe(true);
-  expect(await entryScript(page)).toBe(first);
 
-  // Every window closed, the next start runs the new version.
-  await page.close();
-  const next = await context.newPage();
-  await expect
-    .poll(
-      async () => {
-        await next.goto(`${origin}/`);
-        return entryScript(next);
-      },
-      { timeout: 20_000 },
-    )
-    .not.toBe(first);
-  await expect(home(next)).toBeVisible({ timeout: 20_000 });
+  // A second window starts with the version installed; its start finds the new one, which installs and waits.
+  const other = await context.newPage();
+  other.on("load", () => loads.home++);
+  const otherReloaded = other.waitForEvent("load", { predicate: () => loads.home === 2, timeout: 30_000 });
+  await other.goto(`${origin}/`);
+  expect(await entryScript(other)).toBe(first);
+  // That window is on home: the new version takes over and it reloads once, under it.
+  await otherReloaded;
+  await expect(home(other)).toBeVisible({ timeout: 20_000 });
+  expect(await entryScript(other)).not.toBe(first);
+
+  // The game's window is under the new worker now, but its game goes on in the version it started with.
+  expect(
+    await game.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+  ).toBeNull();
+  expect(loads.game).toBe(0);
+  expect(await entryScript(game)).toBe(first);
+  await expect(game.locator('[data-route="/game"]')).toBeVisible();
+
+  // The first game starts with the tutorial, over the screen's back button.
+  await game.getByRole("dialog", { name: "Tutorial" }).getByRole("button", { name: "SKIP" }).click();
+  const reloaded = game.waitForEvent("load");
+  await game.locator("header").getByRole("button", { name: "Back" }).click();
+  await reloaded;
+  await expect(home(game)).toBeVisible({ timeout: 20_000 });
+  expect(await entryScript(game)).not.toBe(first);
+  // Home again under the new version: both windows stay, with no further reload.
+  await expect(home(game)).toBeVisible();
+  expect(loads).toEqual({ game: 1, home: 2 });
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -119,7 +119,10 @@ for (const [index, mode] of modes.entries()) {
     const ended = await page.evaluate(() => window.playJourneys.controller());
     expect(typeof body.score).toBe("string");
     // Written as the shortest decimal that reads back, a whole number with its ".0".
-    if (Number.isInteger(ended.electricity)) expect(body.score).toBe(`${ended.electricity}.0`);
+    const written = Number.isInteger(ended.electricity)
+      ? `${ended.electricity}.0`
+      : String(ended.electricity);
+    expect(body.score).toBe(written);
     expect(Number(body.score)).toBe(ended.electricity);
     expect(body.challengeId).toBe(`challenge-${4 * 60 + index}`);
     await expect

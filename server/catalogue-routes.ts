@@ -2,8 +2,16 @@ import { HttpError } from "./http-error";
 import type { Router } from "./router";
 import { type ServerContext, success } from "./server-context";
 
-/** The routes that need no player: the challenge list and the other games. */
-export function addCatalogueRoutes(router: Router, context: ServerContext, prefix: string): void {
+/**
+ * The routes that need no player: the challenge list and the other games. A game's picture address that is
+ * relative (the seed's, served by this server) is answered as an absolute address under `apiRoot()`.
+ */
+export function addCatalogueRoutes(
+  router: Router,
+  context: ServerContext,
+  prefix: string,
+  apiRoot: () => string,
+): void {
   const { store } = context;
 
   router.add("GET", `${prefix}/challenge`, () => {
@@ -14,7 +22,14 @@ export function addCatalogueRoutes(router: Router, context: ServerContext, prefi
     const language = query.get("language");
     if (language !== "en" && language !== "ko")
       throw new HttpError(400, 'The query parameter "language" must be "en" or "ko"');
-    const games = store.data.otherGames.filter((game) => game.language === language);
+    const root = `${apiRoot()}/`;
+    const games = store.data.otherGames
+      .filter((game) => game.language === language)
+      .map((game) => ({
+        ...game,
+        enImage: new URL(game.enImage, root).href,
+        koImage: new URL(game.koImage, root).href,
+      }));
     return { body: { code: 200, message: success, data: games } };
   });
 }

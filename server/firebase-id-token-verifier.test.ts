@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { type AuthEmulator, startAuthEmulator } from "../tools/stack/auth-emulator";
 import { firebaseIdTokenVerifier } from "./firebase-id-token-verifier";
 
@@ -65,7 +65,15 @@ describe("firebaseIdTokenVerifier against the Auth emulator", () => {
   test("refuses every unsigned token when the emulator does not answer", async () => {
     const { uid, idToken } = await emulatorAccount("other@example.com");
     const unreachable = firebaseIdTokenVerifier({ projectId, emulatorUrl: "http://127.0.0.1:9" });
-    expect(await unreachable(login(idToken, uid))).toBe(false);
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      expect(await unreachable(login(idToken, uid))).toBe(false);
+      expect(logged.mock.calls).toEqual([
+        ["game server: the Auth emulator's account look-up failed:", "fetch failed"],
+      ]);
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
 

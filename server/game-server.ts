@@ -8,6 +8,7 @@ import { defaultAllowedOrigins, handleCors } from "./cors";
 import { GameStore } from "./game-store";
 import { HttpError } from "./http-error";
 import { readJsonObject, sendError, sendJson } from "./http-io";
+import { otherGamePictureServer } from "./other-game-pictures";
 import { Router } from "./router";
 import type { IdTokenVerifier, ServerContext } from "./server-context";
 import { defaultLifetimes, TokenIssuer, type TokenLifetimes } from "./token-issuer";
@@ -59,7 +60,10 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   addAuthRoutes(router, context, pathPrefix);
   addUserRoutes(router, context, pathPrefix, now);
   addAnalysisRoutes(router, context, pathPrefix);
-  addCatalogueRoutes(router, context, pathPrefix);
+  // The server's own address is known once it listens, before its first request.
+  let ownUrl = "";
+  addCatalogueRoutes(router, context, pathPrefix, () => `${ownUrl}${pathPrefix}`);
+  const pictures = otherGamePictureServer(pathPrefix);
   const origins = new Set(options.allowedOrigins ?? defaultAllowedOrigins);
 
   const server = createServer((request, response) => {
@@ -70,6 +74,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", "http://game-server.invalid");
     options.onRequest?.({ method: request.method ?? "GET", path: url.pathname, headers: request.headers });
+    if (await pictures.serve(request.method ?? "GET", url.pathname, response)) return;
     const { handler, params } = router.match(request.method ?? "GET", url.pathname);
     const hasBody = request.method === "POST" || request.method === "PATCH";
     if (hasBody) requireJsonFromApp(request, origins);
@@ -88,8 +93,9 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     });
   });
   const { port } = server.address() as AddressInfo;
+  ownUrl = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
   return {
-    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
+    url: ownUrl,
     port,
     store,
     close: () =>

@@ -10,26 +10,30 @@ const seedPlayers: readonly [string, string, string, number, number][] = [
   ["seed-finn", "Finn", "GB", 730, 0],
 ];
 
-const otherGames: readonly Omit<OtherGameRecord, "language">[] = [
+/**
+ * The banners are addresses relative to the API's root: the server serves them itself (drawn by the asset
+ * generator) and answers them as addresses of its own.
+ */
+export const otherGames: readonly Omit<OtherGameRecord, "language">[] = [
   {
     title: "Orbit Garden",
     desc: "Grow planets on a tiny orbit.",
     androidUrl: "https://play.example.com/store/apps/details?id=com.example.orbitgarden",
     iosUrl: "https://apps.example.com/app/orbit-garden/id100000001",
-    enImage: "https://games.example.com/banners/orbit-garden-en.png",
-    koImage: "https://games.example.com/banners/orbit-garden-ko.png",
+    enImage: "pictures/orbit-garden-en.png",
+    koImage: "pictures/orbit-garden-ko.png",
   },
   {
     title: "Pipe Panic",
     desc: "Connect the pipes before the water runs.",
     androidUrl: "https://play.example.com/store/apps/details?id=com.example.pipepanic",
     iosUrl: "https://apps.example.com/app/pipe-panic/id100000002",
-    enImage: "https://games.example.com/banners/pipe-panic-en.png",
-    koImage: "https://games.example.com/banners/pipe-panic-ko.png",
+    enImage: "pictures/pipe-panic-en.png",
+    koImage: "pictures/pipe-panic-ko.png",
   },
 ];
 
-const koreanTitles: Record<string, [string, string]> = {
+export const koreanTitles: Record<string, [string, string]> = {
   "Orbit Garden": ["궤도 정원", "작은 궤도 위에 행성을 키우세요."],
   "Pipe Panic": ["파이프 패닉", "물이 흐르기 전에 파이프를 이으세요."],
 };

@@ -70,7 +70,7 @@ test("init opens the facilities, then the client, the store helper and the repos
         steps.push(`push asked ${messaging.permissionRequests.length}, ads ready ${ads.initialized}`);
         return new MemoryCredentialStorage();
       },
-      httpClient: () => {
+      httpClient: async () => {
         steps.push("http client");
         return null;
       },

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import type { FirebaseApp } from "firebase/app";
 import type { Auth } from "firebase/auth";
 import { imageUrl } from "./assets/image-url";
@@ -6,8 +6,6 @@ import type { AppleSignInClient } from "./auth/apple-sign-in";
 import { AuthService } from "./auth/auth-service";
 import type { GoogleSignInClient } from "./auth/google-sign-in";
 import { gameServerAddress } from "./data/network/game-server-settings";
-import { NetworkClient } from "./data/network/network-client";
-import { NetworkModule } from "./data/network/network-module";
 import { registerRepositories } from "./data/repository/register-repositories";
 import { StorageHelper } from "./data/sharedpref/storage-helper";
 import { AnalyticsService } from "./firebase/analytics-service";
@@ -53,7 +51,7 @@ export interface AppPlatform {
   ads: AdsClient;
   analytics(app: FirebaseApp | null): Promise<AnalyticsClient>;
   /** The one HTTP client; none when the build names no game server. */
-  httpClient(credentials: CredentialStorage): AxiosInstance | null;
+  httpClient(credentials: CredentialStorage): Promise<AxiosInstance | null>;
   auth(app: FirebaseApp | null): Promise<Auth | null>;
   signIn(app: FirebaseApp | null): Promise<{ google: GoogleSignInClient; apple: AppleSignInClient }>;
 }
@@ -77,6 +75,11 @@ export class AppBinding {
   private store: KeyValueStore | undefined;
   private credentials: CredentialStorage | undefined;
   private messaging: PushMessaging | undefined;
+  private httpStack:
+    | Promise<
+        [typeof import("./data/network/network-client"), typeof import("./data/network/offline-http-client")]
+      >
+    | undefined;
 
   constructor(options: AppBindingOptions = {}) {
     this.platform = { ...browserPlatform(), ...options.platform };
@@ -89,9 +92,20 @@ export class AppBinding {
   }
 
   async init(): Promise<void> {
+    // The HTTP stack's code is kept out of the first load; its fetch starts now, beside the first steps, and
+    // the step that builds the client awaits it.
+    this.httpStack = Promise.all([
+      import("./data/network/network-client"),
+      import("./data/network/offline-http-client"),
+    ]);
     await this.initialize();
     await this.networkModule();
     await this.service();
+  }
+
+  /** Persists the local store now, as before the page reloads under a new version. */
+  saveStore(): Promise<boolean> {
+    return required(this.store).flush();
   }
 
   private async initialize(): Promise<void> {
@@ -107,7 +121,11 @@ export class AppBinding {
   private async networkModule(): Promise<void> {
     const credentials = await this.platform.openCredentials();
     this.credentials = credentials;
-    const client = new NetworkClient(this.platform.httpClient(credentials) ?? offlineHttpClient());
+    const [[{ NetworkClient }, { offlineHttpClient }], http] = await Promise.all([
+      required(this.httpStack),
+      this.platform.httpClient(credentials),
+    ]);
+    const client = new NetworkClient(http ?? offlineHttpClient());
     const storageHelper = new StorageHelper(required(this.store));
     await storageHelper.init({ moveLegacyTokenPair: (pair) => adoptLegacyTokenPair(credentials, pair) });
     this.registry.put(StorageHelper, storageHelper);
@@ -153,14 +171,6 @@ function required<T>(value: T | undefined): T {
   return value;
 }
 
-/**
- * The client of a build without a game server: it sends nothing and answers nothing, so that the guest's
- * screens keep their defaults instead of reporting failures.
- */
-function offlineHttpClient(): AxiosInstance {
-  return axios.create({ adapter: () => new Promise(() => {}) });
-}
-
 const unavailableSignIn = {
   google: {
     signIn: () => Promise.reject(new Error("Sign-in is not available in this build")),
@@ -185,15 +195,16 @@ export function browserPlatform(): AppPlatform {
     ads: new SimulatedAdsClient(),
     analytics: async (app) =>
       (app && (await FirebaseAnalyticsClient.create(app))) ?? new RecordingAnalyticsClient(),
-    httpClient: (credentials) => (gameServerAddress() ? NetworkModule.provideHttpClient(credentials) : null),
+    httpClient: async (credentials) => {
+      if (!gameServerAddress()) return null;
+      const { NetworkModule } = await import("./data/network/network-module");
+      return NetworkModule.provideHttpClient(credentials);
+    },
     // The Firebase SDK and the sign-in clients are imported only where the build names a project.
     auth: async (app) => {
       if (app === null) return null;
-      const { connectAuthEmulator, getAuth } = await import("firebase/auth");
-      const auth = getAuth(app);
-      const emulator = DefaultFirebaseConfig.authEmulatorUrl;
-      if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
-      return auth;
+      const { openAuthClient } = await import("./auth/open-auth-client");
+      return openAuthClient(app, DefaultFirebaseConfig.authEmulatorUrl);
     },
     signIn: async (app) => {
       if (app === null) return unavailableSignIn;

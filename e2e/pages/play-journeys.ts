@@ -1,10 +1,10 @@
 // The test game's harness, installed before the app starts, as the dev server does for the app's own page.
 import "../../src/ui/quarrow/testing/game-harness";
 import { initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth } from "firebase/auth";
 import { AppBinding } from "../../src/app-binding";
 import { AuthService } from "../../src/auth/auth-service";
 import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "../../src/auth/emulator-sign-in";
+import { openAuthClient } from "../../src/auth/open-auth-client";
 import { NetworkModule } from "../../src/data/network/network-module";
 import { registry } from "../../src/framework/registry";
 import { RouteNavigator } from "../../src/framework/route-navigator";
@@ -53,13 +53,11 @@ const binding = new AppBinding({
     notifications: new RecordingLocalNotifications(),
     ads: new SimulatedAdsClient({ loadDelayMs: 100, seconds: 2 }),
     analytics: async () => analytics,
-    httpClient: (credentials) =>
+    httpClient: async (credentials) =>
       server ? NetworkModule.provideHttpClient(credentials, { serverAddress: server }) : null,
     auth: async (app) => {
       if (app === null || !emulator) return null;
-      const auth = getAuth(app);
-      connectAuthEmulator(auth, emulator, { disableWarnings: true });
-      return auth;
+      return openAuthClient(app, emulator);
     },
     signIn: async () => ({ google: new EmulatorGoogleSignIn(), apple: new EmulatorAppleSignIn() }),
   },

@@ -1,7 +1,7 @@
 import { initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth } from "firebase/auth";
 import { AuthService } from "../../src/auth/auth-service";
 import { EmulatorAppleSignIn, EmulatorGoogleSignIn } from "../../src/auth/emulator-sign-in";
+import { openAuthClient } from "../../src/auth/open-auth-client";
 import { NetworkClient } from "../../src/data/network/network-client";
 import { NetworkModule } from "../../src/data/network/network-module";
 import { registerRepositories } from "../../src/data/repository/register-repositories";
@@ -19,8 +19,7 @@ import { LocalPushMessaging, RecordingLocalNotifications } from "../../src/platf
 const query = new URLSearchParams(location.search);
 const emulator = query.get("emulator") ?? "";
 const options = { apiKey: "demo-api-key", projectId: "demo-voltmill", authDomain: "127.0.0.1" };
-const auth = getAuth(initializeApp(options));
-connectAuthEmulator(auth, emulator, { disableWarnings: true });
+const auth = openAuthClient(initializeApp(options), emulator);
 
 const registry = new Registry();
 const storageHelper = new StorageHelper(

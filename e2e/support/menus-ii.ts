@@ -30,12 +30,16 @@ export function storedValues(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
-/** Every request to the game server, as path (without the prefix) and query, in the order sent. */
+/**
+ * Every request to the game server's API, as path (without the prefix) and query, in the order sent; the
+ * pictures it serves are no API call.
+ */
 export function serverRequests(page: Page, serverUrl: string): string[] {
   const sent: string[] = [];
   page.on("request", (request) => {
     if (!request.url().startsWith(serverUrl) || request.method() === "OPTIONS") return;
     const url = new URL(request.url());
+    if (url.pathname.startsWith("/voltmill/v1/pictures/")) return;
     sent.push(`${url.pathname.replace("/voltmill/v1", "")}${url.search}`);
   });
   return sent;

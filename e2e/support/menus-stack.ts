@@ -96,11 +96,8 @@ export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
   page.on("console", (message) => {
-    const source = message.location().url;
-    // The browser asks for a site icon by itself, and the seed's other-game banners live on example hosts
-    // that do not resolve here.
-    const outside = source !== "" && !source.startsWith("http://127.0.0.1:");
-    if (message.type() === "error" && !source.endsWith("/favicon.ico") && !outside) {
+    // The browser asks for a site icon by itself.
+    if (message.type() === "error" && !message.location().url.endsWith("/favicon.ico")) {
       errors.push(`console: ${message.text()}`);
     }
   });
@@ -177,9 +174,19 @@ export function routeStack(page: Page): Promise<string[]> {
   }, "/src/framework/route-navigator.ts");
 }
 
-/** Leaves a play screen by its app bar's back button, once the screen is there. */
+/**
+ * Leaves a play screen by its app bar's back button, once the screen is there. A first game opens with the
+ * tutorial over the whole screen, the back button included, a moment after the screen shows: whenever it is
+ * in the way it is skipped first.
+ */
 export async function leavePlayScreen(page: Page): Promise<void> {
-  await page.locator("header").getByRole("button", { name: "Back" }).click();
+  const tutorial = page.getByRole("dialog", { name: "Tutorial" });
+  await page.addLocatorHandler(tutorial, () => tutorial.getByRole("button", { name: "SKIP" }).click());
+  try {
+    await page.locator("header").getByRole("button", { name: "Back" }).click();
+  } finally {
+    await page.removeLocatorHandler(tutorial);
+  }
 }
 
 /** Goes back one route, as the system's back action does. */

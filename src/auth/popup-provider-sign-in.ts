@@ -1,10 +1,11 @@
 import { type FirebaseApp, initializeApp } from "firebase/app";
 import {
+  type Auth,
   type AuthProvider,
-  getAuth,
+  browserPopupRedirectResolver,
+  initializeAuth,
   inMemoryPersistence,
   type OAuthCredential,
-  setPersistence,
   signInWithPopup,
   type UserCredential,
 } from "firebase/auth";
@@ -21,13 +22,11 @@ const cancellations = new Set([
  * obtain the provider's credential; the app then signs in with that credential on its own auth client.
  */
 export class PopupProviderSignIn {
-  private readonly app: FirebaseApp;
-  private readonly ready: Promise<void>;
+  private readonly auth: Auth;
 
   constructor(appOptions: FirebaseApp["options"], name: string) {
-    this.app = initializeApp(appOptions, name);
-    const auth = getAuth(this.app);
-    this.ready = setPersistence(auth, inMemoryPersistence);
+    // No resolver here: it would fetch the provider's loader at start. The sign-in call brings its own.
+    this.auth = initializeAuth(initializeApp(appOptions, name), { persistence: inMemoryPersistence });
   }
 
   /** The provider's credential, or null when the player cancelled. */
@@ -35,10 +34,9 @@ export class PopupProviderSignIn {
     provider: AuthProvider,
     fromResult: (result: UserCredential) => OAuthCredential | null,
   ): Promise<OAuthCredential | null> {
-    await this.ready;
-    const auth = getAuth(this.app);
+    const auth = this.auth;
     try {
-      const result = await signInWithPopup(auth, provider);
+      const result = await signInWithPopup(auth, provider, browserPopupRedirectResolver);
       const credential = fromResult(result);
       if (credential === null) throw new Error("The provider returned no credential");
       return credential;

@@ -1,3 +1,5 @@
+import { fontPackages as packages } from "./font-packages";
+
 /** The app's font families, by the names that its texts ask for. */
 export const FontFamily = {
   bmjua: "bmjua",
@@ -7,21 +9,6 @@ export const FontFamily = {
 } as const;
 
 export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
-
-interface FontPackage {
-  family: FontFamilyName;
-  /** The family name the package's own rules declare. */
-  packageFamily: string;
-  /** Weights waited for before text is measured; other weights load when first used. */
-  preloadWeights: readonly number[];
-}
-
-const packages: readonly FontPackage[] = [
-  { family: "bmjua", packageFamily: "Jua", preloadWeights: [400] },
-  { family: "archivo", packageFamily: "Archivo", preloadWeights: [400, 700] },
-  { family: "fredoka", packageFamily: "Fredoka", preloadWeights: [400, 700] },
-  { family: "roboto", packageFamily: "Roboto", preloadWeights: [400, 700] },
-];
 
 /** Printable ASCII: the glyphs of scores, counters and labels drawn on the game canvas. */
 const latinSample = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("");

@@ -1,13 +1,16 @@
 /**
- * Draws every picture and synthesises every sound of the game into public/assets/.
+ * Draws every picture and synthesises every sound of the game into public/assets/, and the local game
+ * server's own pictures into server/pictures/.
  * Run with `npx tsx tools/assets/generate.ts`; its output is committed.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
+import { otherGamePictureFolder } from "../../server/other-game-pictures";
 import { jpegPictures, pngPictures, svgFiles } from "./catalogue";
 import { encodeJpeg, encodeMp3 } from "./encoders";
+import { otherGameBanners } from "./other-game-banners";
 import { encodePalettePng } from "./palette-png";
 import { sounds } from "./sounds";
 import type { Picture } from "./svg";
@@ -39,6 +42,11 @@ for (const [name, picture] of Object.entries(pngPictures())) {
     join(imageFolder, name),
     palettePictures.has(name) ? encodePalettePng(image.pixels, image.width, image.height) : image.asPng(),
   );
+  written++;
+}
+// The local game server's own pictures: the banners of the other games it lists.
+for (const [name, picture] of Object.entries(otherGameBanners())) {
+  write(join(otherGamePictureFolder, name), render(picture).asPng());
   written++;
 }
 for (const [name, picture] of Object.entries(jpegPictures())) {

@@ -8,7 +8,7 @@ import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { bytesBySource, type SourceMapJson } from "./source-map-sizes";
 
-const budgetKb = 150;
+const budgetKb = 60;
 const listed = 12;
 
 const dist = resolve(process.argv[2] ?? "dist");

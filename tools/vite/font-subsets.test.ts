@@ -18,3 +18,36 @@ test.each([
   expect(css).not.toMatch(/\.woff\)/);
   expect(css.match(/\.woff2\)/g)).toHaveLength(names.length);
 });
+
+test("Latin characters come only from the Latin subset, and every character keeps a face", () => {
+  const ranges = (css: string) =>
+    [...css.matchAll(/\/\* (\S+) \*\/\s*@font-face\s*\{[^}]*unicode-range:\s*([^;}]+)/g)].map(
+      ([, name, list]) => ({
+        name,
+        codes: list.split(",").flatMap((part) => {
+          const [a, b = a] = part
+            .trim()
+            .slice(2)
+            .split("-")
+            .map((hex) => Number.parseInt(hex, 16));
+          return Array.from({ length: b - a + 1 }, (_, i) => a + i);
+        }),
+      }),
+    );
+  const covered = (css: string) => new Set(ranges(css).flatMap((face) => face.codes));
+  // Without the Latin subset nothing is trimmed: the Korean subsets as published.
+  const untrimmed = keepFontSubsets(sheet("@fontsource/jua/400.css"), "jua", (s) => /^\[\d+\]$/.test(s));
+  const css = keepFontSubsets(sheet("@fontsource/jua/400.css"), "jua", latinAndKorean);
+  const latin = new Set(ranges(css).find((face) => face.name === "jua-latin-400-normal")?.codes);
+  expect(latin.has("A".codePointAt(0) ?? 0)).toBe(true);
+  for (const face of ranges(css).filter((face) => face.name !== "jua-latin-400-normal")) {
+    expect({ face: face.name, latin: face.codes.filter((code) => latin.has(code)) }).toEqual({
+      face: face.name,
+      latin: [],
+    });
+  }
+  const kept = covered(css);
+  const published = [...covered(untrimmed)];
+  expect(published.length).toBeGreaterThan(10_000);
+  expect(published.filter((code) => !kept.has(code))).toEqual([]);
+});

@@ -1,7 +1,7 @@
-import { DateTime } from "luxon";
 import { isKorean } from "../../framework/locale";
 import type { JsonObject } from "../../records/json-value";
 import { RecordReader } from "../../records/record-reader";
+import { challengeDateTexts } from "./challenge-date-text";
 import { Serializable } from "./serializable";
 
 export interface ChallengeFields {
@@ -15,8 +15,6 @@ export interface ChallengeFields {
   effectKo?: string;
 }
 
-const dateFormat = "yyyy-MM-dd HH:mm";
-const challengeLength = { seconds: 604800 };
 /** Shown in place of a date that the server left out or sent unreadable. */
 export const missingDate = "–";
 
@@ -66,26 +64,14 @@ export class Challenge extends Serializable {
 
   /** The end in the zone that the server's text states (a UTC time stays UTC), or "–" without a valid one. */
   getEndDate(): string {
-    const end = this.parsedEndDate();
-    return end ? end.toFormat(dateFormat) : missingDate;
+    return challengeDateTexts(this.endDate ?? "")?.end ?? missingDate;
   }
 
   getStartDate(): string {
-    const end = this.parsedEndDate();
-    return end ? end.minus(challengeLength).toFormat(dateFormat) : missingDate;
+    return challengeDateTexts(this.endDate ?? "")?.start ?? missingDate;
   }
 
   override toJson(): JsonObject {
     return { name: this.name ?? null };
-  }
-
-  private parsedEndDate(): DateTime | undefined {
-    const text = this.endDate?.trim();
-    if (!text) return undefined;
-    const iso = DateTime.fromISO(text, { setZone: true });
-    if (iso.isValid) return iso;
-    // A space in place of the "T" is common in server texts.
-    const spaced = DateTime.fromSQL(text, { setZone: true });
-    return spaced.isValid ? spaced : undefined;
   }
 }

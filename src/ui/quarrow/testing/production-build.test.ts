@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build } from "vite";
+import { build, createLogger } from "vite";
 import { afterAll, describe, expect, test } from "vitest";
 
 const root = join(import.meta.dirname, "../../../..");
@@ -26,6 +26,8 @@ async function builtScripts(mode: "production" | "development", entry?: string):
       root,
       mode,
       logLevel: "silent",
+      // The environment's banner ("building client environment…") ignores the log level.
+      customLogger: createLogger("silent"),
       publicDir: false,
       build: {
         outDir,
