@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
+import { createLogger, createServer, type ViteDevServer } from "vite";
 import { firebaseIdTokenVerifier } from "../../server/firebase-id-token-verifier";
 import { type GameServer, startGameServer } from "../../server/game-server";
 import { type AuthEmulator, demoProjectId, startAuthEmulator } from "../../tools/stack/auth-emulator";
@@ -50,6 +50,8 @@ export async function startMenusStack(): Promise<MenusStack> {
       // A journey never wants a reload: files changing in the worktree meanwhile must not restart the page.
       server: { host: "127.0.0.1", port: webPort, strictPort: true, hmr: false, watch: null },
       logLevel: "warn",
+      // The project's config brings a logger of its own at the info level (the optimizer's lines).
+      customLogger: createLogger("warn"),
     });
     await web.listen();
   } catch (error) {

@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build } from "vite";
+import { build, createLogger } from "vite";
 import { afterAll, describe, expect, test } from "vitest";
 
 const root = join(import.meta.dirname, "../..");
@@ -27,6 +27,8 @@ async function builtScripts(emulator: string | undefined): Promise<string> {
       root,
       mode: "production",
       logLevel: "silent",
+      // The project's config brings a logger of its own, which would print the build's banner anyway.
+      customLogger: createLogger("silent"),
       publicDir: false,
       build: { outDir, emptyOutDir: true, sourcemap: false, minify: true },
     });
