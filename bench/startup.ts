@@ -45,7 +45,7 @@ try {
     );
     const started = performance.now();
     await page.goto(`${origin}/`);
-    await page.locator('[data-stand-in="/home"]').waitFor({ state: "visible", timeout: 30_000 });
+    await page.locator('[data-screen="home"]').waitFor({ state: "visible", timeout: 30_000 });
     times.push(performance.now() - started);
     fetched = await page.evaluate(() =>
       performance
