@@ -39,6 +39,7 @@ export {
 export { ComponentSet } from "./components/component-set";
 export { LifecycleManager } from "./components/lifecycle-manager";
 export { LifecycleState } from "./components/lifecycle-state";
+export { CachedPicture } from "./components/mixins/cached-picture";
 export {
   type GameRefType,
   HasGameRef,
@@ -53,6 +54,7 @@ export { PolygonComponent, type PolygonComponentOptions } from "./components/pol
 export { PositionComponent, type PositionComponentOptions } from "./components/position-component";
 export { PositionType } from "./components/position-type";
 export { RectangleComponent } from "./components/rectangle-component";
+export { RenderPass } from "./components/render-pass";
 export { type AbsoluteFrame, ShapeComponent } from "./components/shape-component";
 export { SpriteComponent, type SpriteComponentOptions } from "./components/sprite-component";
 export { TextComponent, type TextComponentOptions } from "./components/text-component";

@@ -2,6 +2,7 @@ import { Matrix4 } from "../math/matrix4";
 import type { Rect } from "../math/rect";
 import type { Vector2 } from "../math/vector2";
 import type { Canvas } from "./canvas";
+import type { CanvasLayer } from "./canvas-layer";
 import { colorToCss } from "./color";
 import type { GameImage } from "./game-image";
 import type { Paint } from "./paint";
@@ -10,6 +11,23 @@ import { cssFont, resolveTextStyle, type TextStyle } from "./text-style";
 import { TintCache } from "./tint-cache";
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** What a Canvas2D keeps in a layer: the layer's own surface and the canvas over it. */
+class LayerBacking {
+  constructor(
+    readonly surface: OffscreenCanvas | HTMLCanvasElement,
+    readonly canvas: Canvas2D,
+  ) {}
+}
+
+/** A surface of the given size for a layer, offscreen where the browser can, and kept on the GPU. */
+function layerSurface(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
+  const element = document.createElement("canvas");
+  element.width = width;
+  element.height = height;
+  return element;
+}
 
 const sharedTints = new TintCache();
 
@@ -259,6 +277,50 @@ export class Canvas2D implements Canvas {
 
   measureText(text: string, style: TextStyle): TextLayout {
     return textMeasurer().measure(text, style);
+  }
+
+  /**
+   * Copies the layer's surface, as large as this backing store, pixel for pixel onto it. Drawn first on a
+   * cleared canvas, the copy leaves exactly the pixels that painting the layer in place would have.
+   */
+  drawLayer(layer: CanvasLayer, paint: (canvas: Canvas) => void): void {
+    const ctx = this.context;
+    const width = ctx.canvas.width;
+    const height = ctx.canvas.height;
+    if (layer.needsPaint(width, height, this.pixelRatio, this.matrix)) {
+      let backing = layer.backing instanceof LayerBacking ? layer.backing : null;
+      if (
+        backing === null ||
+        backing.surface.width !== width ||
+        backing.surface.height !== height ||
+        backing.canvas.pixelRatio !== this.pixelRatio
+      ) {
+        const surface = layerSurface(width, height);
+        const context = surface.getContext("2d", { willReadFrequently: false }) as Context2D | null;
+        if (context === null) throw new Error("Canvas 2D is not available for a layer");
+        backing = new LayerBacking(
+          surface,
+          new Canvas2D(context, { pixelRatio: this.pixelRatio, tints: this.tints }),
+        );
+        layer.backing = backing;
+      }
+      const canvas = backing.canvas;
+      canvas.beginFrame();
+      canvas.setMatrix(this.matrix);
+      paint(canvas);
+      while (canvas.saveCount > 0) canvas.restore();
+      layer.painted(width, height, this.pixelRatio, this.matrix);
+    }
+    const surface = (layer.backing as LayerBacking).surface;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(surface, 0, 0);
+    this.dirty = true;
+  }
+
+  /** Starts from another canvas's transform, so that a layer paints in the coordinates it is drawn in. */
+  private setMatrix(matrix: Float64Array): void {
+    this.matrix.set(matrix);
+    this.dirty = true;
   }
 
   private fillLines(layout: TextLayout, position: Vector2): void {

@@ -1,5 +1,6 @@
 export type { Canvas } from "./canvas";
 export { Canvas2D, type Canvas2DOptions } from "./canvas-2d";
+export { CanvasLayer } from "./canvas-layer";
 export {
   alphaOf,
   argb,

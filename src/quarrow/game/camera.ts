@@ -39,6 +39,16 @@ export class Camera implements Projector {
     return this._position.clone();
   }
 
+  /** The position's x, read without a copy. */
+  get x(): number {
+    return this._position.x;
+  }
+
+  /** The position's y, read without a copy. */
+  get y(): number {
+    return this._position.y;
+  }
+
   /** The visible game frame's size: the canvas size over the zoom. */
   get gameSize(): Vector2 {
     const size = this.viewport.canvasSize;

@@ -82,10 +82,17 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
   rightThunder: SpriteComponent | null = null;
   textPaint: TextPaint | null = null;
 
-  constructor(mode: number) {
+  /**
+   * `cachedLayer: false` draws the unchanging board and panels in place every frame, as a check on the
+   * layer that otherwise keeps them (same pixels, more work).
+   */
+  constructor(mode: number, options: { cachedLayer?: boolean } = {}) {
     const controller = BaseGameController.to;
     // The camera's shake draws from the game's one source of chance too, so a seeded game replays exactly.
-    super({ camera: new Camera({ random: () => controller.random.nextDouble() }) });
+    super({
+      camera: new Camera({ random: () => controller.random.nextDouble() }),
+      cachedLayer: options.cachedLayer ?? true,
+    });
     this.gameMode = mode;
     this.baseGameController = controller;
     this.storageHelper = StorageHelper.to;

@@ -127,10 +127,14 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
     this.percentText = "0%";
   }
 
+  /** The slot's panel, under the fill, the picture and the texts that change. */
+  override renderCached(canvas: Canvas): void {
+    this.background?.render(canvas, this.size);
+  }
+
   override render(canvas: Canvas): void {
     const w = this.width;
     const h = this.height;
-    this.background?.render(canvas, this.size);
     if (this.fillHeight < 0) {
       canvas.drawRRect(
         Rect.fromLTRB(2, h - 2 + this.fillHeight, w - 2, h - 2),

@@ -39,16 +39,21 @@ export abstract class ProgressBarComponent extends PositionComponent {
     return true;
   }
 
-  override render(canvas: Canvas): void {
+  /** The frame: the ring between the outer box and the box one pixel inside it, which the fill stays in. */
+  override renderCached(canvas: Canvas): void {
     const w = this.width;
     const h = this.height;
-    const v = this.value(this.controller);
     const frame = new Paint({ color: frameColor });
-    // The ring between the outer box and the box one pixel inside it.
     canvas.drawRect(Rect.fromLTRB(0, 0, w, 1), frame);
     canvas.drawRect(Rect.fromLTRB(0, h - 1, w, h), frame);
     canvas.drawRect(Rect.fromLTRB(0, 1, 1, h - 1), frame);
     canvas.drawRect(Rect.fromLTRB(w - 1, 1, w, h - 1), frame);
+  }
+
+  override render(canvas: Canvas): void {
+    const w = this.width;
+    const h = this.height;
+    const v = this.value(this.controller);
     if (this.isFilled(v)) {
       const end = Math.min(Math.max(this.fillEnd(w, v), 1), w - 1);
       canvas.drawRect(Rect.fromLTRB(1, 1, end, h - 1), new Paint({ color: this.fillColor(v) }));
