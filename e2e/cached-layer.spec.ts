@@ -2,9 +2,16 @@ import { expect, test } from "@playwright/test";
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
-type Result = { differing: number; drawn: number; paintCount: number; state: string };
+type Result = {
+  differing: number;
+  drawn: number;
+  textsDiffering: number;
+  textsMaxDelta: number;
+  paintCount: number;
+  state: string;
+};
 
-test("the seeded game drawn with its cached layer has the very pixels of the game drawn in place", async ({
+test("the seeded game drawn with its cached layer and text bitmaps has the pixels of the game drawn in place and anew", async ({
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
@@ -32,6 +39,7 @@ test("the seeded game drawn with its cached layer has the very pixels of the gam
     await testInfo.attach(name, { body: await page.screenshot({ path }), contentType: "image/png" });
     expect(result.drawn, name).toBeGreaterThan(100_000);
     expect(result.differing, `${name} (${result.state})`).toBe(0);
+    expect(result.textsDiffering, `${name}: texts from bitmaps against texts drawn anew`).toBe(0);
   }
   expect(errors).toEqual([]);
 });

@@ -13,14 +13,14 @@ interface Surface {
 }
 
 /** The page's canvas `id`, backed at `ratio` device pixels per logical pixel. */
-function surface(id: string, ratio: number): Surface {
+function surface(id: string, ratio: number, textBitmaps = true): Surface {
   const element = document.getElementById(id) as HTMLCanvasElement;
   element.width = 390 * ratio;
   element.height = 844 * ratio;
   // Read back by the test: the pixels, not the speed, are what is looked at here.
   const context = element.getContext("2d", { willReadFrequently: true });
   if (context === null) throw new Error("No 2D context");
-  return { element, canvas: new Canvas2D(context, { pixelRatio: ratio }), context };
+  return { element, canvas: new Canvas2D(context, { pixelRatio: ratio, textBitmaps }), context };
 }
 
 async function start() {
@@ -33,30 +33,69 @@ async function start() {
   const { field, keepInPlay } = await gameInMidPlay();
   let layered = surface("layered", globalThis.devicePixelRatio);
   let inPlace = surface("in-place", globalThis.devicePixelRatio);
+  let anew = surface("texts-anew", globalThis.devicePixelRatio, false);
   const game = field.game;
   const layer = game.cachedLayer;
   if (layer === null) throw new Error("The game has no cached layer");
 
-  /** Draws the current state both ways; counts the device pixels whose colours differ. */
+  const pixels = (s: Surface) => s.context.getImageData(0, 0, s.element.width, s.element.height).data;
+
+  /**
+   * Draws the current state with the layer and in place (texts from their bitmaps in both), and in place
+   * with every text drawn anew; counts the device pixels that differ from the layered frame.
+   */
   function compare() {
     layered.canvas.beginFrame();
     game.render(layered.canvas);
     inPlace.canvas.beginFrame();
     game.cameraWrapper.render(inPlace.canvas);
-    const a = layered.context.getImageData(0, 0, layered.element.width, layered.element.height).data;
-    const b = inPlace.context.getImageData(0, 0, inPlace.element.width, inPlace.element.height).data;
+    anew.canvas.beginFrame();
+    game.cameraWrapper.render(anew.canvas);
+    const a = pixels(layered);
+    const b = pixels(inPlace);
+    const c = pixels(anew);
     let differing = 0;
     let drawn = 0;
+    let textsDiffering = 0;
+    let textsMaxDelta = 0;
     for (let i = 0; i < a.length; i += 4) {
       if (a[i + 3] !== 0) drawn++;
       if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3])
         differing++;
+      let delta = 0;
+      for (let k = 0; k < 4; k++) delta = Math.max(delta, Math.abs(a[i + k] - c[i + k]));
+      if (delta > 0) textsDiffering++;
+      textsMaxDelta = Math.max(textsMaxDelta, delta);
     }
-    return { differing, drawn, paintCount: layer!.paintCount, state: field.controller.gameState.name };
+    const state = field.controller.gameState.name;
+    return { differing, drawn, textsDiffering, textsMaxDelta, paintCount: layer!.paintCount, state };
+  }
+
+  /** The calls that rasterise glyphs while the layered frame is drawn once more as it stands. */
+  function glyphCallsOfARedraw(): number {
+    let calls = 0;
+    const prototypes = [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype];
+    const originals = prototypes.map((p) => p.fillText);
+    prototypes.forEach((p, i) => {
+      p.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof p.fillText>) {
+        calls++;
+        return originals[i].apply(this, args);
+      } as typeof p.fillText;
+    });
+    try {
+      layered.canvas.beginFrame();
+      game.render(layered.canvas);
+    } finally {
+      prototypes.forEach((p, i) => {
+        p.fillText = originals[i];
+      });
+    }
+    return calls;
   }
 
   const drawing = {
     compare,
+    glyphCallsOfARedraw,
     /** Plays `seconds` of 60 Hz frames, kept in play. */
     play(seconds: number) {
       for (let i = 0; i < Math.round(seconds * 60); i++) {
@@ -85,6 +124,7 @@ async function start() {
     setPixelRatio(ratio: number) {
       layered = surface("layered", ratio);
       inPlace = surface("in-place", ratio);
+      anew = surface("texts-anew", ratio, false);
     },
   };
   Object.assign(window, { cachedLayer: drawing });

@@ -6,6 +6,7 @@ import type { CanvasLayer } from "./canvas-layer";
 import { colorToCss } from "./color";
 import type { GameImage } from "./game-image";
 import type { Paint } from "./paint";
+import { TextBitmap } from "./text-bitmap";
 import { type TextLayout, textMeasurer } from "./text-measurer";
 import { cssFont, resolveTextStyle, type TextStyle } from "./text-style";
 import { TintCache } from "./tint-cache";
@@ -18,6 +19,25 @@ class LayerBacking {
     readonly surface: OffscreenCanvas | HTMLCanvasElement,
     readonly canvas: Canvas2D,
   ) {}
+}
+
+function fillLines(ctx: Context2D, layout: TextLayout, x: number, y: number): void {
+  const lines = layout.lines;
+  for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], x, y + i * layout.lineHeight + layout.ascent);
+}
+
+/**
+ * Device pixels of room around a text's box in its bitmap: half the font size for glyphs that reach out
+ * of the measured box (italics, accents), and the reach of each shadow, whose offset and blur are in
+ * device pixels.
+ */
+function textPad(style: TextStyle, scale: number): number {
+  let shadowReach = 0;
+  for (const shadow of style.shadows ?? []) {
+    const reach = Math.max(Math.abs(shadow.offsetX), Math.abs(shadow.offsetY)) + 3 * shadow.blur;
+    shadowReach = Math.max(shadowReach, Math.ceil(reach));
+  }
+  return Math.ceil((style.fontSize ?? 14) * scale * 0.5) + 2 + shadowReach;
 }
 
 /** A surface of the given size for a layer, offscreen where the browser can, and kept on the GPU. */
@@ -35,7 +55,18 @@ export interface Canvas2DOptions {
   /** Device pixels per logical pixel; the backing store is this much larger than the logical size. */
   pixelRatio?: number;
   tints?: TintCache;
+  /** Draws each text from a bitmap kept with its layout (the default) rather than anew every time. */
+  textBitmaps?: boolean;
 }
+
+/**
+ * The bitmaps of laid-out texts, shared by every canvas: a layout is made once per string and style
+ * and dropped with it, and its bitmap goes with it.
+ */
+const textBitmaps = new WeakMap<TextLayout, TextBitmap>();
+
+/** Where a text lands in device pixels: its scale and its fraction of a pixel; one, reused. */
+const textPlace = { x: 0, y: 0, fractionX: 0, fractionY: 0 };
 
 /** One saved state: the transform, and whether the context's own state was saved with it. */
 class SavedState {
@@ -54,6 +85,7 @@ class SavedState {
 export class Canvas2D implements Canvas {
   readonly pixelRatio: number;
   private readonly tints: TintCache;
+  private readonly textBitmaps: boolean;
   /** The current transform in logical pixels: a, b, c, d, e, f as in Canvas 2D. */
   private readonly matrix = new Float64Array([1, 0, 0, 1, 0, 0]);
   /** Whether the context's transform lags behind `matrix`. */
@@ -68,6 +100,7 @@ export class Canvas2D implements Canvas {
   ) {
     this.pixelRatio = options.pixelRatio ?? 1;
     this.tints = options.tints ?? sharedTints;
+    this.textBitmaps = options.textBitmaps ?? true;
     this.beginFrame();
   }
 
@@ -252,27 +285,42 @@ export class Canvas2D implements Canvas {
     ctx.globalAlpha = previousAlpha;
   }
 
+  /**
+   * Under a transform that only scales and moves, the text is copied from its bitmap (see `TextBitmap`),
+   * which is drawn again only when the string, style, scale or sub-pixel place changes; else, and when
+   * the canvas keeps no bitmaps, the text is drawn anew.
+   */
   drawText(text: string, position: Vector2, style: TextStyle, layout?: TextLayout): void {
-    const ctx = this.context;
-    const s = resolveTextStyle(style);
     layout ??= this.measureText(text, style);
-    this.flush();
-    ctx.save();
-    ctx.font = cssFont(style);
-    ctx.letterSpacing = `${s.letterSpacing}px`;
-    ctx.textBaseline = "alphabetic";
-    ctx.textAlign = "left";
-    ctx.fillStyle = colorToCss(s.color);
-    for (const shadow of s.shadows ?? []) {
-      ctx.shadowColor = colorToCss(shadow.color);
-      ctx.shadowOffsetX = shadow.offsetX;
-      ctx.shadowOffsetY = shadow.offsetY;
-      ctx.shadowBlur = shadow.blur;
-      this.fillLines(layout, position);
+    const m = this.matrix;
+    if (!this.textBitmaps || m[1] !== 0 || m[2] !== 0 || !(m[0] > 0) || !(m[3] > 0)) {
+      this.flush();
+      this.fillText(this.context, layout, style, position.x, position.y);
+      return;
     }
-    ctx.shadowColor = "transparent";
-    this.fillLines(layout, position);
-    ctx.restore();
+    const r = this.pixelRatio;
+    const x = r * (m[0] * position.x + m[4]);
+    const y = r * (m[3] * position.y + m[5]);
+    const left = Math.floor(x);
+    const top = Math.floor(y);
+    const place = textPlace;
+    place.x = r * m[0];
+    place.y = r * m[3];
+    place.fractionX = x - left;
+    place.fractionY = y - top;
+    let bitmap = textBitmaps.get(layout);
+    if (bitmap === undefined) {
+      bitmap = new TextBitmap();
+      textBitmaps.set(layout, bitmap);
+    }
+    if (!bitmap.holds(style, place.x, place.y, place.fractionX, place.fractionY)) {
+      const ctx = bitmap.prepare(layout, style, place, textPad(style, Math.max(place.x, place.y)));
+      this.fillText(ctx, layout, style, 0, 0);
+    }
+    const ctx = this.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(bitmap.surface, left - bitmap.pad, top - bitmap.pad);
+    this.dirty = true;
   }
 
   measureText(text: string, style: TextStyle): TextLayout {
@@ -298,10 +346,8 @@ export class Canvas2D implements Canvas {
         const surface = layerSurface(width, height);
         const context = surface.getContext("2d", { willReadFrequently: false }) as Context2D | null;
         if (context === null) throw new Error("Canvas 2D is not available for a layer");
-        backing = new LayerBacking(
-          surface,
-          new Canvas2D(context, { pixelRatio: this.pixelRatio, tints: this.tints }),
-        );
+        const options = { pixelRatio: this.pixelRatio, tints: this.tints, textBitmaps: this.textBitmaps };
+        backing = new LayerBacking(surface, new Canvas2D(context, options));
         layer.backing = backing;
       }
       const canvas = backing.canvas;
@@ -323,10 +369,25 @@ export class Canvas2D implements Canvas {
     this.dirty = true;
   }
 
-  private fillLines(layout: TextLayout, position: Vector2): void {
-    layout.lines.forEach((line, i) => {
-      this.context.fillText(line, position.x, position.y + i * layout.lineHeight + layout.ascent);
-    });
+  /** Fills the text's lines, its shadows first, with its top-left corner at (x, y) of `ctx`'s transform. */
+  private fillText(ctx: Context2D, layout: TextLayout, style: TextStyle, x: number, y: number): void {
+    const s = resolveTextStyle(style);
+    ctx.save();
+    ctx.font = cssFont(style);
+    ctx.letterSpacing = `${s.letterSpacing}px`;
+    ctx.textBaseline = "alphabetic";
+    ctx.textAlign = "left";
+    ctx.fillStyle = colorToCss(s.color);
+    for (const shadow of s.shadows ?? []) {
+      ctx.shadowColor = colorToCss(shadow.color);
+      ctx.shadowOffsetX = shadow.offsetX;
+      ctx.shadowOffsetY = shadow.offsetY;
+      ctx.shadowBlur = shadow.blur;
+      fillLines(ctx, layout, x, y);
+    }
+    ctx.shadowColor = "transparent";
+    fillLines(ctx, layout, x, y);
+    ctx.restore();
   }
 
   private shape(paint: Paint, trace: (ctx: Context2D) => void): void {

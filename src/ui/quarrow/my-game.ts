@@ -81,6 +81,8 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
   leftThunder: SpriteComponent | null = null;
   rightThunder: SpriteComponent | null = null;
   textPaint: TextPaint | null = null;
+  /** The rounded electricity the label last showed; NaN until it has shown one in play. */
+  private shownElectricity = Number.NaN;
 
   /**
    * `cachedLayer: false` draws the unchanging board and panels in place every frame, as a check on the
@@ -250,9 +252,13 @@ export class MyGame extends HasDraggables(HasCollisionDetection(HasTappables(Qua
     const left = this.leftThunder;
     const right = this.rightThunder;
     if (!label || !left || !right) return;
-    label.text = this.electricityText();
-    left.position = new Vector2(label.x - label.width * 0.5 - this.unit.x * 0.3 - left.width, label.y);
-    right.position = new Vector2(label.x + label.width * 0.5 + this.unit.x * 0.3 + right.width, label.y);
+    // Formatting is dear and the value changes in few frames: the label and its icons move only then.
+    const shown = toRound(this.baseGameController.electricity);
+    if (shown === this.shownElectricity) return;
+    this.shownElectricity = shown;
+    label.text = this.numberFormat.format(shown);
+    left.position.setValues(label.x - label.width * 0.5 - this.unit.x * 0.3 - left.width, label.y);
+    right.position.setValues(label.x + label.width * 0.5 + this.unit.x * 0.3 + right.width, label.y);
   }
 
   private stepCount(dt: number): number {
