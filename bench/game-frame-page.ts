@@ -24,7 +24,16 @@ function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
 }
 
-async function runGameFrame(options: { frames: number }): Promise<GameFrameFigures> {
+/**
+ * How the frame is drawn: "cached", the board and panels from the cached layer and the texts from their
+ * bitmaps; "in place", everything drawn anew each frame, as the game drew before either existed.
+ */
+export type GameFrameDrawing = "cached" | "in place";
+
+async function runGameFrame(options: {
+  frames: number;
+  drawing: GameFrameDrawing;
+}): Promise<GameFrameFigures> {
   await loadFonts();
   // The play field stands in pictures that draw nothing, for Node; here the game's own pictures are drawn.
   const images = new Images({
@@ -32,14 +41,15 @@ async function runGameFrame(options: { frames: number }): Promise<GameFrameFigur
     prefix: "/assets/images/",
   });
   Object.defineProperty(Quarrow, "images", { get: () => images, set: () => undefined, configurable: true });
-  const { field, keepInPlay } = await gameInMidPlay();
+  const cached = options.drawing === "cached";
+  const { field, keepInPlay } = await gameInMidPlay({ cachedLayer: cached });
   const element = document.getElementById("game") as HTMLCanvasElement;
   const ratio = globalThis.devicePixelRatio;
   element.width = 390 * ratio;
   element.height = 844 * ratio;
   const context = element.getContext("2d", { willReadFrequently: false });
   if (context === null) throw new Error("No 2D context");
-  const canvas = new Canvas2D(context, { pixelRatio: ratio });
+  const canvas = new Canvas2D(context, { pixelRatio: ratio, textBitmaps: cached });
   const fence = pixelFence(element);
   const js: number[] = [];
   const pixels: number[] = [];

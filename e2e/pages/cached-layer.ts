@@ -94,6 +94,12 @@ async function start() {
   }
 
   const drawing = {
+    frame() {
+      keepInPlay();
+      game.update(1 / 60);
+      layered.canvas.beginFrame();
+      game.render(layered.canvas);
+    },
     compare,
     glyphCallsOfARedraw,
     /** Plays `seconds` of 60 Hz frames, kept in play. */

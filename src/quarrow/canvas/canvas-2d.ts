@@ -13,12 +13,29 @@ import { TintCache } from "./tint-cache";
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-/** What a Canvas2D keeps in a layer: the layer's own surface and the canvas over it. */
+/**
+ * What a Canvas2D keeps in a layer: the layer's own surface, the canvas over it, and the picture as an
+ * ImageBitmap where the surface can give one, which is far cheaper to copy than the surface itself.
+ */
 class LayerBacking {
+  image: ImageBitmap | null = null;
+
   constructor(
     readonly surface: OffscreenCanvas | HTMLCanvasElement,
     readonly canvas: Canvas2D,
   ) {}
+
+  /** Takes the freshly painted picture off an offscreen surface; the next painting starts from clear. */
+  painted(): void {
+    const surface = this.surface;
+    if (typeof OffscreenCanvas === "undefined" || !(surface instanceof OffscreenCanvas)) return;
+    this.image?.close();
+    this.image = surface.transferToImageBitmap();
+  }
+
+  get picture(): CanvasImageSource {
+    return this.image ?? this.surface;
+  }
 }
 
 function fillLines(ctx: Context2D, layout: TextLayout, x: number, y: number): void {
@@ -314,12 +331,12 @@ export class Canvas2D implements Canvas {
       textBitmaps.set(layout, bitmap);
     }
     if (!bitmap.holds(style, place.x, place.y, place.fractionX, place.fractionY)) {
-      const ctx = bitmap.prepare(layout, style, place, textPad(style, Math.max(place.x, place.y)));
-      this.fillText(ctx, layout, style, 0, 0);
+      const pad = textPad(style, Math.max(place.x, place.y));
+      bitmap.paint(layout, style, place, pad, (ctx) => this.fillText(ctx, layout, style, 0, 0));
     }
     const ctx = this.context;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(bitmap.surface, left - bitmap.pad, top - bitmap.pad);
+    if (bitmap.image !== null) ctx.drawImage(bitmap.image, left - bitmap.pad, top - bitmap.pad);
     this.dirty = true;
   }
 
@@ -355,11 +372,11 @@ export class Canvas2D implements Canvas {
       canvas.setMatrix(this.matrix);
       paint(canvas);
       while (canvas.saveCount > 0) canvas.restore();
+      backing.painted();
       layer.painted(width, height, this.pixelRatio, this.matrix);
     }
-    const surface = (layer.backing as LayerBacking).surface;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(surface, 0, 0);
+    ctx.drawImage((layer.backing as LayerBacking).picture, 0, 0);
     this.dirty = true;
   }
 

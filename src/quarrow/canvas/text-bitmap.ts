@@ -3,6 +3,9 @@ import type { TextStyle } from "./text-style";
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/** Where texts are rasterised before they become bitmaps, one for all where the browser can. */
+let sharedScratch: { surface: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D } | null = null;
+
 /**
  * One laid-out text rasterised once for the scale and sub-pixel position it is drawn at: copied onto the
  * canvas frame after frame until its string, style, scale or sub-pixel place changes. The glyphs sit at
@@ -10,23 +13,16 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  * device pixels, lays down the pixels the text would have.
  */
 export class TextBitmap {
-  readonly surface: OffscreenCanvas | HTMLCanvasElement;
-  readonly context: Context2D;
+  /** What is copied: an ImageBitmap, the cheapest source to draw, or a canvas where there is none. */
+  image: CanvasImageSource | null = null;
   /** Device pixels of room around the text's box, for glyphs that reach past it and for shadows. */
   pad = 0;
+  private element: HTMLCanvasElement | null = null;
   private style: TextStyle | null = null;
   private scaleX = 0;
   private scaleY = 0;
   private fractionX = -1;
   private fractionY = -1;
-
-  constructor() {
-    this.surface =
-      typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(1, 1) : document.createElement("canvas");
-    const context = this.surface.getContext("2d", { willReadFrequently: false }) as Context2D | null;
-    if (context === null) throw new Error("Canvas 2D is not available for a text bitmap");
-    this.context = context;
-  }
 
   /** Whether the bitmap holds the text drawn in `style` at this scale and sub-pixel place. */
   holds(style: TextStyle, scaleX: number, scaleY: number, fractionX: number, fractionY: number): boolean {
@@ -40,28 +36,51 @@ export class TextBitmap {
   }
 
   /**
-   * Sizes the surface for `layout` and sets the transform that puts the text's top-left corner at
-   * (pad + fractionX, pad + fractionY) device pixels; the caller then draws the text at the origin.
+   * Rasterises the text: `fill` draws it at the origin of a context whose transform puts the text's
+   * top-left corner at (pad + fractionX, pad + fractionY) device pixels at the given scale.
    */
-  prepare(
+  paint(
     layout: TextLayout,
     style: TextStyle,
-    scale: { x: number; y: number; fractionX: number; fractionY: number },
+    place: { x: number; y: number; fractionX: number; fractionY: number },
     pad: number,
-  ): Context2D {
+    fill: (ctx: Context2D) => void,
+  ): void {
     this.style = style;
-    this.scaleX = scale.x;
-    this.scaleY = scale.y;
-    this.fractionX = scale.fractionX;
-    this.fractionY = scale.fractionY;
+    this.scaleX = place.x;
+    this.scaleY = place.y;
+    this.fractionX = place.fractionX;
+    this.fractionY = place.fractionY;
     this.pad = pad;
-    const width = Math.ceil(layout.width * scale.x) + 2 * pad + 1;
-    const height = Math.ceil(layout.height * scale.y) + 2 * pad + 1;
+    const width = Math.ceil(layout.width * place.x) + 2 * pad + 1;
+    const height = Math.ceil(layout.height * place.y) + 2 * pad + 1;
+    const { surface, context } = this.surface();
     // Setting the size clears the surface and resets its state, even to the same size.
-    this.surface.width = width;
-    this.surface.height = height;
-    const ctx = this.context;
-    ctx.setTransform(scale.x, 0, 0, scale.y, pad + scale.fractionX, pad + scale.fractionY);
-    return ctx;
+    surface.width = width;
+    surface.height = height;
+    context.setTransform(place.x, 0, 0, place.y, pad + place.fractionX, pad + place.fractionY);
+    fill(context);
+    if (typeof OffscreenCanvas !== "undefined" && surface instanceof OffscreenCanvas) {
+      if (this.image instanceof ImageBitmap) this.image.close();
+      this.image = surface.transferToImageBitmap();
+    } else {
+      this.image = surface;
+    }
+  }
+
+  private surface(): { surface: OffscreenCanvas | HTMLCanvasElement; context: Context2D } {
+    if (typeof OffscreenCanvas !== "undefined") {
+      if (sharedScratch === null) {
+        const surface = new OffscreenCanvas(1, 1);
+        const context = surface.getContext("2d", { willReadFrequently: false });
+        if (context === null) throw new Error("Canvas 2D is not available for text bitmaps");
+        sharedScratch = { surface, context };
+      }
+      return sharedScratch;
+    }
+    this.element ??= document.createElement("canvas");
+    const context = this.element.getContext("2d", { willReadFrequently: false });
+    if (context === null) throw new Error("Canvas 2D is not available for text bitmaps");
+    return { surface: this.element, context };
   }
 }
