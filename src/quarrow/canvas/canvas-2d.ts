@@ -107,6 +107,8 @@ export class Canvas2D implements Canvas {
   private readonly matrix = new Float64Array([1, 0, 0, 1, 0, 0]);
   /** Whether the context's transform lags behind `matrix`. */
   private dirty = false;
+  /** Whether the context holds the identity, for drawing in device pixels, instead of `matrix`. */
+  private identity = false;
   /** Saved states, kept and reused so that a save allocates only the first time. */
   private readonly stack: SavedState[] = [];
   private depth = 0;
@@ -127,9 +129,16 @@ export class Canvas2D implements Canvas {
     while (this.depth > 0) this.restore();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    this.matrix.set([1, 0, 0, 1, 0, 0]);
+    const m = this.matrix;
+    m[0] = 1;
+    m[1] = 0;
+    m[2] = 0;
+    m[3] = 1;
+    m[4] = 0;
+    m[5] = 0;
     ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     this.dirty = false;
+    this.identity = false;
   }
 
   get saveCount(): number {
@@ -146,7 +155,11 @@ export class Canvas2D implements Canvas {
   restore(): void {
     if (this.depth === 0) return;
     const state = this.stack[--this.depth];
-    if (state.native) this.context.restore();
+    if (state.native) {
+      // The context's own restore brings back its transform of that time, whatever it holds now.
+      this.context.restore();
+      this.identity = false;
+    }
     this.matrix.set(state.matrix);
     this.dirty = true;
   }
@@ -202,10 +215,19 @@ export class Canvas2D implements Canvas {
   /** Hands the current transform to the context; every drawing call runs this first. */
   private flush(): void {
     if (!this.dirty) return;
+    this.identity = false;
     const m = this.matrix;
     const r = this.pixelRatio;
     this.context.setTransform(r * m[0], r * m[1], r * m[2], r * m[3], r * m[4], r * m[5]);
     this.dirty = false;
+  }
+
+  /** Sets the context to the identity, for a drawing in device pixels; `flush` brings `matrix` back. */
+  private toIdentity(): void {
+    if (this.identity) return;
+    this.context.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
+    this.dirty = true;
   }
 
   /** Saves the context's own state for the current level, before a change that restore must undo. */
@@ -278,8 +300,29 @@ export class Canvas2D implements Canvas {
 
   drawImageRect(image: GameImage, src: Rect, dst: Rect, paint: Paint): void {
     const ctx = this.context;
-    this.flush();
     const source = paint.colorFilter ? this.tints.tinted(image, paint.colorFilter) : image.source;
+    const m = this.matrix;
+    if (paint.opacity === 1 && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] > 0) {
+      // Only scaled and moved: the box goes in device pixels under the identity, so that a run of such
+      // pictures (most sprites) costs one call each instead of a transform and a draw.
+      const r = this.pixelRatio;
+      const sx = r * m[0];
+      const sy = r * m[3];
+      this.toIdentity();
+      ctx.drawImage(
+        source,
+        src.left,
+        src.top,
+        src.width,
+        src.height,
+        sx * dst.left + r * m[4],
+        sy * dst.top + r * m[5],
+        sx * dst.width,
+        sy * dst.height,
+      );
+      return;
+    }
+    this.flush();
     // An opaque paint leaves the context's alpha as it is: each read and write of it is a call into the
     // browser, and most sprites are drawn opaque.
     if (paint.opacity === 1) {
@@ -335,9 +378,8 @@ export class Canvas2D implements Canvas {
       bitmap.paint(layout, style, place, pad, (ctx) => this.fillText(ctx, layout, style, 0, 0));
     }
     const ctx = this.context;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.toIdentity();
     if (bitmap.image !== null) ctx.drawImage(bitmap.image, left - bitmap.pad, top - bitmap.pad);
-    this.dirty = true;
   }
 
   measureText(text: string, style: TextStyle): TextLayout {
@@ -375,9 +417,8 @@ export class Canvas2D implements Canvas {
       backing.painted();
       layer.painted(width, height, this.pixelRatio, this.matrix);
     }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.toIdentity();
     ctx.drawImage((layer.backing as LayerBacking).picture, 0, 0);
-    this.dirty = true;
   }
 
   /** Starts from another canvas's transform, so that a layer paints in the coordinates it is drawn in. */
