@@ -22,6 +22,9 @@ import { GameColors } from "./game-colors";
 
 const fillColor = 0xb4215e49;
 const pressedColor = 0x1e01d7af;
+/** Shared by every slot: the slots draw every frame, and paints never change here. */
+const fillPaint = new Paint({ color: fillColor });
+const pressedPaint = new Paint({ color: pressedColor });
 /** The mark a product is complete at. */
 const fullProgress = 60;
 /**
@@ -136,11 +139,7 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
     const w = this.width;
     const h = this.height;
     if (this.fillHeight < 0) {
-      canvas.drawRRect(
-        Rect.fromLTRB(2, h - 2 + this.fillHeight, w - 2, h - 2),
-        2,
-        new Paint({ color: fillColor }),
-      );
+      canvas.drawRRect(Rect.fromLTRB(2, h - 2 + this.fillHeight, w - 2, h - 2), 2, fillPaint);
     }
     this.drawPicture(canvas);
     if (this.mirrored) {
@@ -155,7 +154,7 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
       this.stackPaint.render(canvas, String(this.stack), new Vector2(w - 5, 5), { anchor: Anchor.topRight });
     }
     if (this.isPressed) {
-      canvas.drawRRect(Rect.fromLTRB(2, 2, w - 2, h - 2), 2, new Paint({ color: pressedColor }));
+      canvas.drawRRect(Rect.fromLTRB(2, 2, w - 2, h - 2), 2, pressedPaint);
     }
   }
 

@@ -15,6 +15,8 @@ const frameColor = 0xff242c31;
 export abstract class ProgressBarComponent extends PositionComponent {
   readonly controller = BaseGameController.to;
   readonly textPaint: TextPaint;
+  /** Kept and recoloured: the bar is drawn every frame. */
+  private readonly fillPaint = new Paint();
 
   constructor(options: { position: Vector2; size: Vector2; isTablet: boolean }) {
     super({ position: options.position, size: options.size });
@@ -56,7 +58,8 @@ export abstract class ProgressBarComponent extends PositionComponent {
     const v = this.value(this.controller);
     if (this.isFilled(v)) {
       const end = Math.min(Math.max(this.fillEnd(w, v), 1), w - 1);
-      canvas.drawRect(Rect.fromLTRB(1, 1, end, h - 1), new Paint({ color: this.fillColor(v) }));
+      this.fillPaint.color = this.fillColor(v) >>> 0;
+      canvas.drawRect(Rect.fromLTRB(1, 1, end, h - 1), this.fillPaint);
     }
     // Rounded to two decimals, then as the shortest decimal, with ".0" on whole numbers (1.0, 1.03, 100.0).
     this.textPaint.render(canvas, doubleText(toRound(v)), new Vector2(w / 2 - 10, 1.5));
