@@ -346,14 +346,15 @@ export class Canvas2D implements Canvas {
   }
 
   /**
-   * Under a transform that only scales and moves, the text is copied from its bitmap (see `TextBitmap`),
-   * which is drawn again only when the string, style, scale or sub-pixel place changes; else, and when
-   * the canvas keeps no bitmaps, the text is drawn anew.
+   * A text with its kept layout, under a transform that only scales and moves, is copied from its bitmap
+   * (see `TextBitmap`), which is drawn again only when the string, style, scale or sub-pixel place
+   * changes; else, and when the canvas keeps no bitmaps, the text is drawn anew.
    */
-  drawText(text: string, position: Vector2, style: TextStyle, layout?: TextLayout): void {
-    layout ??= this.measureText(text, style);
+  drawText(text: string, position: Vector2, style: TextStyle, given?: TextLayout): void {
+    const layout = given ?? this.measureText(text, style);
     const m = this.matrix;
-    if (!this.textBitmaps || m[1] !== 0 || m[2] !== 0 || !(m[0] > 0) || !(m[3] > 0)) {
+    // A layout measured here for this one call would be a new bitmap on every call: the text is drawn anew.
+    if (!given || !this.textBitmaps || m[1] !== 0 || m[2] !== 0 || !(m[0] > 0) || !(m[3] > 0)) {
       this.flush();
       this.fillText(this.context, layout, style, position.x, position.y);
       return;
