@@ -125,7 +125,7 @@ try {
     console.log(
       `Frame benchmark, Chromium ${browsers[0].version()}, 390 × 844 at devicePixelRatio ${info.devicePixelRatio} ` +
         `(cross-origin isolated: ${info.crossOriginIsolated}); ms per frame, median / p99; ` +
-        `"script" ends when the engine's frame returns, "to pixels" after a one-pixel read-back of its canvas`,
+        `"script" ends when the engine's frame returns, "to pixels" after the pixel fence (one pixel copied off the canvas and read)`,
     );
     console.log(
       `${"scene".padEnd(20)} ${"engine".padEnd(15)} ${"path".padEnd(9)} ${"renderer".padEnd(30)} ${"script".padStart(17)}   ${"to pixels".padStart(17)}   ours: update / collision / draw (med)`,

@@ -1,11 +1,12 @@
 // The frame benchmark in Chromium: the real canvas at the page's device pixel ratio, one frame per
 // display frame. Each frame is timed twice: until the engine's script returns, and until its pixels are
-// rasterised (a one-pixel read-back, which waits for everything drawn before it).
+// rasterised (the pixel fence, which waits for everything drawn before it without demoting the canvas).
 import { type GameImage, GameWidget, gameImageFrom, ManualFrameScheduler } from "../src/quarrow/index";
 import { loadFonts } from "../src/theme/fonts";
 import { type BenchEngineName, type BenchImages, FRAME_MICROS, frameRuns, WARMUP_FRAMES } from "./frame-runs";
 import { BenchGame } from "./frame-scene";
 import { type BenchEngine, type PeerPictures, phaserEngine, pixiEngine } from "./peer-scenes";
+import { pixelFence } from "./pixel-fence";
 
 function picture(
   size: number,
@@ -18,7 +19,8 @@ function picture(
   return canvas;
 }
 
-function pictures(): PeerPictures {
+/** The scenes' pictures, drawn once and kept as PNG bytes that every engine decodes for itself. */
+async function pictureFiles(): Promise<Record<keyof PeerPictures, Blob>> {
   const disc = (color: string) => (ctx: CanvasRenderingContext2D, size: number) => {
     ctx.fillStyle = color;
     ctx.beginPath();
@@ -33,7 +35,30 @@ function pictures(): PeerPictures {
     ctx.lineTo(size - 4, size - 4);
     ctx.stroke();
   });
-  return { piece, coin: picture(32, disc("#ffd700")), sprite: picture(16, disc("#ff7043")) };
+  const png = (canvas: HTMLCanvasElement) =>
+    new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("No PNG"))), "image/png"),
+    );
+  return {
+    piece: await png(piece),
+    coin: await png(picture(32, disc("#ffd700"))),
+    sprite: await png(picture(16, disc("#ff7043"))),
+  };
+}
+
+/** Fresh addresses of the pictures' bytes, so that no engine shares another's decoded copy. */
+function pictureUrls(files: Record<keyof PeerPictures, Blob>): PeerPictures {
+  return {
+    piece: URL.createObjectURL(files.piece),
+    coin: URL.createObjectURL(files.coin),
+    sprite: URL.createObjectURL(files.sprite),
+  };
+}
+
+/** A picture decoded as the game decodes its files: the bytes fetched, then `createImageBitmap`. */
+async function decodeAsTheGame(url: string): Promise<GameImage> {
+  const bytes = await (await fetch(url)).blob();
+  return gameImageFrom(await createImageBitmap(bytes));
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -49,44 +74,48 @@ async function ourEngine(
   await widget.mount(host);
   scheduler.frame();
   const canvas = widget.canvas!;
-  const context = canvas.getContext("2d")!;
   return {
     game,
     canvas,
     renderer: "Canvas 2D",
     frame: () => scheduler.frame(FRAME_MICROS),
-    flush: () => context.getImageData(0, 0, 1, 1),
+    flush: pixelFence(canvas),
     destroy: () => widget.unmount(),
   };
 }
 
-let images: { peer: PeerPictures; ours: BenchImages } | null = null;
+let files: Record<keyof PeerPictures, Blob> | null = null;
 const engines = new Map<number, BenchEngine & { game?: BenchGame }>();
 let lastId = 0;
 
 async function setup(): Promise<void> {
   await loadFonts();
-  const peer = pictures();
-  const ours = async (canvas: HTMLCanvasElement): Promise<GameImage> =>
-    gameImageFrom(await createImageBitmap(canvas));
-  images = {
-    peer,
-    ours: { piece: await ours(peer.piece), coin: await ours(peer.coin), sprite: await ours(peer.sprite) },
-  };
+  files = await pictureFiles();
+}
+
+async function ourImages(urls: PeerPictures): Promise<BenchImages> {
+  const [piece, coin, sprite] = await Promise.all([urls.piece, urls.coin, urls.sprite].map(decodeAsTheGame));
+  return { piece, coin, sprite };
 }
 
 /** Builds one scene in one engine and runs it through the warm-up; returns its handle. */
 async function prepare(options: { scene: string; engine: BenchEngineName }) {
-  if (!images) throw new Error("setup() first");
-  const run = frameRuns(images.ours).find((r) => r.name === options.scene);
-  if (!run) throw new Error(`No scene ${options.scene}`);
+  if (!files) throw new Error("setup() first");
+  const urls = pictureUrls(files);
   const host = document.getElementById("host")!;
-  const engine: BenchEngine & { game?: BenchGame } =
-    options.engine === "ours"
-      ? await ourEngine(host, run.build)
-      : options.engine === "phaser"
-        ? await phaserEngine(host, images.peer, run.peer!)
-        : await pixiEngine(host, images.peer, run.peer!, { particles: options.engine === "pixi-particles" });
+  let engine: BenchEngine & { game?: BenchGame };
+  if (options.engine === "ours") {
+    const run = frameRuns(await ourImages(urls)).find((r) => r.name === options.scene);
+    if (!run) throw new Error(`No scene ${options.scene}`);
+    engine = await ourEngine(host, run.build);
+  } else {
+    const run = frameRuns({} as never).find((r) => r.name === options.scene);
+    if (!run?.peer) throw new Error(`No peer scene ${options.scene}`);
+    engine =
+      options.engine === "phaser"
+        ? await phaserEngine(host, urls, run.peer)
+        : await pixiEngine(host, urls, run.peer, { particles: options.engine === "pixi-particles" });
+  }
   for (let i = 0; i < WARMUP_FRAMES; i++) {
     await nextFrame();
     engine.frame(FRAME_MICROS / 1e6);

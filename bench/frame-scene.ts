@@ -49,9 +49,12 @@ export class BenchGame extends HasCollisionDetection(QuarrowGame) {
   collisionTime = 0;
   drawTime = 0;
 
-  /** `scene` builds the game's components when the game loads, once it has its size. */
+  /**
+   * `scene` builds the game's components when the game loads, once it has its size. The unchanging
+   * board goes in the cached layer, as the engine advises for it.
+   */
   constructor(private readonly scene: (game: BenchGame) => void) {
-    super();
+    super({ cachedLayer: true });
   }
 
   override onLoad(): void {
@@ -108,8 +111,11 @@ class Cell extends CollisionCallbacks(HasPaint(PositionComponent)) {
     else if (this.charge > 0) this.charge = Math.max(0, this.charge - dt * 0.5);
   }
 
-  override render(canvas: Canvas): void {
+  override renderCached(canvas: Canvas): void {
     canvas.drawRRect(Rect.fromLTWH(1, 1, this.width - 2, this.height - 2), 4, this.paint);
+  }
+
+  override render(canvas: Canvas): void {
     if (this.charge > 0) {
       canvas.drawRect(Rect.fromLTWH(3, this.height - 6, (this.width - 6) * this.charge, 3), this.chargePaint);
     }
@@ -117,7 +123,7 @@ class Cell extends CollisionCallbacks(HasPaint(PositionComponent)) {
 }
 
 class Strip extends HasPaint(PositionComponent) {
-  override render(canvas: Canvas): void {
+  override renderCached(canvas: Canvas): void {
     canvas.drawRect(Rect.fromLTWH(0, 0, this.width, this.height), this.paint);
   }
 }

@@ -3,6 +3,7 @@
 import * as Phaser from "phaser";
 import * as PIXI from "pixi.js";
 import { GAME_HEIGHT, GAME_WIDTH, random } from "./frame-scene";
+import { pixelFence } from "./pixel-fence";
 
 /** A scene running in one engine: `frame` steps and draws one frame, `flush` waits for its pixels. */
 export interface BenchEngine {
@@ -14,11 +15,14 @@ export interface BenchEngine {
   destroy(): void;
 }
 
-/** The pictures of the scenes, drawn once onto canvases that every engine takes as its images. */
+/**
+ * The scenes' pictures as PNG files (object URLs of their bytes): each engine loads and decodes its own
+ * copy the way its documentation shows, as the game decodes its PNGs.
+ */
 export interface PeerPictures {
-  piece: HTMLCanvasElement;
-  coin: HTMLCanvasElement;
-  sprite: HTMLCanvasElement;
+  piece: string;
+  coin: string;
+  sprite: string;
 }
 
 /** What a frame of the game-shaped scene changes, the same in every engine: an atom, texts, a burst. */
@@ -133,6 +137,11 @@ class SpriteScript {
 
 export type PeerScene = { kind: "game" } | { kind: "sprites"; count: number };
 
+/** A picture through PixiJS's asset loader; object URLs carry no extension, so the parser is named. */
+function loadPixiTexture(url: string): Promise<PIXI.Texture> {
+  return PIXI.Assets.load<PIXI.Texture>({ src: url, parser: "texture" });
+}
+
 function placeCanvas(host: HTMLElement, canvas: HTMLCanvasElement): void {
   Object.assign(canvas.style, {
     position: "absolute",
@@ -142,16 +151,6 @@ function placeCanvas(host: HTMLElement, canvas: HTMLCanvasElement): void {
     height: `${GAME_HEIGHT}px`,
   });
   host.append(canvas);
-}
-
-/** Reads one pixel back, which waits until everything drawn so far is rasterised. */
-function flushCanvas(canvas: HTMLCanvasElement, gl: WebGLRenderingContext | WebGL2RenderingContext | null) {
-  const pixel = new Uint8Array(4);
-  const context = gl ? null : canvas.getContext("2d");
-  return () => {
-    if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    else context?.getImageData(0, 0, 1, 1);
-  };
 }
 
 /**
@@ -173,7 +172,6 @@ export async function pixiEngine(
     autoDensity: true,
     autoStart: false,
     sharedTicker: false,
-    antialias: true,
     background: 0x000000,
   });
   const canvas = app.canvas as HTMLCanvasElement;
@@ -198,8 +196,8 @@ export async function pixiEngine(
     app.stage.addChild(board);
     const charges = new PIXI.Graphics();
     app.stage.addChild(charges);
-    const pieceTexture = PIXI.Texture.from(pictures.piece);
-    const coinTexture = PIXI.Texture.from(pictures.coin);
+    const pieceTexture = await loadPixiTexture(pictures.piece);
+    const coinTexture = await loadPixiTexture(pictures.coin);
     for (const index of script.objects) {
       const object = new PIXI.Sprite(index % 3 === 0 ? coinTexture : pieceTexture);
       object.anchor.set(0.5);
@@ -242,7 +240,7 @@ export async function pixiEngine(
     };
   } else {
     const script = new SpriteScript(scene.count);
-    const texture = PIXI.Texture.from(pictures.sprite);
+    const texture = await loadPixiTexture(pictures.sprite);
     if (options.particles) {
       const container = new PIXI.ParticleContainer({ dynamicProperties: { position: true } });
       const particles = Array.from({ length: scene.count }, (_, i) => {
@@ -286,7 +284,7 @@ export async function pixiEngine(
       step(dt);
       app.renderer.render(app.stage);
     },
-    flush: flushCanvas(canvas, gl),
+    flush: pixelFence(canvas),
     destroy() {
       app.destroy(true, { children: true, texture: true });
     },
@@ -310,11 +308,14 @@ export async function phaserEngine(
   let game: Phaser.Game | null = null;
   const created = new Promise<void>((resolve) => {
     class BenchScene extends Phaser.Scene {
+      preload(): void {
+        this.load.image("piece", pictures.piece);
+        this.load.image("coin", pictures.coin);
+        this.load.image("sprite", pictures.sprite);
+      }
+
       create(): void {
         this.cameras.main.setZoom(ratio).setOrigin(0, 0).setBackgroundColor(0x000000);
-        this.textures.addCanvas("piece", pictures.piece);
-        this.textures.addCanvas("coin", pictures.coin);
-        this.textures.addCanvas("sprite", pictures.sprite);
         step = scene.kind === "game" ? this.buildGame() : this.buildSprites(scene.count);
         resolve();
       }
@@ -416,7 +417,7 @@ export async function phaserEngine(
       step(dt);
       phaser.step(time, dt * 1000);
     },
-    flush: flushCanvas(canvas, null),
+    flush: pixelFence(canvas),
     destroy() {
       phaser.destroy(true);
       parent.remove();

@@ -20,12 +20,19 @@ export interface SpriteRenderOptions {
   overridePaint?: Paint;
 }
 
+const noRenderOptions: SpriteRenderOptions = {};
+
 /** A region of a cached image, drawn with a paint. The image is shared with the cache. */
 export class Sprite {
   paint: Paint = BasicPalette.white.paint();
   readonly image: GameImage;
   /** The region in image pixels. */
   src = new Rect(0, 0, 0, 0);
+  /**
+   * The box of the last drawing, kept: a sprite is mostly drawn into the same box of its component's
+   * frame, frame after frame, and a new box each time would be garbage.
+   */
+  private dst = new Rect(0, 0, 0, 0);
 
   constructor(image: GameImage, options: SpriteOptions = {}) {
     this.image = image;
@@ -61,15 +68,15 @@ export class Sprite {
   }
 
   /** Draws the region scaled into the box of `size` whose `anchor` point lies at `position`. */
-  render(canvas: Canvas, size: Vector2, options: SpriteRenderOptions = {}): void {
+  render(canvas: Canvas, size: Vector2, options: SpriteRenderOptions = noRenderOptions): void {
     const anchor = options.anchor ?? Anchor.topLeft;
     const left = (options.position?.x ?? 0) - anchor.x * size.x;
     const top = (options.position?.y ?? 0) - anchor.y * size.y;
-    canvas.drawImageRect(
-      this.image,
-      this.src,
-      Rect.fromLTWH(left, top, size.x, size.y),
-      options.overridePaint ?? this.paint,
-    );
+    let dst = this.dst;
+    if (dst.left !== left || dst.top !== top || dst.width !== size.x || dst.height !== size.y) {
+      dst = Rect.fromLTWH(left, top, size.x, size.y);
+      this.dst = dst;
+    }
+    canvas.drawImageRect(this.image, this.src, dst, options.overridePaint ?? this.paint);
   }
 }

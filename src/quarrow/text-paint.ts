@@ -32,11 +32,14 @@ export class TextPainter {
 }
 
 const defaultStyle: TextStyle = { color: 0xffffffff, fontFamily: "Arial", fontSize: 24 };
+const noRenderOptions: { anchor?: Anchor } = {};
 
 /** The text renderer of the engine: a style, and the painters of the last ten texts it was asked for. */
 export class TextPaint extends TextRenderer {
   readonly style: TextStyle;
   private readonly painters = new MemoryCache<string, TextPainter>({ cacheSize: 10 });
+  /** Where the text's top-left corner goes, kept: texts are drawn every frame. */
+  private readonly offset = Vector2.zero();
 
   constructor(options: { style?: TextStyle } = {}) {
     super();
@@ -53,10 +56,19 @@ export class TextPaint extends TextRenderer {
     return painter;
   }
 
-  override render(canvas: Canvas, text: string, position: Vector2, options: { anchor?: Anchor } = {}): void {
+  override render(
+    canvas: Canvas,
+    text: string,
+    position: Vector2,
+    options: { anchor?: Anchor } = noRenderOptions,
+  ): void {
     const painter = this.toTextPainter(text);
     const anchor = options.anchor ?? Anchor.topLeft;
-    painter.paint(canvas, anchor.translate(position, new Vector2(painter.width, painter.height)));
+    const offset = this.offset.setValues(
+      position.x - anchor.x * painter.width,
+      position.y - anchor.y * painter.height,
+    );
+    painter.paint(canvas, offset);
   }
 
   override measureTextWidth(text: string): number {

@@ -32,6 +32,7 @@ export class NullCanvas implements Canvas {
   drawPath(): void {}
   drawImageRect(): void {}
   drawText(): void {}
+  drawLayer(): void {}
   measureText(text: string, style: TextStyle): TextLayout {
     this.measuredTexts++;
     return textMeasurer().measure(text, style);

@@ -1,6 +1,7 @@
 import type { Matrix4 } from "../math/matrix4";
 import type { Rect } from "../math/rect";
 import type { Vector2 } from "../math/vector2";
+import type { CanvasLayer } from "./canvas-layer";
 import type { GameImage } from "./game-image";
 import type { Paint } from "./paint";
 import type { TextLayout } from "./text-measurer";
@@ -47,4 +48,11 @@ export interface Canvas {
    */
   drawText(text: string, position: Vector2, style: TextStyle, layout?: TextLayout): void;
   measureText(text: string, style: TextStyle): TextLayout;
+
+  /**
+   * Draws the layer's kept picture over the whole canvas. `paint` draws the picture anew, in the current
+   * drawing coordinates, whenever the layer is out of date (see `CanvasLayer`); a canvas that keeps no
+   * pixels runs it every time.
+   */
+  drawLayer(layer: CanvasLayer, paint: (canvas: Canvas) => void): void;
 }

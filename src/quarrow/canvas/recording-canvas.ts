@@ -2,6 +2,7 @@ import { Matrix4 } from "../math/matrix4";
 import type { Rect } from "../math/rect";
 import { Vector2 } from "../math/vector2";
 import type { Canvas } from "./canvas";
+import type { CanvasLayer } from "./canvas-layer";
 import type { GameImage } from "./game-image";
 import type { Paint } from "./paint";
 import { type TextLayout, textMeasurer } from "./text-measurer";
@@ -142,6 +143,13 @@ export class RecordingCanvas implements Canvas {
 
   drawImageRect(image: GameImage, src: Rect, dst: Rect, paint: Paint): void {
     this.record({ op: "drawImageRect", image, src, dst, paint: paint.clone() });
+  }
+
+  /** Records the layer's picture in place, as a frame without layers would draw it. */
+  drawLayer(_layer: CanvasLayer, paint: (canvas: Canvas) => void): void {
+    this.save();
+    paint(this);
+    this.restore();
   }
 
   drawText(text: string, position: Vector2, style: TextStyle, _layout?: TextLayout): void {

@@ -12,9 +12,12 @@ function createSurface(width: number, height: number): Surface {
   return canvas;
 }
 
-/** Tinted copies of pictures, made once per picture, filter colour and mode. */
+/**
+ * Tinted copies of pictures, made once per picture, filter colour and mode, and kept as ImageBitmaps
+ * where the browser can: they are drawn every frame, and a bitmap is the cheapest source to copy.
+ */
 export class TintCache {
-  private readonly entries = new WeakMap<GameImage, Map<string, Surface>>();
+  private readonly entries = new WeakMap<GameImage, Map<number, CanvasImageSource>>();
 
   tinted(image: GameImage, filter: ColorFilter): CanvasImageSource {
     let byFilter = this.entries.get(image);
@@ -22,16 +25,18 @@ export class TintCache {
       byFilter = new Map();
       this.entries.set(image, byFilter);
     }
-    const key = `${filter.mode}:${filter.color}`;
-    let surface = byFilter.get(key);
-    if (!surface) {
-      surface = this.render(image, filter.color, filter.mode === "srcATop" ? "source-atop" : "source-in");
-      byFilter.set(key, surface);
+    // A number, not a string, so that looking a tint up every frame leaves no garbage.
+    const atop = filter.mode === "srcATop";
+    const key = filter.color + (atop ? 2 ** 32 : 0);
+    let tinted = byFilter.get(key);
+    if (!tinted) {
+      tinted = this.render(image, filter.color, atop ? "source-atop" : "source-in");
+      byFilter.set(key, tinted);
     }
-    return surface;
+    return tinted;
   }
 
-  private render(image: GameImage, color: Color, operation: GlobalCompositeOperation): Surface {
+  private render(image: GameImage, color: Color, operation: GlobalCompositeOperation): CanvasImageSource {
     const width = Math.max(1, Math.ceil(image.width));
     const height = Math.max(1, Math.ceil(image.height));
     const surface = createSurface(width, height);
@@ -40,6 +45,8 @@ export class TintCache {
     ctx.globalCompositeOperation = operation;
     ctx.fillStyle = colorToCss(color);
     ctx.fillRect(0, 0, width, height);
-    return surface;
+    return typeof OffscreenCanvas !== "undefined" && surface instanceof OffscreenCanvas
+      ? surface.transferToImageBitmap()
+      : surface;
   }
 }

@@ -7,6 +7,7 @@ import { ComponentSet } from "./component-set";
 import { LifecycleManager } from "./lifecycle-manager";
 import { LifecycleState } from "./lifecycle-state";
 import { PositionType } from "./position-type";
+import { RenderPass } from "./render-pass";
 import { ValueCache } from "./value-cache";
 
 export interface ComponentOptions {
@@ -70,6 +71,25 @@ export class Component {
   update(_dt: number): void {}
 
   render(_canvas: Canvas): void {}
+
+  /**
+   * Draws the part of the component's picture that stays the same from frame to frame. A game with a
+   * cached layer paints it there, under everything `render` draws, and again only when the layer is
+   * invalidated; without one it is drawn in place just before `render`. Keep here only what nothing drawn
+   * earlier in the frame overlaps, so that both ways give the same pixels, and call
+   * `invalidateCachedPicture` when it changes (mounting and removal call it already).
+   */
+  renderCached(_canvas: Canvas): void {}
+
+  /** Tells the game that this component's cached picture has changed. */
+  invalidateCachedPicture(): void {
+    this.findGame()?.invalidateCachedLayer?.();
+  }
+
+  /** Whether this component draws a cached part at all. */
+  private get drawsCached(): boolean {
+    return this.renderCached !== Component.prototype.renderCached;
+  }
 
   renderDebugMode(_canvas: Canvas): void {}
 
@@ -243,12 +263,13 @@ export class Component {
     }
   }
 
-  renderTree(canvas: Canvas): void {
-    this.render(canvas);
+  renderTree(canvas: Canvas, pass: RenderPass = RenderPass.ALL): void {
+    if (pass !== RenderPass.CHANGING) this.renderCached(canvas);
+    if (pass !== RenderPass.CACHED) this.render(canvas);
     if (this._children) {
-      for (const child of this._children) child.renderTree(canvas);
+      for (const child of this._children) child.renderTree(canvas, pass);
     }
-    if (this.debugMode) this.renderDebugMode(canvas);
+    if (this.debugMode && pass !== RenderPass.CACHED) this.renderDebugMode(canvas);
   }
 
   /** Passes the size to every mounted child and to queued children that are loading or loaded. */
@@ -349,6 +370,7 @@ export class Component {
     }
     if (this.state !== LifecycleState.removing) this.state = LifecycleState.mounted;
     if (!existingChild) this.parent?.children.add(this);
+    if (this.drawsCached) this.invalidateCachedPicture();
     if (this._children) {
       for (const child of this._children.toList()) child._mount(this, true);
     }
@@ -357,6 +379,7 @@ export class Component {
 
   /** @internal Leaves the tree; true so that propagation over a subtree never stops. */
   _remove(): boolean {
+    if (this.drawsCached) this.invalidateCachedPicture();
     this.onRemove();
     this.state = LifecycleState.removed;
     this.parent = null;

@@ -5,6 +5,7 @@ import { Rect } from "../math/rect";
 import { Vector2 } from "../math/vector2";
 import { Component, type ComponentOptions } from "./component";
 import { NotifyingVector2 } from "./notifying-vector2";
+import type { RenderPass } from "./render-pass";
 import { Transform2D } from "./transform2d";
 
 export interface PositionComponentOptions extends ComponentOptions {
@@ -189,10 +190,10 @@ export class PositionComponent extends Component {
     return local.x >= 0 && local.x < this.width && local.y >= 0 && local.y < this.height;
   }
 
-  override renderTree(canvas: Canvas): void {
+  override renderTree(canvas: Canvas, pass?: RenderPass): void {
     canvas.save();
     canvas.transform(this.transformMatrix);
-    super.renderTree(canvas);
+    super.renderTree(canvas, pass);
     canvas.restore();
   }
 

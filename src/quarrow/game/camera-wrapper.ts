@@ -1,6 +1,7 @@
 import type { Canvas } from "../canvas/canvas";
 import type { ComponentSet } from "../components/component-set";
 import { PositionType } from "../components/position-type";
+import { RenderPass } from "../components/render-pass";
 import type { Camera } from "./camera";
 
 /** Draws the top-level components, each under the transforms of its position type. */
@@ -14,7 +15,7 @@ export class CameraWrapper {
     this.camera.update(dt);
   }
 
-  render(canvas: Canvas): void {
+  render(canvas: Canvas, pass: RenderPass = RenderPass.ALL): void {
     canvas.save();
     let previous: PositionType | null = null;
     for (const component of this.world) {
@@ -26,7 +27,7 @@ export class CameraWrapper {
         }
         if (type === PositionType.game) this.camera.apply(canvas);
       }
-      component.renderTree(canvas);
+      component.renderTree(canvas, pass);
       previous = type;
     }
     canvas.restore();

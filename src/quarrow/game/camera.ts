@@ -39,6 +39,16 @@ export class Camera implements Projector {
     return this._position.clone();
   }
 
+  /** The position's x, read without a copy. */
+  get x(): number {
+    return this._position.x;
+  }
+
+  /** The position's y, read without a copy. */
+  get y(): number {
+    return this._position.y;
+  }
+
   /** The visible game frame's size: the canvas size over the zoom. */
   get gameSize(): Vector2 {
     const size = this.viewport.canvasSize;
@@ -62,10 +72,14 @@ export class Camera implements Projector {
   update(dt: number): void {
     this.shakeDelta();
     this.currentRelativeOffset.moveToTarget(this.targetRelativeOffset, this.speed * dt);
-    this._position
-      .setFrom(this.absoluteTarget)
-      .sub(this.gameSize.multiply(this.currentRelativeOffset))
-      .add(this.shakeBuffer);
+    // The game size in scalars: this runs every frame, and the vectors would be garbage.
+    const canvasSize = this.viewport.canvasSize;
+    const width = canvasSize ? canvasSize.x / this.zoom : 0;
+    const height = canvasSize ? canvasSize.y / this.zoom : 0;
+    this._position.setValues(
+      this.absoluteTarget.x - width * this.currentRelativeOffset.x + this.shakeBuffer.x,
+      this.absoluteTarget.y - height * this.currentRelativeOffset.y + this.shakeBuffer.y,
+    );
     if (this.shakeTimer > 0) {
       this.shakeTimer -= dt;
       if (this.shakeTimer < 0) this.shakeTimer = 0;

@@ -1,6 +1,6 @@
 import type { Vector2 } from "../math/vector2";
 import type { GameHost } from "./game";
-import { GameLoop, splitFrameTime } from "./game-loop";
+import { GameLoop, MAX_UPDATE_STEP, splitFrameTime } from "./game-loop";
 import type { QuarrowGame } from "./quarrow-game";
 import type { RenderSurface } from "./render-surface";
 import type { TickerFactory } from "./ticker";
@@ -59,6 +59,12 @@ export class GameRenderBox implements GameHost {
   /** Long frames run as several short updates before one paint; see `splitFrameTime`. */
   gameLoopCallback(dt: number): void {
     if (!this.attached) return;
+    // Most frames are one step: they need no list of steps.
+    if (dt > 0 && dt <= MAX_UPDATE_STEP) {
+      this.game.update(dt);
+      if (this.attached && !this.game.paused) this.paint();
+      return;
+    }
     for (const step of splitFrameTime(dt)) {
       this.game.update(step);
       // A pause from inside the frame ends it: the rest is not run, and nothing is painted.

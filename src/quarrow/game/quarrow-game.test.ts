@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { Canvas } from "../canvas/canvas";
+import type { CanvasLayer } from "../canvas/canvas-layer";
 import { Component } from "../components/component";
 import { LifecycleState } from "../components/lifecycle-state";
 import { Vector2 } from "../math/vector2";
@@ -238,5 +240,96 @@ describe("splitFrameTime", () => {
     expect(steps).toHaveLength(count);
     for (const step of steps) expect(step).toBeLessThanOrEqual(1 / 30 + 1e-12);
     expect(steps.reduce((a, b) => a + b, 0)).toBe(total);
+  });
+});
+
+describe("the cached layer", () => {
+  /** A picture whose board stays and whose marker changes: each part logs where it is drawn. */
+  class Cell extends Component {
+    constructor(
+      readonly name: string,
+      readonly log: string[],
+    ) {
+      super();
+    }
+
+    override renderCached(): void {
+      this.log.push(`${this.name} board`);
+    }
+
+    override render(): void {
+      this.log.push(`${this.name} marker`);
+    }
+  }
+
+  class Plain extends Component {
+    override render(): void {}
+  }
+
+  /** A layer canvas stand-in that only logs when the game asks for the layer to be painted. */
+  function frame(game: QuarrowGame, log: string[]): string[] {
+    log.length = 0;
+    const identity = [1, 0, 0, 1, 0, 0];
+    game.renderTree({
+      drawLayer(layer: CanvasLayer, paint: (canvas: Canvas) => void) {
+        if (!layer.needsPaint(1, 1, 1, identity)) return;
+        log.push("layer painted:");
+        paint(this as never);
+        layer.painted(1, 1, 1, identity);
+        log.push("layer drawn");
+      },
+      save() {},
+      restore() {},
+      transform() {},
+    } as never);
+    return [...log];
+  }
+
+  async function gameWith(cachedLayer: boolean) {
+    const log: string[] = [];
+    const game = new QuarrowGame({ cachedLayer });
+    game.onGameResize(new Vector2(100, 100));
+    await game.addAll([new Cell("a", log), new Cell("b", log)]);
+    game.update(0);
+    return { game, log };
+  }
+
+  it("without a layer draws each cached part in place, just before the part that changes", async () => {
+    const { game, log } = await gameWith(false);
+    expect(frame(game, log)).toEqual(["a board", "a marker", "b board", "b marker"]);
+  });
+
+  it("paints the cached parts once under the changing ones, and again only after a change", async () => {
+    const { game, log } = await gameWith(true);
+    expect(frame(game, log)).toEqual([
+      "layer painted:",
+      "a board",
+      "b board",
+      "layer drawn",
+      "a marker",
+      "b marker",
+    ]);
+    expect(frame(game, log)).toEqual(["a marker", "b marker"]);
+
+    const changes: [string, () => void][] = [
+      ["a component with a cached part mounts", () => game.add(new Cell("c", log))],
+      ["one is removed", () => game.remove([...game.children][0])],
+      ["the game is resized", () => game.onGameResize(new Vector2(120, 100))],
+      ["the camera moves", () => game.camera.shake(5)],
+      ["a component says its cached picture changed", () => [...game.children][0].invalidateCachedPicture()],
+    ];
+    for (const [change, make] of changes) {
+      expect(frame(game, log), `steady before: ${change}`).not.toContain("layer painted:");
+      make();
+      game.update(1 / 60);
+      expect(frame(game, log)[0], change).toBe("layer painted:");
+      // The shake ends at once, and the camera comes back: one more painting, then steady again.
+      game.camera.shakeTimer = 0;
+      game.update(0);
+      frame(game, log);
+    }
+    game.add(new Plain());
+    game.update(0);
+    expect(frame(game, log), "a component without a cached part mounts").not.toContain("layer painted:");
   });
 });

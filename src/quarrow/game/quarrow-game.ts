@@ -1,6 +1,8 @@
 import type { Canvas } from "../canvas/canvas";
+import { CanvasLayer } from "../canvas/canvas-layer";
 import { Component } from "../components/component";
 import { LifecycleState } from "../components/lifecycle-state";
+import { RenderPass } from "../components/render-pass";
 import type { Vector2 } from "../math/vector2";
 import { Camera } from "./camera";
 import { CameraWrapper } from "./camera-wrapper";
@@ -10,15 +12,31 @@ import type { Projector } from "./projector";
 
 export interface QuarrowGameOptions {
   camera?: Camera;
+  /**
+   * Keeps the components' cached pictures (`Component.renderCached`) in one layer under everything else,
+   * painted again only when it changes; without it every picture is drawn in place each frame.
+   */
+  cachedLayer?: boolean;
 }
 
 /** The root of a component tree: updates and draws the whole tree each frame through its camera. */
 export class QuarrowGame extends Game(Component) {
   readonly cameraWrapper: CameraWrapper;
+  /** The layer of the cached pictures; null when the game draws them in place. */
+  readonly cachedLayer: CanvasLayer | null;
+  /** The camera's translation and zoom when the layer was last drawn: a shake moves what it shows. */
+  private readonly layerCamera = new Float64Array(3);
+  private readonly paintLayer = (canvas: Canvas): void =>
+    this.cameraWrapper.render(canvas, RenderPass.CACHED);
 
   constructor(options: QuarrowGameOptions = {}) {
     super();
     this.cameraWrapper = new CameraWrapper(options.camera ?? new Camera(), this.children);
+    this.cachedLayer = options.cachedLayer ? new CanvasLayer() : null;
+  }
+
+  invalidateCachedLayer(): void {
+    this.cachedLayer?.invalidate();
   }
 
   get camera(): Camera {
@@ -57,13 +75,28 @@ export class QuarrowGame extends Game(Component) {
   }
 
   override renderTree(canvas: Canvas): void {
-    this.cameraWrapper.render(canvas);
+    const layer = this.cachedLayer;
+    if (layer === null) {
+      this.cameraWrapper.render(canvas);
+      return;
+    }
+    const camera = this.camera;
+    const at = this.layerCamera;
+    if (at[0] !== camera.x || at[1] !== camera.y || at[2] !== camera.zoom) {
+      at[0] = camera.x;
+      at[1] = camera.y;
+      at[2] = camera.zoom;
+      layer.invalidate();
+    }
+    canvas.drawLayer(layer, this.paintLayer);
+    this.cameraWrapper.render(canvas, RenderPass.CHANGING);
   }
 
   /** The root is never added to a parent: its first resize mounts it. */
   override onGameResize(size: Vector2): void {
     if (this.state !== LifecycleState.mounted && this.state !== LifecycleState.removing) this.setMounted();
     this.camera.handleResize(size);
+    this.cachedLayer?.invalidate();
     super.onGameResize(size);
     this.handleResize(size);
   }

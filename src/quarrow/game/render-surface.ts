@@ -33,7 +33,8 @@ export class CanvasElementSurface implements RenderSurface {
     this._pixelRatio = pixelRatio;
     this.element.width = Math.max(1, Math.round(width * pixelRatio));
     this.element.height = Math.max(1, Math.round(height * pixelRatio));
-    const context = this.element.getContext("2d");
+    // The game never reads its pixels back; saying so keeps the canvas on the GPU where there is one.
+    const context = this.element.getContext("2d", { willReadFrequently: false });
     if (!context) throw new Error("Canvas 2D is not available");
     this.canvas2d = new Canvas2D(context, { pixelRatio });
   }

@@ -80,11 +80,20 @@ export class MyGame extends PlayGame {
   leftThunder: SpriteComponent | null = null;
   rightThunder: SpriteComponent | null = null;
   textPaint: TextPaint | null = null;
+  /** The rounded electricity the label last showed; NaN until it has shown one in play. */
+  private shownElectricity = Number.NaN;
 
-  constructor(mode: GameMode) {
+  /**
+   * `cachedLayer: false` draws the unchanging board and panels in place every frame, as a check on the
+   * layer that otherwise keeps them (same pixels, more work).
+   */
+  constructor(mode: GameMode, options: { cachedLayer?: boolean } = {}) {
     const controller = BaseGameController.to;
     // The camera's shake draws from the game's one source of chance too, so a seeded game replays exactly.
-    super({ camera: new Camera({ random: () => controller.random.nextDouble() }) });
+    super({
+      camera: new Camera({ random: () => controller.random.nextDouble() }),
+      cachedLayer: options.cachedLayer ?? true,
+    });
     this.gameMode = mode;
     this.baseGameController = controller;
     this.storageHelper = StorageHelper.to;
@@ -244,9 +253,13 @@ export class MyGame extends PlayGame {
     const left = this.leftThunder;
     const right = this.rightThunder;
     if (!label || !left || !right) return;
-    label.text = this.electricityText();
-    left.position = new Vector2(label.x - label.width * 0.5 - this.unit.x * 0.3 - left.width, label.y);
-    right.position = new Vector2(label.x + label.width * 0.5 + this.unit.x * 0.3 + right.width, label.y);
+    // Formatting is dear and the value changes in few frames: the label and its icons move only then.
+    const shown = toRound(this.baseGameController.electricity);
+    if (shown === this.shownElectricity) return;
+    this.shownElectricity = shown;
+    label.text = this.numberFormat.format(shown);
+    left.position.setValues(label.x - label.width * 0.5 - this.unit.x * 0.3 - left.width, label.y);
+    right.position.setValues(label.x + label.width * 0.5 + this.unit.x * 0.3 + right.width, label.y);
   }
 
   private stepCount(dt: number): number {

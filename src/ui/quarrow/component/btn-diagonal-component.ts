@@ -50,13 +50,17 @@ export abstract class BtnDiagonalComponent extends ObjectButtonComponent {
   /** The icon's two ends in the button's frame of `w` × `h`. */
   protected abstract iconLine(w: number, h: number): readonly [Vector2, Vector2];
 
+  /** The button and its piece's icon; the count and the underline change. */
+  override renderCached(canvas: Canvas): void {
+    this.background?.render(canvas, this.size);
+    this.iconPaint.strokeWidth = r(2);
+    const [from, to] = this.iconLine(this.width, this.height);
+    canvas.drawLine(from, to, this.iconPaint);
+  }
+
   override render(canvas: Canvas): void {
     const w = this.width;
     const h = this.height;
-    this.background?.render(canvas, this.size);
-    this.iconPaint.strokeWidth = r(2);
-    const [from, to] = this.iconLine(w, h);
-    canvas.drawLine(from, to, this.iconPaint);
     this.textPaint.render(canvas, String(this.stock.length), Vector2.zero());
     if (this.controller.selectedButton === this) {
       canvas.drawRect(Rect.fromLTRB(0.05 * w, h, 0.95 * w, h + 3), this.selectionPaint);

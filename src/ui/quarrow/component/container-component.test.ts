@@ -180,6 +180,7 @@ describe("a cell", () => {
     const ltrb = (r: Rect) => [r.left, r.top, r.right, r.bottom].map((v) => +v.toFixed(6));
     const draw = () => {
       const canvas = new RecordingCanvas();
+      cell.renderCached(canvas);
       cell.render(canvas);
       return canvas;
     };

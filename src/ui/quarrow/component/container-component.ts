@@ -62,6 +62,7 @@ export class ContainerComponent extends CollisionCallbacks(
   private readonly highlightPaint = new Paint({ color: highlightColor });
   private readonly thunderPaint = new Paint({ colorFilter: new ColorFilter(thunderTint) });
   private readonly boostedThunderPaint = new Paint({ colorFilter: new ColorFilter(boostedThunderTint) });
+  private readonly backSize = Vector2.zero();
 
   constructor(column: number, position: Vector2, row: number, size: Vector2) {
     super({ position, size });
@@ -91,6 +92,7 @@ export class ContainerComponent extends CollisionCallbacks(
   override onLoad(): void {
     this.anchor = Anchor.topLeft;
     this.chargeLimit = 4 - this.height;
+    this.backSize.setValues(2 * this.width, 2 * this.height);
     this.back = new Sprite(Quarrow.images.fromCache("container_type_01.png"), {
       srcSize: new Vector2(112, 116),
     });
@@ -168,12 +170,19 @@ export class ContainerComponent extends CollisionCallbacks(
     return false;
   }
 
+  /**
+   * The cell's back, twice the cell's size: it reaches under the neighbours to the right and below, which
+   * draw over it. Every back that covers a cell is drawn before that cell's own changing marks, which stay
+   * inside it, so the backs can be kept in the game's cached layer.
+   */
+  override renderCached(canvas: Canvas): void {
+    this.back?.render(canvas, this.backSize);
+  }
+
   override render(canvas: Canvas): void {
     const w = this.width;
     const h = this.height;
     const controller = this.controller;
-    // Twice the cell's size: it reaches under the neighbours to the right and below, which draw over it.
-    this.back?.render(canvas, new Vector2(2 * w, 2 * h));
     if (
       controller.gameState === GameState.PLAY &&
       controller.selectedDiagonal !== undefined &&

@@ -3,9 +3,7 @@ import {
   HasGameRef,
   PositionComponent,
   Sprite,
-  SpriteComponent,
   Tappable,
-  TextComponent,
   TextPaint,
   Vector2,
 } from "../../../quarrow";
@@ -13,6 +11,8 @@ import { FontFamily } from "../../../theme/fonts";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
 import { h, sp, w } from "../world-scale";
+import { CachedSpriteComponent } from "./cached-sprite-component";
+import { CachedTextComponent } from "./cached-text-component";
 import { EnergyProgressComponent } from "./energy-progress-component";
 import { SpeedProgressComponent } from "./speed-progress-component";
 import { TempProgressComponent } from "./temp-progress-component";
@@ -51,16 +51,16 @@ export class DetailInfoComponent extends Draggable(Tappable(HasGameRef(PositionC
       Sprite.load("container_type_03.png"),
       Sprite.load("empty_button.png"),
     ]);
-    this.add(new SpriteComponent({ sprite: back, size: this.size }));
+    this.add(new CachedSpriteComponent({ sprite: back, size: this.size }));
     ["SPEED", "TEMPER", "ENERGY"].forEach((label, i) => {
-      const labelBox = new SpriteComponent({
+      const labelBox = new CachedSpriteComponent({
         sprite: box,
         position: new Vector2(w(15), rows[i]),
         size: new Vector2(boxWidth, boxHeight),
       });
       const text = paint.measureText(label);
       labelBox.add(
-        new TextComponent({
+        new CachedTextComponent({
           text: label,
           textRenderer: paint,
           position: new Vector2(boxWidth / 2 - text.x / 2, boxHeight / 2 - text.y / 2),

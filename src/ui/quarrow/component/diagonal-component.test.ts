@@ -194,6 +194,7 @@ describe("a diagonal piece", () => {
     ) as BtnDiagonalDownComponent;
     const draw = (button: BtnDiagonalUpComponent | BtnDiagonalDownComponent) => {
       const canvas = new RecordingCanvas();
+      button.renderCached(canvas);
       button.render(canvas);
       return canvas;
     };

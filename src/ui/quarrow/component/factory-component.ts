@@ -1,16 +1,10 @@
-import {
-  HasGameRef,
-  PositionComponent,
-  Sprite,
-  SpriteComponent,
-  TextComponent,
-  TextPaint,
-  Vector2,
-} from "../../../quarrow";
+import { HasGameRef, PositionComponent, Sprite, TextPaint, Vector2 } from "../../../quarrow";
 import { FontFamily } from "../../../theme/fonts";
 import { convertLayout } from "../layout-units";
 import { myGameRef } from "../my-game-ref";
 import { sp } from "../world-scale";
+import { CachedSpriteComponent } from "./cached-sprite-component";
+import { CachedTextComponent } from "./cached-text-component";
 import { CoolingPackProductComponent } from "./cooling-pack-product-component";
 import { DiagonalDownProductComponent } from "./diagonal-down-product-component";
 import { DiagonalUpProductComponent } from "./diagonal-up-product-component";
@@ -56,9 +50,9 @@ export class FactoryComponent extends HasGameRef(PositionComponent, myGameRef) {
     const side = ((this.gridSize.x - 4 - 2 * margin) / 5) * unit.x;
     const top = (this.height - title.y - this.height * 0.13) / 2;
     const background = await Sprite.load("container_type_03.png");
-    this.add(new SpriteComponent({ sprite: background, size: this.size }));
+    this.add(new CachedSpriteComponent({ sprite: background, size: this.size }));
     this.add(
-      new TextComponent({
+      new CachedTextComponent({
         text: "FACTORY",
         textRenderer: this.textPaint,
         position: new Vector2(this.width / 2 - title.x / 2, this.height * 0.13),

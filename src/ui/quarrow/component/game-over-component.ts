@@ -10,6 +10,7 @@ import {
   Paint,
   PositionComponent,
   Rect,
+  type RenderPass,
   Sprite,
   SpriteComponent,
   TextComponent,
@@ -119,10 +120,10 @@ export class GameOverComponent extends HasGameRef(PositionComponent, myGameRef) 
   }
 
   /** Wholly above the game area the popup shows nothing, so it is not drawn at all. */
-  override renderTree(canvas: Canvas): void {
+  override renderTree(canvas: Canvas, pass?: RenderPass): void {
     const popup = this.popup;
     if (popup !== null && popup.y + popup.height <= 0) return;
-    super.renderTree(canvas);
+    super.renderTree(canvas, pass);
   }
 
   /** The dim layer, under the popup, from the moment it leaves its place until the next game starts. */

@@ -70,18 +70,30 @@ export class MenuComponent extends HasGameRef(PositionComponent, myGameRef) {
     return `${this.controller.coinPack * bonusPercentPerCoin}%`;
   }
 
-  override render(canvas: Canvas): void {
+  /** The coin icon's centre line, in the panel's frame. */
+  private get centre(): number {
+    const uy = this.unit.y;
+    return uy * 1.5 + ((this.gridSize.y - (this.isTablet ? 1 : 1.5)) * uy) / 2;
+  }
+
+  /** The panel, its title and the coin icon; only the bonus changes. */
+  override renderCached(canvas: Canvas): void {
     const { x: ux, y: uy } = this.unit;
     const tablet = this.isTablet;
     this.back?.render(canvas, this.size);
     this.textPaint?.render(canvas, "BONUS", new Vector2(this.width / 2, uy * (tablet ? 2.5 : 1.5)), {
       anchor: Anchor.bottomCenter,
     });
-    const centre = uy * 1.5 + ((this.gridSize.y - (tablet ? 1 : 1.5)) * uy) / 2;
     const side = tablet ? 1.8 * ux : ux;
     this.coin?.render(canvas, new Vector2(side, side), {
-      position: new Vector2(tablet ? 1.5 * ux : 0.5 * ux, centre - side / 2),
+      position: new Vector2(tablet ? 1.5 * ux : 0.5 * ux, this.centre - side / 2),
     });
+  }
+
+  override render(canvas: Canvas): void {
+    const ux = this.unit.x;
+    const tablet = this.isTablet;
+    const centre = this.centre;
     this.coinPaint?.render(
       canvas,
       this.bonusText,

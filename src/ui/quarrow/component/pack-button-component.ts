@@ -26,11 +26,15 @@ export abstract class PackButtonComponent extends ObjectButtonComponent {
     ]);
   }
 
-  override render(canvas: Canvas): void {
+  /** The button and its pack's picture; only the count changes. */
+  override renderCached(canvas: Canvas): void {
     this.background?.render(canvas, this.size);
     this.picture?.render(canvas, new Vector2(0.7 * this.width, 0.7 * this.height), {
       position: new Vector2(this.width / 7, this.height / 7),
     });
+  }
+
+  override render(canvas: Canvas): void {
     this.textPaint.render(canvas, String(this.stock.length), Vector2.zero());
   }
 

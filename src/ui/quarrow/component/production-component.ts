@@ -23,6 +23,9 @@ import { GameColors } from "./game-colors";
 
 const fillColor = 0xb4215e49;
 const pressedColor = 0x1e01d7af;
+/** Shared by every slot: the slots draw every frame, and paints never change here. */
+const fillPaint = new Paint({ color: fillColor });
+const pressedPaint = new Paint({ color: pressedColor });
 /**
  * The fill reaches the slot's inner height a little before the mark (at 59.65 of 60), so it stands
  * slightly past it in the last step.
@@ -128,16 +131,16 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
     this.percentText = "0%";
   }
 
+  /** The slot's panel, under the fill, the picture and the texts that change. */
+  override renderCached(canvas: Canvas): void {
+    this.background?.render(canvas, this.size);
+  }
+
   override render(canvas: Canvas): void {
     const w = this.width;
     const h = this.height;
-    this.background?.render(canvas, this.size);
     if (this.fillHeight < 0) {
-      canvas.drawRRect(
-        Rect.fromLTRB(2, h - 2 + this.fillHeight, w - 2, h - 2),
-        2,
-        new Paint({ color: fillColor }),
-      );
+      canvas.drawRRect(Rect.fromLTRB(2, h - 2 + this.fillHeight, w - 2, h - 2), 2, fillPaint);
     }
     this.drawPicture(canvas);
     if (this.mirrored) {
@@ -152,7 +155,7 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
       this.stackPaint.render(canvas, String(this.stack), new Vector2(w - 5, 5), { anchor: Anchor.topRight });
     }
     if (this.isPressed) {
-      canvas.drawRRect(Rect.fromLTRB(2, 2, w - 2, h - 2), 2, new Paint({ color: pressedColor }));
+      canvas.drawRRect(Rect.fromLTRB(2, 2, w - 2, h - 2), 2, pressedPaint);
     }
   }
 

@@ -15,6 +15,8 @@ const frameColor = 0xff242c31;
 export abstract class ProgressBarComponent extends PositionComponent {
   readonly controller = BaseGameController.to;
   readonly textPaint: TextPaint;
+  /** Kept and recoloured: the bar is drawn every frame. */
+  private readonly fillPaint = new Paint();
 
   constructor(options: { position: Vector2; size: Vector2; isTablet: boolean }) {
     super({ position: options.position, size: options.size });
@@ -39,19 +41,25 @@ export abstract class ProgressBarComponent extends PositionComponent {
     return true;
   }
 
-  override render(canvas: Canvas): void {
+  /** The frame: the ring between the outer box and the box one pixel inside it, which the fill stays in. */
+  override renderCached(canvas: Canvas): void {
     const w = this.width;
     const h = this.height;
-    const v = this.value(this.controller);
     const frame = new Paint({ color: frameColor });
-    // The ring between the outer box and the box one pixel inside it.
     canvas.drawRect(Rect.fromLTRB(0, 0, w, 1), frame);
     canvas.drawRect(Rect.fromLTRB(0, h - 1, w, h), frame);
     canvas.drawRect(Rect.fromLTRB(0, 1, 1, h - 1), frame);
     canvas.drawRect(Rect.fromLTRB(w - 1, 1, w, h - 1), frame);
+  }
+
+  override render(canvas: Canvas): void {
+    const w = this.width;
+    const h = this.height;
+    const v = this.value(this.controller);
     if (this.isFilled(v)) {
       const end = Math.min(Math.max(this.fillEnd(w, v), 1), w - 1);
-      canvas.drawRect(Rect.fromLTRB(1, 1, end, h - 1), new Paint({ color: this.fillColor(v) }));
+      this.fillPaint.color = this.fillColor(v) >>> 0;
+      canvas.drawRect(Rect.fromLTRB(1, 1, end, h - 1), this.fillPaint);
     }
     // Rounded to two decimals, then as the shortest decimal, with ".0" on whole numbers (1.0, 1.03, 100.0).
     this.textPaint.render(canvas, doubleText(toRound(v)), new Vector2(w / 2 - 10, 1.5));

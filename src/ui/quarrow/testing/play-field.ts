@@ -36,6 +36,8 @@ export interface PlayFieldOptions {
   readonly store?: Record<string, JsonValue>;
   /** Runs as soon as the game's loading has begun, before anything of it was waited for. */
   readonly whileLoading?: (game: MyGame, controller: BaseGameController) => void;
+  /** Whether the game keeps its unchanging pictures in a cached layer (the default) or draws them in place. */
+  readonly cachedLayer?: boolean;
 }
 
 /** A real `MyGame` over the real rules controller and the app's services in memory, stepped by hand. */
@@ -91,7 +93,7 @@ export async function playField(options: PlayFieldOptions = {}): Promise<PlayFie
   });
   await Quarrow.images.loadAll(PRELOAD_IMAGES);
 
-  const game = new MyGame(mode);
+  const game = new MyGame(mode, { cachedLayer: options.cachedLayer });
   game.onGameResize(new Vector2(options.width ?? 360, options.height ?? 780));
   const loading = game.onLoadFuture;
   options.whileLoading?.(game, controller);
