@@ -6,7 +6,8 @@ import type { MyGame } from "../../src/ui/quarrow/my-game";
 import { type PlayField, playField } from "../../src/ui/quarrow/testing/play-field";
 import { ContactWatch, type SkippedContact } from "./contact-watch";
 import { NullCanvas } from "./null-canvas";
-import { makePlayer, type Player, type PlayerHands, type PlayerKind } from "./player";
+import { makePlayer, type PlayerKind } from "./player";
+import type { Player, PlayerHands } from "./player-hands";
 
 /**
  * The simulator's fixed frame, in seconds of game time. The game splits a frame into steps short enough
