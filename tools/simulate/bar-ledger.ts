@@ -45,7 +45,7 @@ export class BarLedger {
       const change = hard ? c.hardStoneSpeedChange : c.stoneSpeedChange;
       return {
         ...before,
-        energy: energy < 0 ? 0 : energy,
+        energy: Math.max(energy, 0),
         speed: c.challengeMode === ChallengeMode.speed ? before.speed : Math.max(0, before.speed + change),
       };
     });
