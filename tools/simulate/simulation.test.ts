@@ -124,7 +124,7 @@ describe("the soak's rule checks", () => {
           if (this.speed >= 1.5) rise = rise * this.speed * 0.7;
           this.temperature += roundToHundredths(rise);
         }),
-      found: /temperature 10\d[\d.]* by updateTemperature\(DIAGONAL_L(BRT|TRB)\), not 100/
+      found: /temperature 10\d[\d.]* by updateTemperature\(DIAGONAL_L(BRT|TRB)\), not 100/,
     },
     {
       name: "a game over twice",
