@@ -28,7 +28,7 @@ export function balanceChart(rows: readonly ChartRow[], title: string): string {
   const parts: string[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="DejaVu Sans, Arial, sans-serif">`,
     `<rect width="${width}" height="${height}" fill="#ffffff"/>`,
-    `<text x="${width / 2}" y="26" text-anchor="middle" font-size="17" font-weight="bold">${escape(title)}</text>`,
+    `<text x="${width / 2}" y="26" text-anchor="middle" font-size="17" font-weight="bold">${escapeXml(title)}</text>`,
   ];
   rows.forEach((row, i) => {
     const top = 40 + i * panelHeight;
@@ -40,7 +40,7 @@ export function balanceChart(rows: readonly ChartRow[], title: string): string {
     const x = 20 + i * 150;
     const y = height - 14;
     parts.push(`<rect x="${x}" y="${y - 11}" width="14" height="12" fill="${colours[i % colours.length]}"/>`);
-    parts.push(`<text x="${x + 20}" y="${y}" font-size="13">${escape(name)} player</text>`);
+    parts.push(`<text x="${x + 20}" y="${y}" font-size="13">${escapeXml(name)} player</text>`);
   });
   parts.push("</svg>");
   return parts.join("\n");
@@ -65,7 +65,7 @@ function histogram(series: readonly ChartSeries[], left: number, top: number, ti
   const slot = plotWidth / edges;
   const bar = (slot * 0.9) / Math.max(1, series.length);
   const parts = [
-    `<text x="${left + panelWidth / 2}" y="${top + 26}" text-anchor="middle" font-size="14">${escape(title)}</text>`,
+    `<text x="${left + panelWidth / 2}" y="${top + 26}" text-anchor="middle" font-size="14">${escapeXml(title)}</text>`,
     `<line x1="${plotLeft}" y1="${plotTop + plotHeight}" x2="${plotLeft + plotWidth}" y2="${plotTop + plotHeight}" stroke="#333"/>`,
     `<line x1="${plotLeft}" y1="${plotTop}" x2="${plotLeft}" y2="${plotTop + plotHeight}" stroke="#333"/>`,
     `<text x="${plotLeft - 6}" y="${plotTop + 4}" text-anchor="end" font-size="11">${tallest}</text>`,
@@ -107,6 +107,6 @@ function formatTick(value: number): string {
   return value >= 10000 ? `${(value / 1000).toFixed(0)}k` : String(Math.round(value));
 }
 
-function escape(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
