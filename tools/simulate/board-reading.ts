@@ -46,7 +46,13 @@ export function atomPlace(controller: BaseGameController): AtomPlace | null {
   };
 }
 
-export function diagonalButtons(game: MyGame): { up: PositionComponent; down: PositionComponent } {
+/** The two piece buttons under the board. */
+export interface DiagonalButtons {
+  readonly up: PositionComponent;
+  readonly down: PositionComponent;
+}
+
+export function diagonalButtons(game: MyGame): DiagonalButtons {
   let up: PositionComponent | undefined;
   let down: PositionComponent | undefined;
   for (const child of game.children) {

@@ -56,6 +56,8 @@ export interface BoardSnapshot {
 export interface PlanValues {
   /** Points for running over each kind of cell content (stones negative). */
   readonly content: Readonly<Record<number, number>>;
+  /** Kinds that end the game when run over (a stone that takes the last of the energy). */
+  readonly lethal: ReadonlySet<number>;
   /** Points for every cell crossed that starts charging. */
   readonly freshCell: number;
   /** What a turn costs: the piece and its heat. */
@@ -213,6 +215,10 @@ class PlanSearch {
         score -= values.turnCost / 2;
         lastPlaceable = false;
         continue;
+      }
+      if (first && values.lethal.has(kind)) {
+        best = Math.max(best, score - deathPenalty + distance * reprieve);
+        break;
       }
       if (first) {
         score += (values.content[kind] ?? 0) * (1 - distance / (2 * horizon));

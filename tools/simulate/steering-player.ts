@@ -10,7 +10,13 @@ import { RandomItemComponent } from "../../src/ui/quarrow/component/random-item-
 import { SpeedDownPackComponent } from "../../src/ui/quarrow/component/speed-down-pack-component";
 import { StoneComponent } from "../../src/ui/quarrow/component/stone-component";
 import { seededRandom } from "../testing/seeded-random";
-import { atomPlace, diagonalButtons, packButtons } from "./board-reading";
+import {
+  atomPlace,
+  type DiagonalButtons,
+  diagonalButtons,
+  type PackButtons,
+  packButtons,
+} from "./board-reading";
 import type { Player, PlayerHands } from "./player-hands";
 import {
   type BoardSnapshot,
@@ -54,7 +60,11 @@ export class SteeringPlayer implements Player {
   private playTime = -1;
   private lastCell = -1;
   private lastHeading: Heading = Heading.DOWN;
-  private lastSignature = "";
+  /** What each cell held and whether it took a piece at the last look, to see when the board changed. */
+  private readonly lastObjects: unknown[] = new Array(100).fill(null);
+  private readonly lastPlaceable = new Uint8Array(100);
+  private lastStocks = -1;
+  private buttons: { game: unknown; packs: PackButtons; pieces: DiagonalButtons } | null = null;
   private sincePlan = 0;
 
   constructor(seed: number) {
@@ -86,8 +96,9 @@ export class SteeringPlayer implements Player {
   /** A few packs of a kind at a time on the board, each dropped when its bar asks for it. */
   private dropPacks(hands: PlayerHands): void {
     const c = hands.controller;
+    if (c.healingPackStock.length + c.coolingPackStock.length + c.speedPackStock.length === 0) return;
     const onBoard = packsOnBoard(c);
-    const buttons = packButtons(hands.game);
+    const buttons = this.buttonsOf(hands).packs;
     const maxEnergy = c.atom.value01 ?? 100;
     const energyPack = c.healingPack.value01 ?? 0;
     if (c.healingPackStock.length > 0 && onBoard.energy < packsAtOnce && c.energy <= maxEnergy - energyPack) {
@@ -111,31 +122,63 @@ export class SteeringPlayer implements Player {
     if (place === null) return;
     const cell = place.column * 10 + place.row;
     const heading = headingOf(place.atom.direction);
-    const board = snapshot(c, place.column, place.row, heading);
-    const signature = boardSignature(board);
     this.sincePlan += seconds;
+    const changed = this.noteBoard(c);
     if (
       cell === this.lastCell &&
       heading === this.lastHeading &&
-      signature === this.lastSignature &&
+      !changed &&
       this.sincePlan < replanInterval
     ) {
       return;
     }
     this.lastCell = cell;
     this.lastHeading = heading;
-    this.lastSignature = signature;
     this.sincePlan = 0;
-    const seen = this.takeBackStranded(hands, board) ? snapshot(c, place.column, place.row, heading) : board;
-    const plan = planTurns(seen, this.values(c, seen));
+    const board = snapshot(c, place.column, place.row, heading);
+    // A piece taken back and placed again within one frame does not come back into play; the player places
+    // at the next frame, as no finger could be faster.
+    if (this.takeBackStranded(hands, board)) {
+      this.lastCell = -1;
+      return;
+    }
+    const plan = planTurns(board, this.values(c, board));
     if (plan.turn === null) return;
     // A piece placed far ahead is stranded when the next look changes the plan; near, it is always reached.
     if (plan.turn.distance > placeAhead) return;
-    const buttons = diagonalButtons(hands.game);
+    const buttons = this.buttonsOf(hands).pieces;
     hands.tap(plan.turn.piece === "up" ? buttons.up : buttons.down);
     hands.tap(c.containers[plan.turn.cell]);
-    // The board changed by the tap; the next frame looks again.
-    this.lastSignature = "";
+  }
+
+  /** Whether the piece stocks, any cell's content or its taking a piece changed since the last call. */
+  private noteBoard(c: BaseGameController): boolean {
+    const stocks = c.diagonalLBRTStock.length * 1000 + c.diagonalLTRBStock.length;
+    let changed = stocks !== this.lastStocks;
+    this.lastStocks = stocks;
+    const cells = c.containers;
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i];
+      const placeable = cell.canTakePiece ? 1 : 0;
+      if (cell.object !== this.lastObjects[i] || placeable !== this.lastPlaceable[i]) {
+        this.lastObjects[i] = cell.object;
+        this.lastPlaceable[i] = placeable;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  /** The buttons under the board; they stay for the game's life, so they are looked up once. */
+  private buttonsOf(hands: PlayerHands): { packs: PackButtons; pieces: DiagonalButtons } {
+    if (this.buttons === null || this.buttons.game !== hands.game) {
+      this.buttons = {
+        game: hands.game,
+        packs: packButtons(hands.game),
+        pieces: diagonalButtons(hands.game),
+      };
+    }
+    return this.buttons;
   }
 
   /**
@@ -159,9 +202,12 @@ export class SteeringPlayer implements Player {
   private values(c: BaseGameController, board: BoardSnapshot): PlanValues {
     const maxEnergy = c.atom.value01 ?? 100;
     const energyPack = c.healingPack.value01 ?? 0;
+    const stone = c.hasShield ? -5 : -200;
+    const hardStone = c.hasShield ? -5 : -220;
     // A stone that takes the last of the energy ends the game as surely as a strip.
-    const stone = c.hasShield ? -5 : c.energy < c.stoneDamage ? -9000 : -200;
-    const hardStone = c.hasShield ? -5 : c.energy < c.hardStoneDamage ? -9000 : -220;
+    const lethal = new Set<number>();
+    if (!c.hasShield && c.energy < c.stoneDamage) lethal.add(CellKind.STONE);
+    if (!c.hasShield && c.energy < c.hardStoneDamage) lethal.add(CellKind.HARD_STONE);
     const pieces = board.upPieces + board.downPieces;
     const hot = c.temperature >= 30;
     return {
@@ -174,6 +220,7 @@ export class SteeringPlayer implements Player {
         [CellKind.COOLING_PACK]: c.temperature >= this.temperament.coolAt - 5 ? 40 + 2 * c.temperature : 2,
         [CellKind.SPEED_PACK]: c.speed >= this.temperament.slowAt ? 60 : 1,
       },
+      lethal,
       freshCell: 0.3,
       turnCost: 30 + 120 / (pieces + 1) + (hot ? 10 : 0),
     };
@@ -220,11 +267,6 @@ function snapshot(c: BaseGameController, column: number, row: number, heading: H
     upPieces: c.diagonalLBRTStock.length,
     downPieces: c.diagonalLTRBStock.length,
   };
-}
-
-/** What the plan depends on besides the atom's place: the cells' contents and takers, and the stocks. */
-function boardSignature(board: BoardSnapshot): string {
-  return `${board.kinds.join("")}|${board.placeable.join("")}|${board.upPieces}|${board.downPieces}`;
 }
 
 function packsOnBoard(c: BaseGameController): { energy: number; cooling: number; speed: number } {
