@@ -11,6 +11,7 @@ import { balanceFigures, formatBalance } from "./balance-figures";
 import { intArgument, quietApp } from "./cli";
 import { type LevelSet, levelSetName, parseLevelSet } from "./level-set";
 import type { PlayerKind } from "./player";
+import { formatReach } from "./reach-figures";
 import { soak } from "./soak-run";
 
 const print = quietApp();
@@ -49,6 +50,7 @@ for (const levels of levelSets) {
     const figures = balanceFigures(result.digests);
     lines.push(`  ${player} player (${figures.games} games, digest ${result.hash})`);
     for (const line of formatBalance(figures)) lines.push(`    ${line}`);
+    for (const line of formatReach(result.reach)) lines.push(`    reach: ${line}`);
     row.playTimes.push({ name: player, values: figures.playTimes });
     row.coins.push({ name: player, values: figures.coinCounts });
     print(`  levels ${name}, ${player}: done at ${((performance.now() - started) / 1000).toFixed(0)} s`);

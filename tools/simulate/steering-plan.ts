@@ -82,7 +82,7 @@ export const placeAhead = 2;
 /** Cells looked ahead along any path. */
 const horizon = 20;
 /** Turns considered within the horizon; a path that runs out of them may still turn later. */
-const maxTurns = 2;
+const maxTurns = 3;
 /** A path into a strip. Dying later is less bad, so the distance is taken off. */
 const deathPenalty = 10000;
 /** Points per cell a doomed path still runs: above any turn's cost, so that a turn that buys time is taken. */
