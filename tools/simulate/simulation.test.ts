@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 describe("the simulator", () => {
-  it("replays a seed exactly, game for game, for both players", async () => {
+  it("replays a seed exactly, game for game, for every player", async () => {
     for (const player of ["random", "idle", "steer"] as const) {
       const run = async () =>
         (await (await Simulation.start({ seed: 11, player })).playGames(3)).map(formatDigest);

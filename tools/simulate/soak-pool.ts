@@ -1,5 +1,5 @@
 import { Worker } from "node:worker_threads";
-import type { SessionResult, SessionRules, SessionSpec } from "./soak-run";
+import type { SessionResult, SessionRules, SessionSpec } from "./soak-session";
 
 export interface PoolOptions {
   readonly specs: readonly SessionSpec[];

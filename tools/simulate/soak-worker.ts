@@ -2,7 +2,7 @@
 import { parentPort, workerData } from "node:worker_threads";
 import { quietApp } from "./cli";
 import type { WorkerReply } from "./soak-pool";
-import { playSession, type SessionRules, type SessionSpec } from "./soak-run";
+import { playSession, type SessionRules, type SessionSpec } from "./soak-session";
 
 quietApp();
 const rules = workerData as SessionRules;
