@@ -76,7 +76,6 @@ export class SteeringPlayer implements Player {
     const controller = hands.controller;
     if (controller.playTime < this.playTime) this.temperament = this.drawTemperament();
     this.playTime = controller.playTime;
-    if (controller.gameState === GameState.PAUSE) controller.gameStart();
     if (controller.gameState !== GameState.PLAY) return;
     this.keepFactoryBusy(hands);
     this.dropPacks(hands);
