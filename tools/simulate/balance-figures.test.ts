@@ -63,7 +63,9 @@ describe("the balance figures", () => {
     expect(svg).toContain("a &lt;test&gt; &amp; more");
     // Bars: the game lengths 10 (two games), 95 and 3; the coins 0 (three games) and 1; then the legend's
     // two swatches. The tallest bar of a panel fills its plot (130 px).
-    const heights = [...svg.matchAll(/<rect x="[\d.]+" y="[\d.]+" width="[\d.]+" height="([\d.]+)" fill="#/g)];
+    const heights = [
+      ...svg.matchAll(/<rect x="[\d.]+" y="[\d.]+" width="[\d.]+" height="([\d.]+)" fill="#/g),
+    ];
     expect(heights.map((match) => Number(match[1]))).toEqual([130, 65, 65, 130, 43.3, 12, 12]);
   });
 });
