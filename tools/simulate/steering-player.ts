@@ -135,8 +135,7 @@ export class SteeringPlayer implements Player {
     this.lastHeading = heading;
     this.sincePlan = 0;
     const board = snapshot(c, place.column, place.row, heading);
-    // A piece taken back and placed again within one frame does not come back into play; the player places
-    // at the next frame, as no finger could be faster.
+    // After taking a piece back the player looks again at the next frame, as a finger would be no faster.
     if (this.takeBackStranded(hands, board)) {
       this.lastCell = -1;
       return;
