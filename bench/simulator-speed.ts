@@ -34,8 +34,10 @@ print(
 print("player  drawing  round  game-s per wall-s  games per s  session start ms");
 // Interleaved, so that a busy moment of the machine falls on every kind alike.
 const kinds = [
+  { player: "steer", draw: true },
   { player: "random", draw: true },
   { player: "idle", draw: true },
+  { player: "steer", draw: false },
   { player: "random", draw: false },
   { player: "idle", draw: false },
 ] as const;

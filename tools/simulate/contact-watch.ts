@@ -14,6 +14,14 @@ export interface SkippedContact {
   readonly radius: number;
 }
 
+/** A frame in play with fewer collision passes than the atom's speed needs. */
+export interface LongStep {
+  readonly speed: number;
+  readonly passes: number;
+  /** Passes that keep each of the atom's moves within a quarter of its width. */
+  readonly needed: number;
+}
+
 /**
  * A path that comes this much inside the atom's radius counts as a contact: a mere graze of a fraction of
  * a pixel may fall between two passes without any rule caring.
@@ -35,7 +43,11 @@ interface Pass {
  */
 export class ContactWatch {
   readonly skipped: SkippedContact[] = [];
+  readonly longSteps: LongStep[] = [];
   private last: Pass | null = null;
+  private passes = 0;
+  private needed = 0;
+  private frameSpeed = 0;
 
   constructor(private readonly game: MyGame) {
     const detection = game.collisionDetection;
@@ -46,12 +58,33 @@ export class ContactWatch {
     };
   }
 
+  /**
+   * Before a frame of `dt` seconds: in play, the passes it needs so that the atom moves at most a quarter
+   * of its width from one to the next, which is what keeps every contact in at least one pass.
+   */
+  beginFrame(dt: number): void {
+    const controller = this.game.baseGameController;
+    const atom = controller.atomComponent;
+    this.passes = 0;
+    this.frameSpeed = controller.speed;
+    const playing = controller.gameState === GameState.PLAY && atom?.isMounted === true && atom.width > 0;
+    this.needed = playing ? Math.max(1, Math.ceil(atom.stepLength(dt) / (atom.width / 4) - 1e-9)) : 0;
+  }
+
+  endFrame(): void {
+    if (this.passes < this.needed) {
+      this.longSteps.push({ speed: this.frameSpeed, passes: this.passes, needed: this.needed });
+    }
+    this.needed = 0;
+  }
+
   /** Takes the findings gathered so far, leaving none. */
   take(): SkippedContact[] {
     return this.skipped.splice(0, this.skipped.length);
   }
 
   private afterPass(): void {
+    this.passes += 1;
     const controller = this.game.baseGameController;
     const atom = controller.atomComponent;
     const hitbox = atom?.isMounted ? atomHitbox(atom.children) : undefined;

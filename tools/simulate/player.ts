@@ -1,30 +1,13 @@
-import type { PositionComponent } from "../../src/quarrow/index";
-import { Vector2 } from "../../src/quarrow/index";
 import { Direction } from "../../src/rules/direction";
-import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
 import { seededRandom } from "../../src/ui/game/seeded-random";
-import type { AtomComponent } from "../../src/ui/quarrow/component/atom-component";
-import { BtnDiagonalDownComponent } from "../../src/ui/quarrow/component/btn-diagonal-down-component";
-import { BtnDiagonalUpComponent } from "../../src/ui/quarrow/component/btn-diagonal-up-component";
-import type { ContainerComponent } from "../../src/ui/quarrow/component/container-component";
 import { PackButtonComponent } from "../../src/ui/quarrow/component/pack-button-component";
-import type { MyGame } from "../../src/ui/quarrow/my-game";
+import { type AtomPlace, atomPlace, diagonalButtons } from "./board-reading";
+import type { Player, PlayerHands } from "./player-hands";
+import { SteeringPlayer } from "./steering-player";
 
-export const playerKinds = ["random", "idle"] as const;
+export const playerKinds = ["random", "idle", "steer"] as const;
 export type PlayerKind = (typeof playerKinds)[number];
-
-/** What a player script may do to the game between two frames: tap where a finger would. */
-export interface PlayerHands {
-  readonly game: MyGame;
-  readonly controller: BaseGameController;
-  tap(component: PositionComponent): void;
-}
-
-/** A player script: it looks at the game before each frame of play and may tap. */
-export interface Player {
-  act(hands: PlayerHands, seconds: number): void;
-}
 
 /** Plays nothing: the atom runs on its own until the game ends. */
 export const idlePlayer: Player = { act: () => undefined };
@@ -139,40 +122,6 @@ const steerDistance = 2;
 /** How often the player steers when it should. */
 const steerChance = 0.8;
 
-interface AtomPlace {
-  readonly atom: AtomComponent;
-  readonly column: number;
-  readonly row: number;
-  /** Whole cells between the atom's cell and the strip it runs toward. */
-  readonly ahead: number;
-  cellAt(distance: number): ContainerComponent | undefined;
-}
-
-function atomPlace(controller: BaseGameController): AtomPlace | null {
-  const atom = controller.atomComponent;
-  const board = controller.containers[0];
-  if (atom === undefined || !atom.isMounted || board === undefined || controller.cellSize <= 0) return null;
-  const centre = atom.absoluteCenter;
-  const origin = board.absolutePosition;
-  const column = Math.floor((centre.x - origin.x) / controller.cellSize);
-  const row = Math.floor((centre.y - origin.y) / controller.cellSize);
-  if (column < 0 || column > 9 || row < 0 || row > 9) return null;
-  const step = directionStep(atom.direction);
-  const ahead = step.x > 0 ? 9 - column : step.x < 0 ? column : step.y > 0 ? 9 - row : row;
-  return {
-    atom,
-    column,
-    row,
-    ahead,
-    cellAt(distance) {
-      const c = column + step.x * distance;
-      const r = row + step.y * distance;
-      if (c < 0 || c > 9 || r < 0 || r > 9) return undefined;
-      return controller.containers[c * 10 + r];
-    },
-  };
-}
-
 /**
  * The piece that turns the atom toward the wider side of the board, by the mirror table: the up piece
  * sends an atom moving right up, left down, down to the left and up to the right.
@@ -185,24 +134,7 @@ function steerTurn(place: AtomPlace): "up" | "down" {
   return place.column >= 5 ? "down" : "up";
 }
 
-function diagonalButtons(game: MyGame): { up: PositionComponent; down: PositionComponent } {
-  let up: PositionComponent | undefined;
-  let down: PositionComponent | undefined;
-  for (const child of game.children) {
-    if (child instanceof BtnDiagonalUpComponent) up = child;
-    if (child instanceof BtnDiagonalDownComponent) down = child;
-  }
-  if (up === undefined || down === undefined) throw new Error("The game has no diagonal buttons");
-  return { up, down };
-}
-
-function directionStep(direction: Direction): Vector2 {
-  if (direction === Direction.UP) return new Vector2(0, -1);
-  if (direction === Direction.DOWN) return new Vector2(0, 1);
-  if (direction === Direction.LEFT) return new Vector2(-1, 0);
-  return new Vector2(1, 0);
-}
-
 export function makePlayer(kind: PlayerKind, seed: number): Player {
-  return kind === "idle" ? idlePlayer : new RandomPlayer(seed);
+  if (kind === "idle") return idlePlayer;
+  return kind === "steer" ? new SteeringPlayer(seed) : new RandomPlayer(seed);
 }

@@ -1,6 +1,8 @@
-// The headless simulator: `npm run simulate -- --seed N --games K --player random|idle [--json]`.
+// The headless simulator: `npm run simulate -- --seed N --games K --player random|idle|steer
+// [--levels N|TYPE=N,…] [--json]`.
 import { argument, hasFlag } from "../../bench/frame-args";
 import { intArgument, quietApp } from "./cli";
+import { type LevelSet, levelSetName, parseLevelSet } from "./level-set";
 import { type PlayerKind, playerKinds } from "./player";
 import { digestHash, formatDigest, Simulation, simulationStep } from "./simulation";
 
@@ -13,8 +15,16 @@ if (!playerKinds.includes(player)) {
   process.exit(2);
 }
 
+let levels: LevelSet;
+try {
+  levels = parseLevelSet(argument("--levels") ?? "0");
+} catch (error) {
+  console.error(`--levels: ${(error as Error).message}`);
+  process.exit(2);
+}
+
 const started = performance.now();
-const simulation = await Simulation.start({ seed, player });
+const simulation = await Simulation.start({ seed, player, levels });
 const lines: string[] = [];
 let skipped = 0;
 const digests = await simulation.playGames(games, (digest) => {
@@ -33,7 +43,13 @@ const digests = await simulation.playGames(games, (digest) => {
 const wall = (performance.now() - started) / 1000;
 const gameSeconds = simulation.frames * simulationStep;
 if (hasFlag("--json")) {
-  print(JSON.stringify({ seed, player, step: simulationStep, digests, hash: digestHash(lines) }, null, 2));
+  print(
+    JSON.stringify(
+      { seed, player, levels: levelSetName(levels), step: simulationStep, digests, hash: digestHash(lines) },
+      null,
+      2,
+    ),
+  );
 } else {
   print(
     `${games} game(s), seed ${seed}, player ${player}, step ${simulationStep} s: ${simulation.frames} frames, ` +

@@ -1,9 +1,14 @@
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ObjectType } from "../../src/data/models/object-type";
+import { roundToHundredths } from "../../src/rules/temperature";
+import { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
 import { StoneComponent } from "../../src/ui/quarrow/component/stone-component";
+import { MyGame } from "../../src/ui/quarrow/my-game";
 import { ContactWatch } from "./contact-watch";
+import { levelSetName, parseLevelSet } from "./level-set";
 import { formatDigest, Simulation } from "./simulation";
 import { SoakChecks } from "./soak-checks";
 import { soak } from "./soak-run";
@@ -19,8 +24,8 @@ afterEach(() => {
 });
 
 describe("the simulator", () => {
-  it("replays a seed exactly, game for game, for both players", async () => {
-    for (const player of ["random", "idle"] as const) {
+  it("replays a seed exactly, game for game, for every player", async () => {
+    for (const player of ["random", "idle", "steer"] as const) {
       const run = async () =>
         (await (await Simulation.start({ seed: 11, player })).playGames(3)).map(formatDigest);
       const first = await run();
@@ -93,6 +98,107 @@ describe("the soak", () => {
     expect(result.breaches).toEqual([]);
     expect(result.skippedContacts).toBe(0);
   }, 120_000);
+});
+
+describe("the soak's rule checks", () => {
+  const rules = BaseGameController.prototype;
+  const useEnergy = rules.useEnergy;
+  const gameOver = rules.gameOver;
+  // Each fault is planted in the rules (or the frame) of every controller made while it stands.
+  const faults: { name: string; plant: () => void; found: RegExp }[] = [
+    {
+      name: "energy that never drops",
+      plant: () =>
+        vi.spyOn(rules, "useEnergy").mockImplementation(function (this: BaseGameController) {
+          const energy = this.energy;
+          useEnergy.call(this);
+          if (this.gameState === GameState.PLAY) this.energy = energy;
+        }),
+      found: /energy [\d.]+ by useEnergy\(\), not/,
+    },
+    {
+      name: "the temperature cap removed",
+      plant: () =>
+        vi.spyOn(rules, "updateTemperature").mockImplementation(function (this: BaseGameController, type) {
+          const piece = type === ObjectType.DIAGONAL_LBRT ? this.diagonalLBRT : this.diagonalLTRB;
+          let rise = piece.value01 ?? 0;
+          if (this.speed >= 1.5) rise = rise * this.speed * 0.7;
+          this.temperature += roundToHundredths(rise);
+        }),
+      found: /temperature 10\d[\d.]* by updateTemperature\(DIAGONAL_L(BRT|TRB)\), not 100/,
+    },
+    {
+      name: "a game over twice",
+      plant: () =>
+        vi.spyOn(rules, "gameOver").mockImplementation(async function (this: BaseGameController) {
+          const first = this.gameState !== GameState.GAME_OVER;
+          await gameOver.call(this);
+          if (!first) return;
+          this.updateGameState(GameState.PLAY);
+          await gameOver.call(this);
+        }),
+      found: /state GAME_OVER -> PLAY; 2 game overs in one game/,
+    },
+    {
+      name: "the frame's sub-steps off",
+      plant: () =>
+        vi.spyOn(MyGame.prototype as unknown as { stepCount(): number }, "stepCount").mockReturnValue(1),
+      found: /a frame at speed [\d.]+ with 1 collision pass\(es\), not 2/,
+    },
+  ];
+
+  it.each(faults)(
+    "fail a soak of 200 steering games with $name",
+    async ({ plant, found }) => {
+      plant();
+      const result = await soak({ games: 200, seed: 1, player: "steer", stopOnBreach: true });
+      expect(result.breaches.map((b) => b.what).join("; ")).toMatch(found);
+    },
+    120_000,
+  );
+
+  it("hold over the same steering games without a planted fault", async () => {
+    const result = await soak({ games: 10, seed: 1, player: "steer" });
+    expect(result.breaches).toEqual([]);
+    expect(result.endings.unknown).toBe(0);
+    expect(result.reach.withPayout).toBeGreaterThan(0);
+  }, 120_000);
+});
+
+describe("the soak's sessions", () => {
+  it("give the same digest in one thread and spread over three", async () => {
+    const options = { games: 7, seed: 40, gamesPerSession: 2, player: "steer" } as const;
+    const alone = await soak({ ...options, workers: 1 });
+    const spread = await soak({ ...options, workers: 3 });
+    expect(spread.games).toBe(7);
+    expect(spread.hash).toBe(alone.hash);
+    expect(spread.digests).toEqual(alone.digests);
+  }, 120_000);
+});
+
+describe("a level set", () => {
+  it.each([
+    ["5", "5", 5, 5],
+    ["0", "0", 0, 0],
+    [
+      "ATOM=3,CELL=10",
+      "ATOM=3,CELL=10,DIAGONAL_LTRB=0,DIAGONAL_LBRT=0,ENERGY_PACK=0,COOLING_PACK=0,SPEED_PACK=0,FACTORY=0",
+      3,
+      0,
+    ],
+  ])("reads %s", (text, name, atom, factory) => {
+    const levels = parseLevelSet(text);
+    expect(levelSetName(levels)).toBe(name);
+    expect(levels.ATOM).toBe(atom);
+    expect(levels.FACTORY).toBe(factory);
+  });
+
+  it.each(["11", "-1", "ATOM=2;CELL=3", "ROCKET=2", "ATOM=", ""])(
+    "refuses %j with what it accepts",
+    (text) => {
+      expect(() => parseLevelSet(text)).toThrow(/level/);
+    },
+  );
 });
 
 describe("the simulator's command", () => {

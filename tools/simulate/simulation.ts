@@ -2,11 +2,15 @@ import { type PositionComponent, TapDownInfo, TapUpInfo, Vector2 } from "../../s
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
 import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
+import { StoneComponent } from "../../src/ui/quarrow/component/stone-component";
 import type { MyGame } from "../../src/ui/quarrow/my-game";
 import { type PlayField, playField } from "../../src/ui/quarrow/testing/play-field";
-import { ContactWatch, type SkippedContact } from "./contact-watch";
+import { ContactWatch, type LongStep, type SkippedContact } from "./contact-watch";
+import { type Ending, type EndingCause, EndingWatch } from "./ending-watch";
+import { type LevelSet, levelStore, uniformLevels } from "./level-set";
 import { NullCanvas } from "./null-canvas";
-import { makePlayer, type Player, type PlayerHands, type PlayerKind } from "./player";
+import { makePlayer, type PlayerKind } from "./player";
+import type { Player, PlayerHands } from "./player-hands";
 
 /**
  * The simulator's fixed frame, in seconds of game time. The game splits a frame into steps short enough
@@ -37,6 +41,16 @@ export interface GameDigest {
   readonly electricity: number;
   readonly coins: number;
   readonly ending: GameEnding;
+  /** What ended the game by the rule that ran; "unknown" when the game over came from anywhere else. */
+  readonly cause: EndingCause | "unknown";
+  /** The highest speed of the game. */
+  readonly speedMax: number;
+  /** The highest temperature seen after a frame. */
+  readonly temperatureMax: number;
+  /** Cells that paid out. */
+  readonly cellPayouts: number;
+  /** Hard stones the spawner made. */
+  readonly hardStones: number;
   readonly skippedContacts: readonly SkippedContact[];
 }
 
@@ -59,6 +73,8 @@ export interface SimulationOptions {
   readonly draw?: boolean;
   /** Runs after every frame, once the frame's loads have settled. */
   readonly afterFrame?: (simulation: Simulation) => void;
+  /** The upgrade levels played with; all at level 0 by default. */
+  readonly levels?: LevelSet;
 }
 
 let pointerIds = 1;
@@ -72,6 +88,11 @@ let pointerIds = 1;
 export class Simulation {
   /** Frames run since the session began. */
   frames = 0;
+  /** The frames with too few collision passes for the atom's speed, in the last game played. */
+  lastLongSteps: readonly LongStep[] = [];
+  /** The game overs that took effect in the last game played, with their causes. */
+  lastEndings: readonly Ending[] = [];
+  private temperatureMax = 0;
   private gameIndex = 0;
   private readonly canvas = new NullCanvas();
   private readonly hands: PlayerHands;
@@ -81,6 +102,7 @@ export class Simulation {
     readonly field: PlayField,
     private readonly player: Player,
     private readonly contacts: ContactWatch,
+    private readonly endings: EndingWatch,
     private readonly afterFrame: ((simulation: Simulation) => void) | undefined,
     private readonly draw: boolean,
   ) {
@@ -96,6 +118,7 @@ export class Simulation {
       seed: options.seed,
       width: simulationView.x,
       height: simulationView.y,
+      store: levelStore(options.levels ?? uniformLevels(0)),
     });
     const contacts = new ContactWatch(field.game);
     return new Simulation(
@@ -103,6 +126,7 @@ export class Simulation {
       field,
       makePlayer(options.player, options.seed),
       contacts,
+      new EndingWatch(field.controller),
       options.afterFrame,
       options.draw ?? true,
     );
@@ -120,6 +144,8 @@ export class Simulation {
   async playGame(): Promise<GameDigest> {
     const controller = this.controller;
     const start = this.frames;
+    const hardStones = countHardStones(this.game);
+    this.temperatureMax = controller.temperature;
     const limit = gameTimeLimit / simulationStep;
     while (controller.gameState !== GameState.GAME_OVER) {
       if (this.frames - start > limit) {
@@ -127,6 +153,8 @@ export class Simulation {
       }
       this.player.act(this.hands, simulationStep);
       await this.frame();
+      if (controller.temperature > this.temperatureMax) this.temperatureMax = controller.temperature;
+      hardStones.frame();
     }
     const digest: GameDigest = {
       seed: this.seed,
@@ -136,10 +164,17 @@ export class Simulation {
       electricity: controller.electricity,
       coins: controller.earnedCoin,
       ending: controller.energy <= 0 ? "energy" : "border",
+      cause: "unknown",
+      speedMax: controller.speedMax,
+      temperatureMax: this.temperatureMax,
+      cellPayouts: controller.electricityPack,
+      hardStones: hardStones.seen,
       skippedContacts: this.contacts.take(),
     };
     for (let t = 0; t < popupSettle; t += simulationStep) await this.frame();
-    return digest;
+    this.lastEndings = this.endings.take();
+    this.lastLongSteps = this.contacts.longSteps.splice(0);
+    return { ...digest, cause: this.lastEndings[0]?.cause ?? "unknown" };
   }
 
   /** Taps RETRY on the result popup, as a player does; the next game's count-down starts. */
@@ -167,7 +202,9 @@ export class Simulation {
 
   /** One frame: update, the drawing, then a turn for the loads it began (sprites come from the cache). */
   async frame(): Promise<void> {
+    this.contacts.beginFrame(simulationStep);
     this.game.update(simulationStep);
+    this.contacts.endFrame();
     if (this.draw) this.game.render(this.canvas);
     await new Promise((resolve) => setImmediate(resolve));
     this.frames += 1;
@@ -183,6 +220,26 @@ export class Simulation {
     this.game.onTapDown(pointer, new TapDownInfo(this.game, { globalPosition: point, kind: "touch" }));
     this.game.onTapUp(pointer, new TapUpInfo(this.game, { globalPosition: point, kind: "touch" }));
   }
+}
+
+/**
+ * Counts the hard stones that appear on the board: the spawner makes them on free cells, one a tick at
+ * most, and each stays until the atom runs into it, so a new one shows after the frame that made it.
+ */
+function countHardStones(game: MyGame): { seen: number; frame(): void } {
+  const known = new WeakSet<StoneComponent>();
+  const counter = {
+    seen: 0,
+    frame() {
+      for (const child of game.children) {
+        if (child instanceof StoneComponent && child.level !== 0 && !known.has(child)) {
+          known.add(child);
+          counter.seen += 1;
+        }
+      }
+    },
+  };
+  return counter;
 }
 
 /** FNV-1a over the digests' text: one number to compare two runs by. */

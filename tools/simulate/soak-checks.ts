@@ -2,6 +2,9 @@ import { ever } from "../../src/framework/observable";
 import { GameState } from "../../src/ui/game/game-state";
 import { BoardObjectComponent } from "../../src/ui/quarrow/component/board-object-component";
 import { DiagonalComponent } from "../../src/ui/quarrow/component/diagonal-component";
+import { PackComponent } from "../../src/ui/quarrow/component/pack-component";
+import { SkillEffectComponent } from "../../src/ui/quarrow/component/skill-effect-component";
+import { BarLedger } from "./bar-ledger";
 import type { Simulation } from "./simulation";
 
 /** A broken invariant, with the game and frame it was seen in. */
@@ -22,9 +25,11 @@ const allowed = new Set([
 ]);
 
 /**
- * The soak's invariants over one session, checked after every frame: the figures within their ranges,
- * one object per cell, the atom on the board in play, the state table, and per game exactly one game over
- * with one credit of the coins and one save of the statistics.
+ * The soak's invariants over one session, checked after every frame: the figures within their ranges and
+ * moved only by their rules (`BarLedger`), one object or pack per cell, as many running skills as icons,
+ * the atom on the board in play, the state table, enough collision passes for the atom's speed, and per
+ * game exactly one game over, from PLAY and by a strip or the energy, with one credit of the coins and
+ * one save of the statistics.
  */
 export class SoakChecks {
   readonly breaches: Breach[] = [];
@@ -35,9 +40,11 @@ export class SoakChecks {
   private saves = 0;
   private pendingReady = false;
   private readonly playCountAtStart: number;
+  private readonly ledger: BarLedger;
 
   constructor(private readonly simulation: Simulation) {
     const controller = simulation.controller;
+    this.ledger = new BarLedger(controller, (what) => this.breach(what));
     this.playCountAtStart = controller.storageHelper.playCount;
     let previous = controller.gameState;
     ever(controller.gameStateObservable, (state) => {
@@ -67,6 +74,7 @@ export class SoakChecks {
     }
     if (to === GameState.GAME_OVER) {
       this.gameOvers += 1;
+      if (from !== GameState.PLAY) this.breach(`a game over from ${from.name}`);
       return;
     }
     if (from === GameState.COUNT_DOWN && to === GameState.READY) this.pendingReady = true;
@@ -89,18 +97,31 @@ export class SoakChecks {
     if (this.saves !== 1) this.breach(`the statistics saved ${this.saves} times`);
     const counted = this.simulation.controller.storageHelper.playCount - this.playCountAtStart;
     if (counted !== this.game + 1) this.breach(`${counted} games counted after ${this.game + 1}`);
+    const endings = this.simulation.lastEndings;
+    if (endings.length !== 1) this.breach(`${endings.length} game overs took effect in one game`);
+    for (const ending of endings) {
+      if (ending.cause === null) this.breach("a game over by neither a strip, the drain nor a stone");
+      if (ending.from !== GameState.PLAY) this.breach(`a game over from ${ending.from.name}`);
+    }
+    for (const step of this.simulation.lastLongSteps) {
+      this.breach(
+        `a frame at speed ${step.speed.toFixed(2)} with ${step.passes} collision pass(es), not ${step.needed}`,
+      );
+    }
   }
 
   afterFrame(): void {
     this.framesChecked += 1;
+    this.ledger.afterFrame();
     const c = this.simulation.controller;
     if (this.pendingReady) this.breach("the count-down's tick left the game in READY");
     if (!(c.temperature >= 0 && c.temperature <= 100)) this.breach(`temperature ${c.temperature}`);
     if (!(c.energy >= 0)) this.breach(`energy ${c.energy}`);
     if (!(c.speed >= 0)) this.breach(`speed ${c.speed}`);
     if (!(c.skillEffectCount >= 0)) this.breach(`skillEffectCount ${c.skillEffectCount}`);
+    this.checkSkills();
     for (const slot of c.factory?.slots ?? []) {
-      if (!(slot.stack >= 0)) this.breach(`a factory queue of ${slot.stack}`);
+      if (!(slot.stack >= 0 && slot.stack <= slot.maxStack)) this.breach(`a factory queue of ${slot.stack}`);
       if (!(slot.progress >= 0)) this.breach(`a factory progress of ${slot.progress}`);
     }
     this.checkCells();
@@ -114,7 +135,9 @@ export class SoakChecks {
     for (const component of this.simulation.game.children) {
       if (!component.isMounted) continue;
       const cell =
-        component instanceof BoardObjectComponent || component instanceof DiagonalComponent
+        component instanceof BoardObjectComponent ||
+        component instanceof DiagonalComponent ||
+        component instanceof PackComponent
           ? component.container
           : null;
       if (cell === null) continue;
@@ -124,6 +147,29 @@ export class SoakChecks {
     }
     for (const [cell, count] of holders) {
       if (count > 1) this.breach(`${count} objects on cell ${c.containers.indexOf(cell as never)}`);
+    }
+  }
+
+  /**
+   * The running skills as counted, as listed and as icons agree: every listed icon is in the game (shown,
+   * or loading its picture to show at the next frame) and every icon shown is listed.
+   */
+  private checkSkills(): void {
+    const c = this.simulation.controller;
+    const game = this.simulation.game;
+    const listed = new Set<unknown>(c.skillEffects);
+    const detached = c.skillEffects.filter((icon) => icon.parent !== game).length;
+    let unlisted = 0;
+    for (const component of game.children) {
+      if (component instanceof SkillEffectComponent && component.isMounted && !listed.has(component)) {
+        unlisted += 1;
+      }
+    }
+    if (c.skillEffectCount !== c.skillEffects.length || detached > 0 || unlisted > 0) {
+      this.breach(
+        `${c.skillEffectCount} skills counted, ${c.skillEffects.length} listed, ${detached} listed icons ` +
+          `not in the game, ${unlisted} icons shown unlisted`,
+      );
     }
   }
 

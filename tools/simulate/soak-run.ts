@@ -1,7 +1,10 @@
+import { type LevelSet, uniformLevels } from "./level-set";
 import type { PlayerKind } from "./player";
-import type { GameEnding } from "./simulation";
-import { Simulation } from "./simulation";
-import { type Breach, SoakChecks } from "./soak-checks";
+import { type ReachFigures, reachFigures } from "./reach-figures";
+import { digestHash, formatDigest, type GameDigest } from "./simulation";
+import type { Breach } from "./soak-checks";
+import { runSessionsInWorkers } from "./soak-pool";
+import { playSession, type SessionResult, type SessionRules, type SessionSpec } from "./soak-session";
 
 export interface SoakOptions {
   readonly games: number;
@@ -10,7 +13,12 @@ export interface SoakOptions {
   /** Games per session: the first starts with the count-down, the others by RETRY. */
   readonly gamesPerSession?: number;
   readonly player?: PlayerKind;
-  readonly onSession?: (played: number) => void;
+  readonly levels?: LevelSet;
+  readonly stopOnBreach?: boolean;
+  /** Worker threads; 1 (the default) plays every session in this thread. */
+  readonly workers?: number;
+  /** Called as sessions finish, with the number of games played so far. */
+  readonly onProgress?: (played: number) => void;
 }
 
 export interface SoakResult {
@@ -18,50 +26,73 @@ export interface SoakResult {
   readonly frames: number;
   readonly breaches: readonly Breach[];
   readonly skippedContacts: number;
-  /** How the games ended: by the energy running out or at a strip. */
-  readonly endings: Record<GameEnding, number>;
+  /** How the games ended, by their real cause. */
+  readonly endings: Readonly<Record<GameDigest["cause"], number>>;
   /** Seed and game of every game that broke an invariant, once each. */
   readonly brokenGames: readonly string[];
+  /** The digest of every game's line, in seed order: the same whatever the number of threads. */
+  readonly hash: string;
+  readonly reach: ReachFigures;
+  readonly digests: readonly GameDigest[];
 }
 
-/** Seeded sessions of the random player, every invariant checked after every frame. */
-export async function soak(options: SoakOptions): Promise<SoakResult> {
+/** The sessions of a soak: consecutive seeds of `gamesPerSession` games, the last one shorter if need be. */
+export function sessionSpecs(options: SoakOptions): SessionSpec[] {
   const perSession = options.gamesPerSession ?? 5;
-  const firstSeed = options.seed ?? 1;
-  const breaches: Breach[] = [];
-  let games = 0;
-  let frames = 0;
-  let skipped = 0;
-  const endings: Record<GameEnding, number> = { energy: 0, border: 0 };
-  for (let seed = firstSeed; games < options.games; seed++) {
-    let checks: SoakChecks | undefined;
-    const simulation = await Simulation.start({
-      seed,
-      player: options.player ?? "random",
-      afterFrame: () => checks?.afterFrame(),
-    });
-    checks = new SoakChecks(simulation);
-    const count = Math.min(perSession, options.games - games);
-    for (let i = 0; i < count; i++) {
-      if (i > 0) {
-        simulation.retry();
-        checks.nextGame();
-      }
-      try {
-        const digest = await simulation.playGame();
-        skipped += digest.skippedContacts.length;
-        endings[digest.ending] += 1;
-      } catch (error) {
-        breaches.push({ seed, game: i, frame: simulation.frames, what: String(error) });
-        break;
-      }
-    }
-    checks.endGame();
-    breaches.push(...checks.breaches);
-    frames += checks.framesChecked;
-    games += count;
-    options.onSession?.(games);
+  const specs: SessionSpec[] = [];
+  for (let played = 0, seed = options.seed ?? 1; played < options.games; seed++) {
+    const games = Math.min(perSession, options.games - played);
+    specs.push({ seed, games });
+    played += games;
   }
-  const brokenGames = [...new Set(breaches.map((b) => `seed ${b.seed} game ${b.game}`))];
-  return { games, frames, breaches, skippedContacts: skipped, endings, brokenGames };
+  return specs;
+}
+
+/** Seeded sessions of one player, in this thread or spread over worker threads. */
+export async function soak(options: SoakOptions): Promise<SoakResult> {
+  const rules: SessionRules = {
+    player: options.player ?? "random",
+    levels: options.levels ?? uniformLevels(0),
+    stopOnBreach: options.stopOnBreach,
+  };
+  const specs = sessionSpecs(options);
+  const workers = options.workers ?? 1;
+  let results: SessionResult[];
+  if (workers > 1) {
+    results = await runSessionsInWorkers({ specs, rules, workers, onProgress: options.onProgress });
+  } else {
+    results = [];
+    let played = 0;
+    for (const spec of specs) {
+      const result = await playSession(spec, rules);
+      results.push(result);
+      played += spec.games;
+      options.onProgress?.(played);
+      if (rules.stopOnBreach && result.breaches.length > 0) break;
+    }
+  }
+  return summarize(results);
+}
+
+function summarize(sessions: SessionResult[]): SoakResult {
+  const ordered = [...sessions].sort((a, b) => a.seed - b.seed);
+  const digests = ordered.flatMap((session) => session.digests);
+  const breaches = ordered.flatMap((session) => session.breaches);
+  const endings: Record<GameDigest["cause"], number> = { strip: 0, drain: 0, stone: 0, unknown: 0 };
+  let skipped = 0;
+  for (const digest of digests) {
+    endings[digest.cause] += 1;
+    skipped += digest.skippedContacts.length;
+  }
+  return {
+    games: digests.length,
+    frames: ordered.reduce((sum, session) => sum + session.frames, 0),
+    breaches,
+    skippedContacts: skipped,
+    endings,
+    brokenGames: [...new Set(breaches.map((b) => `seed ${b.seed} game ${b.game}`))],
+    hash: digestHash(digests.map(formatDigest)),
+    reach: reachFigures(digests),
+    digests,
+  };
 }

@@ -229,6 +229,28 @@ describe("Component lifecycle", () => {
     expect([...parent.children]).toEqual([first, second]);
   });
 
+  it("keeps a mounted child that is removed and added back before the next update", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const parent = new Probe("parent", log);
+    const child = new Probe("child", log);
+    game.add(parent);
+    parent.add(child);
+    game.update(0);
+    log.length = 0;
+    parent.remove(child);
+    parent.add(child);
+    game.update(0);
+    expect(child.state).toBe(LifecycleState.mounted);
+    expect(child.parent).toBe(parent);
+    expect([...parent.children]).toEqual([child]);
+    expect(log).toEqual(["parent:update", "child:update"]);
+    // Removed for good at the next chance, as any other.
+    parent.remove(child);
+    game.update(0);
+    expect(child.state).toBe(LifecycleState.removed);
+  });
+
   it("re-mounts a removed component and its former children with a resize and no second load", () => {
     const game = startedGame();
     const log: string[] = [];

@@ -139,6 +139,16 @@ export class Component {
   }
 
   addToParent(parent: Component): Promise<void> | null {
+    // Taken off and put back under the same parent before its next update: nothing changes. Queued for
+    // removal and for mounting at once, it would be mounted and then removed, and lost.
+    if (
+      this.state === LifecycleState.removing &&
+      this.parent === parent &&
+      parent._lifecycle?.cancelRemoval(this)
+    ) {
+      this.state = LifecycleState.mounted;
+      return null;
+    }
     this.parent = parent;
     parent.lifecycle.childrenQueue.push(this);
     switch (this.loadProgress) {

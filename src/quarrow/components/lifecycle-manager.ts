@@ -23,6 +23,14 @@ export class LifecycleManager {
     return true;
   }
 
+  /** Takes a child off the removal queue; false when it was not queued. */
+  cancelRemoval(child: Component): boolean {
+    const index = this.removalQueue.indexOf(child);
+    if (index < 0) return false;
+    this.removalQueue.splice(index, 1);
+    return true;
+  }
+
   processQueues(): void {
     this.processChildrenQueue();
     this.processRemovalQueue();

@@ -163,6 +163,25 @@ describe("a diagonal piece", () => {
     expect(piece.width).toBeCloseTo(again.width, 6);
   });
 
+  test("taken back and placed again before the next frame, it stays in the game and turns the atom", async () => {
+    const field = await playField();
+    const { controller } = field;
+    field.play();
+    const first = field.cell(6, 4);
+    const piece = place(field, ObjectType.DIAGONAL_LBRT, first);
+    // Taps queued during one long frame come in together: back into the stock, then straight onto a cell.
+    field.tap(centreOf(first));
+    const stock = controller.diagonalLBRTStock;
+    stock.unshift(stock.pop()!);
+    const target = field.cell(5, 5);
+    expect(place(field, ObjectType.DIAGONAL_LBRT, target)).toBe(piece);
+    expect(piece.isMounted).toBe(true);
+    expect(piece.width).toBeCloseTo(target.width, 6);
+    const atom = aim(field, field.cell(2, 5), RIGHT);
+    field.stepUntil(() => atom.direction !== RIGHT, 10);
+    expect(atom.direction).toBe(UP);
+  });
+
   test("picks the entry side from the centres; level centres count as from the left or from below", () => {
     const piece = new Vector2(100, 100);
     expect(entrySide(RIGHT, new Vector2(90, 100), piece)).toBe(RIGHT);

@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import {
+  type BoardSnapshot,
+  CellKind,
+  Heading,
+  type PlanValues,
+  pathAhead,
+  planTurns,
+  turnOnDownPiece,
+  turnOnUpPiece,
+} from "./steering-plan";
+
+const values: PlanValues = {
+  content: { [CellKind.STONE]: -200, [CellKind.ENERGY_PACK]: 150 },
+  lethal: new Set(),
+  freshCell: 0.3,
+  turnCost: 40,
+};
+
+/** A board of free cells with the atom at (`column`, `row`), and `things` placed as [column, row, kind]. */
+function board(
+  options: { column: number; row: number; heading: Heading; up?: number; down?: number },
+  things: readonly (readonly [number, number, CellKind])[] = [],
+  taken: readonly (readonly [number, number])[] = [],
+): BoardSnapshot {
+  const kinds = new Uint8Array(100);
+  const placeable = new Uint8Array(100).fill(1);
+  for (const [column, row, kind] of things) {
+    kinds[column * 10 + row] = kind;
+    placeable[column * 10 + row] = 0;
+  }
+  for (const [column, row] of taken) placeable[column * 10 + row] = 0;
+  placeable[options.column * 10 + options.row] = 0;
+  return {
+    kinds,
+    placeable,
+    charging: new Uint8Array(100),
+    column: options.column,
+    row: options.row,
+    heading: options.heading,
+    upPieces: options.up ?? 5,
+    downPieces: options.down ?? 5,
+  };
+}
+
+describe("the steering plan", () => {
+  it("follows the mirror table", () => {
+    expect([Heading.UP, Heading.RIGHT, Heading.DOWN, Heading.LEFT].map(turnOnUpPiece)).toEqual([
+      Heading.RIGHT,
+      Heading.UP,
+      Heading.LEFT,
+      Heading.DOWN,
+    ]);
+    expect([Heading.UP, Heading.RIGHT, Heading.DOWN, Heading.LEFT].map(turnOnDownPiece)).toEqual([
+      Heading.LEFT,
+      Heading.DOWN,
+      Heading.RIGHT,
+      Heading.UP,
+    ]);
+  });
+
+  it.each([
+    {
+      name: "places nothing when no cell before the strip takes a piece",
+      snapshot: board({ column: 8, row: 0, heading: Heading.RIGHT }, [], [[9, 0]]),
+      turn: null,
+    },
+    {
+      name: "takes the down piece in the corner where the up piece would run into the top strip",
+      snapshot: board({ column: 8, row: 0, heading: Heading.RIGHT, up: 3, down: 3 }),
+      turn: { cell: 90, piece: "down", distance: 1 },
+    },
+    {
+      name: "turns off a line where a stone lies and no strip is near",
+      snapshot: board({ column: 0, row: 5, heading: Heading.RIGHT }, [[2, 5, CellKind.STONE]]),
+      turn: { cell: 15, distance: 1 },
+    },
+  ])("$name", ({ snapshot, turn }) => {
+    const plan = planTurns(snapshot, values);
+    if (turn === null) expect(plan.turn).toBeNull();
+    else expect(plan.turn).toMatchObject(turn);
+  });
+
+  it("lets the atom run straight over an open board and into a pack", () => {
+    const snapshot = board({ column: 0, row: 5, heading: Heading.RIGHT }, [[4, 5, CellKind.ENERGY_PACK]]);
+    expect(planTurns(snapshot, values).turn?.distance ?? 99).toBeGreaterThan(4);
+  });
+
+  it("reads the way ahead through the pieces already placed", () => {
+    const snapshot = board({ column: 0, row: 0, heading: Heading.DOWN }, [[0, 2, CellKind.DOWN_PIECE]]);
+    // Down onto the down piece at (0, 2), which sends it right along row 2.
+    expect(pathAhead(snapshot).slice(0, 5)).toEqual([0, 1, 2, 12, 22]);
+  });
+});
