@@ -10,11 +10,10 @@ export function addCatalogueRoutes(router: Router, context: ServerContext, prefi
     return { body: { code: 200, message: success, data: store.challenges() } };
   });
 
-  router.add("GET", `${prefix}/game`, ({ query }) => {
+  router.add("GET", `${prefix}/game`, async ({ query }) => {
     const language = query.get("language");
     if (language !== "en" && language !== "ko")
       throw new HttpError(400, 'The query parameter "language" must be "en" or "ko"');
-    const games = store.data.otherGames.filter((game) => game.language === language);
-    return { body: { code: 200, message: success, data: games } };
+    return { body: { code: 200, message: success, data: await store.otherGames(language) } };
   });
 }

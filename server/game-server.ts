@@ -20,9 +20,13 @@ export interface GameServerOptions {
   port?: number;
   /** Always a loopback address. */
   host?: "127.0.0.1" | "::1" | "localhost";
-  /** A JSON file that keeps the data between runs; without one everything lives in memory. */
-  dataFile?: string;
-  /** Start from the seed players, challenge entries and other games when there is no data file (default). */
+  /** A PostgreSQL server ("postgres://…") that keeps the data; several game servers may share it. */
+  databaseUrl?: string;
+  /** Without `databaseUrl`: the folder where PGlite, in this process, keeps the data; without either, memory. */
+  dataDir?: string;
+  /** A data file of the former JSON store, imported once, at the first start that finds it. */
+  importFile?: string;
+  /** Start a new database from the seed players, challenge entries and other games (default). */
   seed?: boolean;
   /** Browser origins whose requests and preflights are allowed. */
   allowedOrigins?: readonly string[];
@@ -48,12 +52,14 @@ export interface GameServer {
 
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const now = options.now ?? Date.now;
-  const store = await GameStore.open({ file: options.dataFile, now, seed: options.seed });
-  const issuer = new TokenIssuer(
-    store.data.sessions,
-    { ...defaultLifetimes, ...options.tokenLifetimes },
+  const store = await GameStore.open({
+    databaseUrl: options.databaseUrl,
+    dataDir: options.dataDir,
+    importFile: options.importFile,
+    seed: options.seed,
     now,
-  );
+  });
+  const issuer = new TokenIssuer(store, { ...defaultLifetimes, ...options.tokenLifetimes }, now);
   const context: ServerContext = { store, issuer, verifyIdToken: options.verifyIdToken ?? (() => false) };
   const router = new Router();
   addAuthRoutes(router, context, pathPrefix);
@@ -74,7 +80,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     const hasBody = request.method === "POST" || request.method === "PATCH";
     if (hasBody) requireJsonFromApp(request, origins);
     const body = hasBody ? await readJsonObject(request) : {};
-    if (store.settleFinishedChallenges()) await store.save();
+    await store.settleFinishedChallenges();
     const result = await handler({ params, query: url.searchParams, headers: request.headers, body });
     sendJson(response, result.status ?? 200, result.body);
   }
@@ -86,17 +92,23 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       server.off("error", reject);
       resolve();
     });
+  }).catch(async (error: unknown) => {
+    await store.close();
+    throw error;
   });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
     port,
     store,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
-      }),
+      });
+      // After the last request: the database closes once nothing can write to it any more.
+      await store.close();
+    },
   };
 }
 

@@ -227,7 +227,7 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
 
     expect(fixture.analytics.userId).toBe(uid);
-    expect(server.store.player(uid)).toMatchObject({ coin: 0, synchronized: false });
+    expect(await server.store.player(uid)).toMatchObject({ coin: 0, synchronized: false });
     expect(fixture.storageHelper.coin).toBe(77);
     const pair = await fixture.credentials.readPair();
     expect(pair.access).toEqual(expect.any(String));
@@ -245,7 +245,11 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     await vi.waitFor(() =>
       expect(fixture.service.appUser).toMatchObject({ uid, coin: 500, synchronized: true }),
     );
-    expect(server.store.player(uid)).toMatchObject({ coin: 500, electricity: 1200, synchronized: true });
+    expect(await server.store.player(uid)).toMatchObject({
+      coin: 500,
+      electricity: 1200,
+      synchronized: true,
+    });
     expect(fixture.analytics.named("login").map((event) => event.parameters)).toEqual([{ method: "google" }]);
     await pause(80);
     expect(fixture.navigation.log).toEqual(["/home"]);
@@ -259,9 +263,9 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     probe.apple.outcomes.push({ sub: "apple-1" });
     await probe.service.signInWithApple();
     const uid = probe.auth.currentUser!.uid;
-    const player = server.store.addPlayer(uid, "KR");
-    Object.assign(player, { coin: 9000, electricity: 45000, synchronized: true });
-    server.store.setAnalysis(uid, {
+    const player = await server.store.addPlayer(uid, "KR");
+    await server.store.savePlayer({ ...player, coin: 9000, electricity: 45000, synchronized: true });
+    await server.store.setAnalysis(uid, {
       playCount: 12,
       playTimeTotal: 600,
       electricityTotal: 90000,
@@ -388,7 +392,7 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     const uid = fixture.auth.currentUser!.uid;
     await vi.waitFor(() => expect(fixture.service.appUser?.synchronized).toBe(true));
     fixture.service.useCoin(25);
-    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(55));
+    await vi.waitFor(async () => expect((await server.store.player(uid)).coin).toBe(55));
     expect(fixture.service.appUser).toMatchObject({ uid, coin: 55 });
   });
 
@@ -402,7 +406,7 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
     fixture.service.updateNickname("Sparky");
     await vi.waitFor(() => expect(fixture.service.appUser?.nickname).toBe("Sparky"));
-    expect(server.store.player(uid).nickname).toBe("Sparky");
+    expect((await server.store.player(uid)).nickname).toBe("Sparky");
 
     const notified: unknown[] = [];
     const user = fixture.service.appUser;

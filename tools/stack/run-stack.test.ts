@@ -113,7 +113,7 @@ test("accounts, sign-ins and the game server's data survive a restart; --clean s
 
   expect(await ctrlC(first)).toBe(0);
   expect(leftInTmp()).toEqual([]);
-  expect(readdirSync(dataDir).sort()).toEqual(["auth-emulator", "game-server.json"]);
+  expect(readdirSync(dataDir).sort()).toEqual(["auth-emulator", "game-server"]);
 
   const again = startStack(ports);
   await ready(again);

@@ -5,8 +5,9 @@
  *
  * Ports: WEB_PORT (5173), PORT (the game server, 8787), AUTH_EMULATOR_PORT (9099); a busy one is reported.
  * Data: the emulator's accounts and the game server's data are kept in STACK_DATA (".stack-data" in the
- * project) between runs; `npm start -- --clean` (or STACK_CLEAN=1) deletes them first. GAME_SERVER_DATA names
- * another file for the game server's data.
+ * project) between runs; `npm start -- --clean` (or STACK_CLEAN=1) deletes them first. The game server keeps its
+ * data in PGlite there (GAME_SERVER_DATA names another folder), or on the PostgreSQL server of DATABASE_URL; a
+ * data file of the former JSON store found there (game-server.json) is imported once.
  */
 import { mkdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -62,7 +63,9 @@ try {
 
   const gameServer = await startGameServer({
     port: serverPort,
-    dataFile: process.env.GAME_SERVER_DATA || join(dataDir, "game-server.json"),
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    dataDir: process.env.GAME_SERVER_DATA || join(dataDir, "game-server"),
+    importFile: join(dataDir, "game-server.json"),
     allowedOrigins: webOrigins,
     verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulatorUrl: emulator.url }),
   });
