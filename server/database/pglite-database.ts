@@ -17,11 +17,28 @@ function queryable(db: PGliteQueryable): SqlQueryable {
 }
 
 /**
+ * A new cluster's files, made once per process: a database in memory starts from them in a third of the time
+ * that making a cluster takes (tests start hundreds).
+ */
+let blankDatabase: Promise<Blob> | undefined;
+
+async function dumpBlankDatabase(): Promise<Blob> {
+  const db = new PGlite();
+  try {
+    return await db.dumpDataDir("none");
+  } finally {
+    await db.close();
+  }
+}
+
+/**
  * PostgreSQL compiled to WebAssembly, in this process: in a folder that keeps its data, or in memory. One
  * process owns the folder; PGlite runs one statement at a time and a transaction holds it whole.
  */
 export async function openPGliteDatabase(options: { dataDir?: string }): Promise<SqlDatabase> {
-  const db = new PGlite(options.dataDir);
+  const db = options.dataDir
+    ? new PGlite(options.dataDir)
+    : new PGlite({ loadDataDir: await (blankDatabase ??= dumpBlankDatabase()) });
   await db.waitReady;
   return {
     ...queryable(db),
