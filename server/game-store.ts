@@ -129,21 +129,26 @@ export class GameStore {
     uid: string,
     update: { coin: number; electricity: number; synchronized: boolean },
   ): Promise<PlayerRecord> {
-    await this.db.query(
-      `UPDATE players SET coin = $2, electricity = greatest(electricity, $3), synchronized = $4, updated_at = $5
-       WHERE uid = $1`,
+    // The answer comes from the update itself: the entries it reads are not changed by it.
+    const rows = await this.db.query<PlayerRow>(
+      `WITH p AS (
+         UPDATE players SET coin = $2, electricity = greatest(electricity, $3), synchronized = $4, updated_at = $5
+         WHERE uid = $1 RETURNING *)
+       SELECT ${playerColumns} FROM p`,
       [uid, update.coin, update.electricity, update.synchronized, this.timestamp()],
     );
-    return this.player(uid);
+    if (rows.length === 0) throw new HttpError(404, "User not found");
+    return playerRecord(rows[0]);
   }
 
   async updateNickname(uid: string, nickname: string): Promise<PlayerRecord> {
-    await this.db.query("UPDATE players SET nickname = $2, updated_at = $3 WHERE uid = $1", [
-      uid,
-      nickname,
-      this.timestamp(),
-    ]);
-    return this.player(uid);
+    const rows = await this.db.query<PlayerRow>(
+      `WITH p AS (UPDATE players SET nickname = $2, updated_at = $3 WHERE uid = $1 RETURNING *)
+       SELECT ${playerColumns} FROM p`,
+      [uid, nickname, this.timestamp()],
+    );
+    if (rows.length === 0) throw new HttpError(404, "User not found");
+    return playerRecord(rows[0]);
   }
 
   /**

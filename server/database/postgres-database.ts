@@ -2,13 +2,28 @@ import pg from "pg";
 import type { SqlDatabase, SqlQueryable } from "./sql-database";
 
 interface PgQueryable {
-  query(text: string, params?: unknown[]): Promise<{ rows: unknown[] }>;
+  query(query: string | { name: string; text: string; values: unknown[] }): Promise<{ rows: unknown[] }>;
+}
+
+/**
+ * The module's statements are a fixed set: each is prepared once per connection under a name of its own,
+ * so the server parses and plans it once rather than at every request.
+ */
+const statementNames = new Map<string, string>();
+
+function statementName(text: string): string {
+  let name = statementNames.get(text);
+  if (!name) {
+    name = `voltmill_${statementNames.size + 1}`;
+    statementNames.set(text, name);
+  }
+  return name;
 }
 
 function queryable(client: PgQueryable): SqlQueryable {
   return {
     query: async <Row>(text: string, params: readonly unknown[] = []) =>
-      (await client.query(text, [...params])).rows as Row[],
+      (await client.query({ name: statementName(text), text, values: [...params] })).rows as Row[],
     exec: async (script) => {
       await client.query(script);
     },
