@@ -61,6 +61,8 @@ const importBatch = 5000;
 export class GameStore {
   /** The week whose earlier challenges are known to be settled. */
   private settledBefore: number | undefined;
+  /** When expired sessions were last deleted. */
+  private expiredDropped = Number.NEGATIVE_INFINITY;
 
   private constructor(
     private readonly db: SqlDatabase,
@@ -274,9 +276,10 @@ export class GameStore {
     );
   }
 
-  /** Adds a session, drops the expired ones and keeps at most `keep` sessions of its player, the newest. */
+  /** Adds a session and keeps at most `keep` sessions of its player, the newest; expired ones go now and then. */
   async addSession(session: SessionRecord, keep: number): Promise<void> {
-    await this.db.transaction((transaction) => insertSession(transaction, session, keep, this.now()));
+    await this.dropExpiredSessions();
+    await this.db.transaction((transaction) => insertSession(transaction, session, keep));
   }
 
   /** The uid of the session whose access token has this hash, while it is valid. */
@@ -304,9 +307,20 @@ export class GameStore {
         [refreshHash, now],
       );
       if (spent.length === 0) return false;
-      await insertSession(transaction, renew(spent[0].uid), keep, now);
+      await insertSession(transaction, renew(spent[0].uid), keep);
       return true;
     });
+  }
+
+  /**
+   * At most once a minute, in a statement of its own: logins running together would otherwise all delete the
+   * same rows inside their transactions and wait on one another.
+   */
+  private async dropExpiredSessions(): Promise<void> {
+    const now = this.now();
+    if (Math.abs(now - this.expiredDropped) < 60_000) return;
+    this.expiredDropped = now;
+    await this.db.query("DELETE FROM sessions WHERE refresh_expires <= $1", [now]);
   }
 
   /** Ranks the entries of every challenge that has ended and pays their rewards, once per challenge. */
@@ -471,13 +485,7 @@ export class GameStore {
   }
 }
 
-async function insertSession(
-  db: SqlQueryable,
-  session: SessionRecord,
-  keep: number,
-  now: number,
-): Promise<void> {
-  await db.query("DELETE FROM sessions WHERE refresh_expires <= $1", [now]);
+async function insertSession(db: SqlQueryable, session: SessionRecord, keep: number): Promise<void> {
   await db.query(
     `INSERT INTO sessions (uid, access_hash, access_expires, refresh_hash, refresh_expires)
      VALUES ($1, $2, $3, $4, $5)`,

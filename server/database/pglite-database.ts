@@ -20,7 +20,12 @@ function queryable(db: PGliteQueryable): SqlQueryable {
  * A new cluster's files, made once per process: a database in memory starts from them in a third of the time
  * that making a cluster takes (tests start hundreds).
  */
-let blankDatabase: Promise<Blob> | undefined;
+let blankCluster: Promise<Blob> | undefined;
+
+function blankDatabase(): Promise<Blob> {
+  blankCluster ??= dumpBlankDatabase();
+  return blankCluster;
+}
 
 async function dumpBlankDatabase(): Promise<Blob> {
   const db = new PGlite();
@@ -38,7 +43,7 @@ async function dumpBlankDatabase(): Promise<Blob> {
 export async function openPGliteDatabase(options: { dataDir?: string }): Promise<SqlDatabase> {
   const db = options.dataDir
     ? new PGlite(options.dataDir)
-    : new PGlite({ loadDataDir: await (blankDatabase ??= dumpBlankDatabase()) });
+    : new PGlite({ loadDataDir: await blankDatabase() });
   await db.waitReady;
   return {
     ...queryable(db),

@@ -73,6 +73,9 @@ interface Player {
   score: number;
 }
 
+/** Acknowledged writes of every player, counted so that each kill comes in the middle of the load. */
+let acknowledged = 0;
+
 /** Writes for one player, one at a time, until the server dies. */
 async function load(url: string, player: Player, challengeId: string): Promise<void> {
   try {
@@ -94,12 +97,14 @@ async function load(url: string, player: Player, challengeId: string): Promise<v
         player.access = pair.access.token;
         player.refresh = pair.refresh.token;
         player.spent.push(old);
+        acknowledged += 1;
       } else if (step % 5 === 4) {
         const score = player.score + 1;
         const body = { challengeId, score: `${score}.5`, userId: player.uid };
         const reply = await send(`${url}/users/updateChallengeData`, "PATCH", body, player.access);
         expect(reply.status).toBe(200);
         player.score = score;
+        acknowledged += 1;
       } else {
         player.pendingCoin = player.coin + 1;
         const body = { coin: player.pendingCoin, electricity: player.pendingCoin };
@@ -107,6 +112,7 @@ async function load(url: string, player: Player, challengeId: string): Promise<v
         expect(reply.status).toBe(200);
         player.coin = player.pendingCoin;
         player.pendingCoin = undefined;
+        acknowledged += 1;
       }
     }
   } catch (error) {
@@ -156,21 +162,22 @@ export function killSuite(backend: DatabaseBackend): void {
       coin: 0,
       score: 0,
     }));
-    let writes = 0;
     for (let round = 0; round < kills; round++) {
       const child = await startChild(database);
       await verify(child.url, players, current.id);
-      const before = players.reduce((sum, player) => sum + player.coin, 0);
       const running = players.map((player) => load(child.url, player, current.id));
-      await new Promise((resolve) => setTimeout(resolve, 150 + Math.random() * 600));
+      // Under way first (as many writes as players), then a kill at a moment nobody chose.
+      const until = acknowledged + workers;
+      const deadline = Date.now() + 30_000;
+      while (acknowledged < until && Date.now() < deadline)
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(acknowledged).toBeGreaterThanOrEqual(until);
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 400));
       await kill(child);
       await Promise.all(running);
-      writes += players.reduce((sum, player) => sum + player.coin, 0) - before;
     }
     const last = await startChild(database);
     await verify(last.url, players, current.id);
     await kill(last);
-    // The load really wrote between the kills.
-    expect(writes).toBeGreaterThan(kills * workers);
   }, 180_000);
 }
