@@ -230,7 +230,10 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
     if (began < timedFrom) return;
     const tally = tallies.get(kind) as Tally;
     if (expected.includes(status)) tally.latencies.push(performance.now() - began);
-    else tally.failures += 1;
+    else {
+      tally.failures += 1;
+      if (tally.failures <= 3) console.error(`${kind}: ${method} ${path} answered ${status}`);
+    }
   }
 
   await Promise.all(

@@ -55,10 +55,11 @@ export async function startPostgresCluster(binaries: string): Promise<PostgresCl
   const account = await serverAccount();
   const folder = await mkdtemp(join(tmpdir(), "voltmill-postgres-"));
   const dataDir = join(folder, "data");
+  // In the folder it owns: the account may not be allowed into the working folder (a clone under /root).
   const asServer = (program: string, args: string[]) =>
     account
-      ? run("runuser", ["-u", account.user, "--", join(binaries, program), ...args])
-      : run(join(binaries, program), args);
+      ? run("runuser", ["-u", account.user, "--", join(binaries, program), ...args], { cwd: folder })
+      : run(join(binaries, program), args, { cwd: folder });
   if (account) await chown(folder, account.uid, account.gid);
   const port = await freePort();
   let started = false;
