@@ -275,7 +275,6 @@ function report(store: string, data: BenchData, tallies: Map<Kind, Tally>): void
   const reads = mix.map(([kind]) => kind).filter((kind) => !writes.includes(kind));
   line("all reads", all(reads), failed(reads));
   line("all writes", all(writes), failed(writes));
-  printTable();
 }
 
 function printTable(): void {
@@ -393,6 +392,7 @@ try {
     await runJson(10_000, scratch, jsonModule);
     await runJson(100_000, scratch, jsonModule);
   }
+  printTable();
   console.log(
     `Method: ${inFlight} requests in flight from one client process on loopback for ${seconds} s after a ${warmUpSeconds} s warm-up; the mix per 100 requests: ${mix.map(([kind, weight]) => `${weight} ${kind}`).join(", ")}.`,
   );
