@@ -1,4 +1,5 @@
 import { PGlite } from "@electric-sql/pglite";
+import { claimFolder } from "./folder-owner";
 import type { SqlDatabase, SqlQueryable } from "./sql-database";
 
 interface PGliteQueryable {
@@ -38,16 +39,28 @@ async function dumpBlankDatabase(): Promise<Blob> {
 
 /**
  * PostgreSQL compiled to WebAssembly, in this process: in a folder that keeps its data, or in memory. One
- * process owns the folder; PGlite runs one statement at a time and a transaction holds it whole.
+ * process owns the folder (a second is refused); PGlite runs one statement at a time and a transaction holds
+ * it whole.
  */
 export async function openPGliteDatabase(options: { dataDir?: string }): Promise<SqlDatabase> {
-  const db = options.dataDir
-    ? new PGlite(options.dataDir)
-    : new PGlite({ loadDataDir: await blankDatabase() });
-  await db.waitReady;
+  const release = options.dataDir ? claimFolder(options.dataDir) : () => {};
+  let db: PGlite;
+  try {
+    db = options.dataDir ? new PGlite(options.dataDir) : new PGlite({ loadDataDir: await blankDatabase() });
+    await db.waitReady;
+  } catch (error) {
+    release();
+    throw error;
+  }
   return {
     ...queryable(db),
     transaction: (work) => db.transaction((transaction) => work(queryable(transaction))),
-    close: () => db.close(),
+    close: async () => {
+      try {
+        await db.close();
+      } finally {
+        release();
+      }
+    },
   };
 }

@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { ownerFile } from "../database/folder-owner";
 import type { GameServerOptions } from "../game-server";
 import type { PostgresCluster } from "./postgres-cluster";
 
@@ -31,7 +32,8 @@ export function pgliteBackend(): DatabaseBackend {
     scratch: async () => ({}),
     dataFolder: (options) => options.dataDir ?? "",
     cleanUp: async () => {
-      await Promise.all(folders.splice(0).map((folder) => rm(folder, { recursive: true, force: true })));
+      const removed = folders.splice(0).flatMap((folder) => [folder, ownerFile(folder)]);
+      await Promise.all(removed.map((path) => rm(path, { recursive: true, force: true })));
     },
   };
 }
