@@ -18,23 +18,22 @@ function queryable(db: PGliteQueryable): SqlQueryable {
 }
 
 /**
- * A new cluster's files, made once per process: a database in memory starts from them in a third of the time
- * that making a cluster takes (tests start hundreds).
+ * The files of a new cluster, taken from the first database made in memory in this process: later ones start
+ * from them in a third of the time that making a cluster takes (tests start hundreds).
  */
 let blankCluster: Promise<Blob> | undefined;
 
-function blankDatabase(): Promise<Blob> {
-  blankCluster ??= dumpBlankDatabase();
-  return blankCluster;
-}
-
-async function dumpBlankDatabase(): Promise<Blob> {
+async function memoryDatabase(): Promise<PGlite> {
+  if (blankCluster) return new PGlite({ loadDataDir: await blankCluster });
   const db = new PGlite();
+  blankCluster = db.waitReady.then(() => db.dumpDataDir("none"));
   try {
-    return await db.dumpDataDir("none");
-  } finally {
-    await db.close();
+    await blankCluster;
+  } catch (error) {
+    blankCluster = undefined;
+    throw error;
   }
+  return db;
 }
 
 /**
@@ -46,7 +45,7 @@ export async function openPGliteDatabase(options: { dataDir?: string }): Promise
   const release = options.dataDir ? claimFolder(options.dataDir) : () => {};
   let db: PGlite;
   try {
-    db = options.dataDir ? new PGlite(options.dataDir) : new PGlite({ loadDataDir: await blankDatabase() });
+    db = options.dataDir ? new PGlite(options.dataDir) : await memoryDatabase();
     await db.waitReady;
   } catch (error) {
     release();

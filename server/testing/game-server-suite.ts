@@ -384,16 +384,16 @@ export function gameServerSuite(backend: DatabaseBackend): void {
     test("a player's place counts the players with a higher best, across the rank slices and in them", async () => {
       const { call, login } = await start({ seed: false });
       const bests = [0, 0, 0.01, 0.5, 1, 1, 2.7, 1000, 1000.0001, 123456.75, 5e5, 5e5, 1e12];
-      const players = await Promise.all(
-        bests.map(async (best, i) => {
-          const uid = `p${i}`;
-          const { bearer } = await login(uid);
-          expect((await call("PATCH", `/users/${uid}`, { coin: 0, electricity: best }, bearer)).status).toBe(
-            200,
-          );
-          return { uid, bearer, best };
-        }),
-      );
+      // One after another: equal bests are listed in the order the players joined.
+      const players: { uid: string; bearer: Record<string, string>; best: number }[] = [];
+      for (const [i, best] of bests.entries()) {
+        const uid = `p${i}`;
+        const { bearer } = await login(uid);
+        expect((await call("PATCH", `/users/${uid}`, { coin: 0, electricity: best }, bearer)).status).toBe(
+          200,
+        );
+        players.push({ uid, bearer, best });
+      }
       const expectPlaces = async () => {
         for (const player of players) {
           const place = 1 + players.filter((other) => other.best > player.best).length;
