@@ -102,12 +102,15 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     port,
     store,
     close: async () => {
-      await new Promise<void>((resolve, reject) => {
-        server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
-      });
-      // After the last request: the database closes once nothing can write to it any more.
-      await store.close();
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.closeAllConnections();
+          server.close((error) => (error ? reject(error) : resolve()));
+        });
+      } finally {
+        // After the last request: the database closes once nothing can write to it any more.
+        await store.close();
+      }
     },
   };
 }
