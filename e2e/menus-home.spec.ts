@@ -97,9 +97,8 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
   const errors = watchErrors(page);
   await reachHome(page, stack().url);
   const uid = await signInWithTestAccount(page, "home-player@example.com");
-  const player = stack().server.store.player(uid);
-  player.electricity = 152340.5;
-  player.coin = 12345;
+  const player = await stack().server.store.player(uid);
+  await stack().server.store.savePlayer({ ...player, electricity: 152340.5, coin: 12345 });
   await reachHome(page, stack().url);
   await expect(page.getByTestId("home-coin")).toHaveText("12,345");
   await expect(page.getByTestId("rank-card-score")).toHaveText("152,340.5");
@@ -155,7 +154,14 @@ test("a signed-in player: the rank card with rank and tier, the running challeng
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId("card-toggle")).toHaveText("CHALLENGE");
 
-  player.challenge.push({ id: current.id, score: 1500.5, reward: 0, rank: null, getReward: false });
+  const entered = await stack().server.store.player(uid);
+  await stack().server.store.savePlayer({
+    ...entered,
+    challenge: [
+      ...entered.challenge,
+      { id: current.id, score: 1500.5, reward: 0, rank: null, getReward: false },
+    ],
+  });
   await reachHome(page, stack().url);
   await page.getByTestId("card-toggle").click();
   await expect(page.getByTestId("card-toggle")).toHaveText("NORMAL");
@@ -206,16 +212,24 @@ test("a due reward is offered after the first frame; GET claims it once and clos
     page.evaluate(() => JSON.parse(localStorage.getItem("voltmill.review-prompt") ?? "{}").launches);
   expect(await launches()).toBe(1);
   const [previous] = challengeList(Date.now());
-  const player = stack().server.store.player(uid);
-  player.coin = 500;
-  player.challenge.push({ id: previous.id, score: 2000, reward: 30000, rank: "3", getReward: false });
+  const player = await stack().server.store.player(uid);
+  await stack().server.store.savePlayer({
+    ...player,
+    coin: 500,
+    challenge: [
+      ...player.challenge,
+      { id: previous.id, score: 2000, reward: 30000, rank: "3", getReward: false },
+    ],
+  });
+  const collected = async () =>
+    (await stack().server.store.player(uid)).challenge.find((entry) => entry.id === previous.id)?.getReward;
   await reachHome(page, stack().url);
   expect(await launches()).toBe(2);
   const dialog = page.getByTestId("reward-dialog");
   // CANCEL collects nothing; the next home offers it again.
   await dialog.getByTestId("dialog-cancel").click();
   await expect(dialog).toHaveCount(0);
-  expect(player.challenge.find((entry) => entry.id === previous.id)?.getReward).toBe(false);
+  expect(await collected()).toBe(false);
   await reachHome(page, stack().url);
   await expect(dialog.getByTestId("reward-description")).toHaveText(
     "Congratulations!\nFinished 3 in the last challenge league.",
@@ -229,7 +243,7 @@ test("a due reward is offered after the first frame; GET claims it once and clos
   await expect(page.getByTestId("home-coin")).toHaveText("30,500");
   await page.waitForTimeout(400);
   expect(await routeStack(page)).toEqual(["/home"]);
-  expect(player.challenge.find((entry) => entry.id === previous.id)?.getReward).toBe(true);
+  expect(await collected()).toBe(true);
   // Collected: a new home offers nothing.
   await reachHome(page, stack().url);
   await page.waitForTimeout(500);

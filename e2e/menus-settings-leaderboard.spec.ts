@@ -230,7 +230,7 @@ test("sign in on settings (the screen stays), alarms, nickname seen on the leade
   await dialog.getByTestId("dialog-action").click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId("user-name")).toHaveText("Voltie");
-  expect(stack().server.store.player(uid)?.nickname).toBe("Voltie");
+  expect((await stack().server.store.player(uid)).nickname).toBe("Voltie");
 
   await screen(page, "/setting").getByRole("button", { name: "Back" }).click();
   await screen(page, "/home").getByRole("button", { name: "Leaderboard" }).click();
@@ -269,10 +269,15 @@ test("a player's leaderboard: three requests in order, the challenge ranking, th
   const sent = serverRequests(page, stack().server.url);
   const uid = await signInWithTestAccount(page, "board-player@example.com");
   const current = stack().server.store.challenges()[1];
-  const player = stack().server.store.player(uid);
-  if (player === undefined) throw new Error("The player has no server record");
-  player.electricity = 52000;
-  player.challenge.push({ id: current.id, score: 2000, reward: 0, rank: null, getReward: false });
+  const player = await stack().server.store.player(uid);
+  await stack().server.store.savePlayer({
+    ...player,
+    electricity: 52000,
+    challenge: [
+      ...player.challenge,
+      { id: current.id, score: 2000, reward: 0, rank: null, getReward: false },
+    ],
+  });
   // The nickname's reply brings the record with its new best and challenge entry to the app.
   await page.evaluate(async () => {
     const module = "/src/auth/auth-service.ts";

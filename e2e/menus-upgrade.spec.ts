@@ -79,7 +79,7 @@ test("a signed-in player's purchases and reset reach the server; the reset refun
   await startWithCoins(page, 100000);
   await reachHome(page, stack().url);
   const uid = await signInWithTestAccount(page, "upgrade-player@example.com");
-  await expect.poll(() => stack().server.store.findPlayer(uid)?.coin).toBe(100000);
+  await expect.poll(async () => (await stack().server.store.findPlayer(uid))?.coin).toBe(100000);
 
   await page.getByTestId("home-upgrade").click();
   const atom = card(page, "ATOM");
@@ -91,8 +91,8 @@ test("a signed-in player's purchases and reset reach the server; the reset refun
   await expect(cell).toHaveAttribute("data-level", "1");
   const afterPurchases = 100000 - (10000 + 20000 + 30000) - cellPrice;
   await expect(page.getByTestId("upgrade-coin")).toHaveText(afterPurchases.toLocaleString("en-US"));
-  await expect.poll(() => stack().server.store.findPlayer(uid)?.coin).toBe(afterPurchases);
-  await expect.poll(() => stack().server.store.analysis(uid)?.atom).toBe(3);
+  await expect.poll(async () => (await stack().server.store.findPlayer(uid))?.coin).toBe(afterPurchases);
+  await expect.poll(async () => (await stack().server.store.analysis(uid))?.atom).toBe(3);
 
   const reset = page.getByTestId("upgrade-reset");
   await expect(reset).toHaveText("WATCH ADS AND RESET");
@@ -104,9 +104,9 @@ test("a signed-in player's purchases and reset reach the server; the reset refun
   await expect(page.getByTestId("upgrade-coin")).toHaveText("100,000");
   await expect(atom).toHaveAttribute("data-level", "0");
   await expect(cell).toHaveAttribute("data-level", "0");
-  await expect.poll(() => stack().server.store.findPlayer(uid)?.coin).toBe(100000);
-  await expect.poll(() => stack().server.store.analysis(uid)?.upgradeReset).toBe(1);
-  expect(stack().server.store.analysis(uid)?.atom).toBe(0);
+  await expect.poll(async () => (await stack().server.store.findPlayer(uid))?.coin).toBe(100000);
+  await expect.poll(async () => (await stack().server.store.analysis(uid))?.upgradeReset).toBe(1);
+  expect((await stack().server.store.analysis(uid))?.atom).toBe(0);
   // A new ad is loaded for the next reset.
   await expect(reset).toHaveText("WATCH ADS AND RESET");
   await attachScreenshot(page, testInfo, "upgrade-after-reset");

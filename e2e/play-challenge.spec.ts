@@ -126,7 +126,10 @@ for (const [index, mode] of modes.entries()) {
     expect(Number(body.score)).toBe(ended.electricity);
     expect(body.challengeId).toBe(`challenge-${4 * 60 + index}`);
     await expect
-      .poll(() => server.store.player(uid).challenge.find((entry) => entry.id === body.challengeId)?.score)
+      .poll(
+        async () =>
+          (await server.store.player(uid)).challenge.find((entry) => entry.id === body.challengeId)?.score,
+      )
       .toBe(ended.electricity);
     // The challenge pays at 1 %, on the device only, and its ad button keeps waiting.
     expect(ended.earnedCoin).toBe(Math.trunc(ended.electricity * 0.01));

@@ -35,7 +35,7 @@ test("twenty flags pass the dialog and the server; an invisible name is held bac
   await dialog.getByTestId("dialog-action").click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId("user-name")).toHaveText(flags);
-  expect(stack().server.store.player(uid)?.nickname).toBe(flags);
+  expect((await stack().server.store.player(uid))?.nickname).toBe(flags);
   await expect(page.getByTestId("nickname-refused")).toHaveCount(0);
 
   // Zero-width spaces and joiners show nothing: CHANGE stays off, as for blanks.

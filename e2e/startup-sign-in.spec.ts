@@ -57,7 +57,7 @@ test("a Google test-account sign-in logs in at the game server, uploads the gues
   });
   expect(signedIn.uid).toBe(signedIn.firebaseUid);
   expect(signedIn.topics).toEqual([signedIn.uid]);
-  expect(server.store.player(signedIn.uid ?? "")).toMatchObject({ coin: 250, electricity: 900 });
+  expect(await server.store.player(signedIn.uid ?? "")).toMatchObject({ coin: 250, electricity: 900 });
 
   await page.click("#sign-out");
   await expect

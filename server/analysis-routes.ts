@@ -4,41 +4,40 @@ import { maxUpgradeLevel } from "../src/records/upgrade-level";
 import { HttpError } from "./http-error";
 import type { AnalysisRecord } from "./records";
 import type { Router } from "./router";
-import { requirePlayer, type ServerContext, success } from "./server-context";
+import { requireAmount, requirePlayer, type ServerContext, success } from "./server-context";
 
 const levelKeys = new Set<string>(analysisLevelKeys);
 
 export function addAnalysisRoutes(router: Router, context: ServerContext, prefix: string): void {
   const { store } = context;
 
-  router.add("GET", `${prefix}/analysis/:uid`, (request) => {
-    requirePlayer(context, request, request.params.uid);
-    return { body: { code: 200, message: success, data: store.analysis(request.params.uid) ?? null } };
+  router.add("GET", `${prefix}/analysis/:uid`, async (request) => {
+    const uid = await requirePlayer(context, request, request.params.uid);
+    return { body: { code: 200, message: success, data: (await store.analysis(uid)) ?? null } };
   });
 
   router.add("PATCH", `${prefix}/analysis/:uid`, async (request) => {
-    requirePlayer(context, request, request.params.uid);
+    const uid = await requirePlayer(context, request, request.params.uid);
     const analysis = readUpload(request.body);
-    store.setAnalysis(request.params.uid, analysis);
-    await store.save();
+    await store.setAnalysis(uid, analysis);
     return { body: { code: 200, message: success, data: analysis } };
   });
 }
 
-/** The uploaded statistics, every key required; the averages are the server's own. */
+/**
+ * The uploaded statistics, every key required, each within the bounds of coins and scores (an upgrade level
+ * within the levels); the averages are the server's own.
+ */
 function readUpload(body: unknown): AnalysisRecord {
   const reader = new RecordReader("statistics", body);
   const analysis: AnalysisRecord = {};
   for (const key of analysisIntegerKeys) {
-    const value = reader.integer(key);
-    if (value < 0 || (levelKeys.has(key) && value > maxUpgradeLevel))
-      throw new HttpError(400, `"${key}" is out of range`);
+    const value = requireAmount(reader.integer(key), key);
+    if (levelKeys.has(key) && value > maxUpgradeLevel) throw new HttpError(400, `"${key}" is out of range`);
     analysis[key] = value;
   }
   for (const key of analysisNumberKeys) {
-    const value = reader.number(key);
-    if (value < 0) throw new HttpError(400, `"${key}" must not be negative`);
-    analysis[key] = value;
+    analysis[key] = requireAmount(reader.number(key), key);
   }
   const games = analysis.playCount;
   analysis.electricityAvg = games > 0 ? Math.round((analysis.electricityTotal / games) * 100) / 100 : 0;

@@ -20,18 +20,14 @@ export function addAuthRoutes(router: Router, context: ServerContext, prefix: st
     if (!(await context.verifyIdToken({ uid, body, headers }))) {
       throw new HttpError(403, "The sign-in could not be verified");
     }
-    const player = store.findPlayer(uid) ?? store.addPlayer(uid, country);
-    const tokens = issuer.issue(uid);
-    // Saved before the answer, like every write: an acknowledged login must still work after a crash.
-    await store.save();
+    // Committed before the answer, like every write: an acknowledged login must still work after a crash.
+    const player = await store.addPlayer(uid, country);
+    const tokens = await issuer.issue(uid);
     return { body: { code: 200, message: success, tokens, data: player } };
   });
 
   router.add("POST", `${prefix}/auth/refresh-tokens`, async ({ body }) => {
     const refreshToken = new RecordReader("refresh", body).string("refreshToken");
-    const pair = issuer.refresh(refreshToken);
-    // A spent refresh token must stay spent after a crash, and the new pair must stay good.
-    await store.save();
-    return { body: pair };
+    return { body: await issuer.refresh(refreshToken) };
   });
 }

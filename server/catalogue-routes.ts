@@ -18,18 +18,16 @@ export function addCatalogueRoutes(
     return { body: { code: 200, message: success, data: store.challenges() } };
   });
 
-  router.add("GET", `${prefix}/game`, ({ query }) => {
+  router.add("GET", `${prefix}/game`, async ({ query }) => {
     const language = query.get("language");
     if (language !== "en" && language !== "ko")
       throw new HttpError(400, 'The query parameter "language" must be "en" or "ko"');
     const root = `${apiRoot()}/`;
-    const games = store.data.otherGames
-      .filter((game) => game.language === language)
-      .map((game) => ({
-        ...game,
-        enImage: new URL(game.enImage, root).href,
-        koImage: new URL(game.koImage, root).href,
-      }));
+    const games = (await store.otherGames(language)).map((game) => ({
+      ...game,
+      enImage: new URL(game.enImage, root).href,
+      koImage: new URL(game.koImage, root).href,
+    }));
     return { body: { code: 200, message: success, data: games } };
   });
 }

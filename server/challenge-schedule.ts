@@ -66,12 +66,17 @@ export function challengeById(id: string, now: number): ChallengeRecord | undefi
 }
 
 /**
- * The coins paid for a place in a finished challenge: the table that the app's challenge dialog shows (1st;
- * 2 to 5; 6 to 10; everyone else who took part).
+ * The coins paid for the places of a finished challenge, as the app's challenge dialog shows them: the 1st;
+ * 2 to 5; 6 to 10; everyone else who took part. Each band pays up to and including its last place.
  */
+export const placeRewards: readonly { readonly lastPlace: number; readonly coins: number }[] = [
+  { lastPlace: 1, coins: 30000 },
+  { lastPlace: 5, coins: 10000 },
+  { lastPlace: 10, coins: 5000 },
+  { lastPlace: Number.MAX_SAFE_INTEGER, coins: 1000 },
+];
+
 export function rewardForPlace(place: number): number {
-  if (place === 1) return 30000;
-  if (place <= 5) return 10000;
-  if (place <= 10) return 5000;
-  return 1000;
+  return (placeRewards.find((band) => place <= band.lastPlace) ?? placeRewards[placeRewards.length - 1])
+    .coins;
 }

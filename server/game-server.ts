@@ -21,9 +21,13 @@ export interface GameServerOptions {
   port?: number;
   /** Always a loopback address. */
   host?: "127.0.0.1" | "::1" | "localhost";
-  /** A JSON file that keeps the data between runs; without one everything lives in memory. */
-  dataFile?: string;
-  /** Start from the seed players, challenge entries and other games when there is no data file (default). */
+  /** A PostgreSQL server ("postgres://…") that keeps the data; several game servers may share it. */
+  databaseUrl?: string;
+  /** Without `databaseUrl`: the folder where PGlite, in this process, keeps the data; without either, memory. */
+  dataDir?: string;
+  /** A data file of the former JSON store, imported once, at the first start that finds it. */
+  importFile?: string;
+  /** Start a new database from the seed players, challenge entries and other games (default). */
   seed?: boolean;
   /** Browser origins whose requests and preflights are allowed. */
   allowedOrigins?: readonly string[];
@@ -49,12 +53,14 @@ export interface GameServer {
 
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const now = options.now ?? Date.now;
-  const store = await GameStore.open({ file: options.dataFile, now, seed: options.seed });
-  const issuer = new TokenIssuer(
-    store.data.sessions,
-    { ...defaultLifetimes, ...options.tokenLifetimes },
+  const store = await GameStore.open({
+    databaseUrl: options.databaseUrl,
+    dataDir: options.dataDir,
+    importFile: options.importFile,
+    seed: options.seed,
     now,
-  );
+  });
+  const issuer = new TokenIssuer(store, { ...defaultLifetimes, ...options.tokenLifetimes }, now);
   const context: ServerContext = { store, issuer, verifyIdToken: options.verifyIdToken ?? (() => false) };
   const router = new Router();
   addAuthRoutes(router, context, pathPrefix);
@@ -79,7 +85,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     const hasBody = request.method === "POST" || request.method === "PATCH";
     if (hasBody) requireJsonFromApp(request, origins);
     const body = hasBody ? await readJsonObject(request) : {};
-    if (store.settleFinishedChallenges()) await store.save();
+    await store.settleFinishedChallenges();
     const result = await handler({ params, query: url.searchParams, headers: request.headers, body });
     sendJson(response, result.status ?? 200, result.body);
   }
@@ -91,6 +97,9 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       server.off("error", reject);
       resolve();
     });
+  }).catch(async (error: unknown) => {
+    await store.close();
+    throw error;
   });
   const { port } = server.address() as AddressInfo;
   ownUrl = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
@@ -98,11 +107,17 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     url: ownUrl,
     port,
     store,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
-      }),
+    close: async () => {
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.closeAllConnections();
+          server.close((error) => (error ? reject(error) : resolve()));
+        });
+      } finally {
+        // After the last request: the database closes once nothing can write to it any more.
+        await store.close();
+      }
+    },
   };
 }
 

@@ -1,125 +1,483 @@
 import { randomUUID } from "node:crypto";
-import { readFile, rename, writeFile } from "node:fs/promises";
-import { challengeById, challengeList, rewardForPlace } from "./challenge-schedule";
+import { challengeById, challengeList, placeRewards, weekIndex } from "./challenge-schedule";
+import { migrate } from "./database/migrations";
+import { openPGliteDatabase } from "./database/pglite-database";
+import { openPostgresDatabase } from "./database/postgres-database";
+import type { SqlDatabase, SqlQueryable } from "./database/sql-database";
 import { HttpError } from "./http-error";
-import type { AnalysisRecord, ChallengeEntry, GameData, PlayerRecord } from "./records";
+import { readLegacyDataFile, renameImportedFile } from "./legacy-data-file";
+import type {
+  AnalysisRecord,
+  ChallengeEntry,
+  ChallengeRecord,
+  GameData,
+  OtherGameRecord,
+  PlayerRecord,
+  SessionRecord,
+} from "./records";
 import { seedData } from "./seed";
 
+export interface GameStoreOptions {
+  /** A PostgreSQL server ("postgres://…"); without one the data lives in PGlite, in this process. */
+  databaseUrl?: string;
+  /** PGlite's folder; without one (and without `databaseUrl`) the data lives in memory only. */
+  dataDir?: string;
+  /** A data file of the former JSON store, imported once, at the first start that finds it. */
+  importFile?: string;
+  /** Start a new database from the seed players, challenge entries and other games (default). */
+  seed?: boolean;
+  now: () => number;
+}
+
+interface PlayerRow {
+  id: string;
+  uid: string;
+  nickname: string | null;
+  electricity: number;
+  coin: number;
+  synchronized: boolean;
+  country: string | null;
+  challenge: ChallengeEntry[];
+  updated_at: Date;
+}
+
+/** The columns of a player record, its challenge entries in the order they were made; `p` is the player. */
+const playerColumns = `p.id, p.uid, p.nickname, p.electricity, p.coin::float8 AS coin, p.synchronized, p.country,
+  p.updated_at, coalesce((
+    SELECT json_agg(json_build_object('id', e.challenge_id, 'score', e.score::float8, 'reward', e.reward,
+      'rank', e.place::text, 'getReward', e.claimed) ORDER BY e.position)
+    FROM challenge_entries e WHERE e.player_key = p.key), '[]'::json) AS challenge`;
+
+/** The order of a challenge's standings: the best score first, of equal scores the one set earlier. */
+const standingOrder = "e.score DESC, e.scored_at, e.position";
+
+const importBatch = 5000;
+
 /**
- * The server's data in memory, optionally mirrored to a JSON file after every change (written to a
- * temporary file first and renamed, so a crash never leaves half a file).
+ * The game server's data in PostgreSQL (a server, or PGlite in process): the one module whose SQL knows the
+ * tables. Writes that must not race (a reward claim, a spent refresh token, a coin update) are single
+ * statements or transactions.
  */
 export class GameStore {
-  private saving: Promise<void> = Promise.resolve();
+  /** The week whose earlier challenges are known to be settled. */
+  private settledBefore: number | undefined;
+  /** When expired sessions were last deleted. */
+  private expiredDropped = Number.NEGATIVE_INFINITY;
 
   private constructor(
-    readonly data: GameData,
-    private readonly file: string | undefined,
+    private readonly db: SqlDatabase,
     private readonly now: () => number,
   ) {}
 
-  /** Loads the data file when there is one, else starts from the seed data. */
-  static async open(options: { file?: string; now: () => number; seed?: boolean }): Promise<GameStore> {
-    const { file, now } = options;
-    let data: GameData | undefined;
-    if (file) data = await readDataFile(file);
-    data ??=
-      options.seed === false
-        ? { players: [], analyses: {}, settledChallenges: [], otherGames: [], sessions: [] }
-        : seedData(now());
-    // Keyed by uid: without a prototype, "__proto__" or "constructor" is a key like any other.
-    data.analyses = Object.assign(Object.create(null) as GameData["analyses"], data.analyses);
-    const store = new GameStore(data, file, now);
-    store.settleFinishedChallenges();
-    return store;
+  static async open(options: GameStoreOptions): Promise<GameStore> {
+    const db = options.databaseUrl
+      ? await openPostgresDatabase({ url: options.databaseUrl })
+      : await openPGliteDatabase({ dataDir: options.dataDir });
+    try {
+      const store = new GameStore(db, options.now);
+      const { created } = await migrate(db);
+      const imported = options.importFile ? await store.importOnce(options.importFile) : false;
+      if (created && !imported && options.seed !== false) await store.insertData(db, seedData(options.now()));
+      await store.settleFinishedChallenges();
+      return store;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
   }
 
-  /** Writes the data file; writes are queued so that they never overlap. */
-  save(): Promise<void> {
-    const file = this.file;
-    if (!file) return Promise.resolve();
-    const text = JSON.stringify(this.data, null, 2);
-    // A failed write must not block every later one.
-    this.saving = this.saving
-      .catch(() => undefined)
-      .then(async () => {
-        const temporary = `${file}.tmp`;
-        await writeFile(temporary, text, "utf8");
-        await rename(temporary, file);
-      });
-    return this.saving;
+  close(): Promise<void> {
+    return this.db.close();
   }
 
-  player(uid: string): PlayerRecord {
-    const player = this.data.players.find((candidate) => candidate.uid === uid);
+  async player(uid: string): Promise<PlayerRecord> {
+    const player = await this.findPlayer(uid);
     if (!player) throw new HttpError(404, "User not found");
     return player;
   }
 
-  findPlayer(uid: string): PlayerRecord | undefined {
-    return this.data.players.find((candidate) => candidate.uid === uid);
-  }
-
-  addPlayer(uid: string, country: string | null): PlayerRecord {
-    const player: PlayerRecord = {
-      id: randomUUID(),
+  async findPlayer(uid: string): Promise<PlayerRecord | undefined> {
+    const rows = await this.db.query<PlayerRow>(`SELECT ${playerColumns} FROM players p WHERE p.uid = $1`, [
       uid,
-      nickname: null,
-      electricity: 0,
-      coin: 0,
-      synchronized: false,
-      country,
-      challenge: [],
-      updatedAt: this.timestamp(),
-    };
-    this.data.players.push(player);
-    return player;
+    ]);
+    return rows.length > 0 ? playerRecord(rows[0]) : undefined;
   }
 
-  touch(player: PlayerRecord): void {
-    player.updatedAt = this.timestamp();
+  /** The player of this uid, added first if new. */
+  async addPlayer(uid: string, country: string | null): Promise<PlayerRecord> {
+    const time = this.timestamp();
+    await this.db.query(
+      `INSERT INTO players (id, uid, country, created_at, updated_at) VALUES ($1, $2, $3, $4, $4)
+       ON CONFLICT (uid) DO NOTHING`,
+      [randomUUID(), uid, country, time],
+    );
+    return this.player(uid);
   }
 
-  analysis(uid: string): AnalysisRecord | undefined {
-    return this.data.analyses[uid];
+  /** Writes a whole record as given, its challenge entries replacing the player's. */
+  async savePlayer(record: PlayerRecord): Promise<PlayerRecord> {
+    await this.db.transaction(async (transaction) => {
+      await transaction.query(
+        "DELETE FROM challenge_entries WHERE player_key = (SELECT key FROM players WHERE uid = $1)",
+        [record.uid],
+      );
+      await this.insertPlayers(transaction, [record], { replace: true });
+    });
+    return this.player(record.uid);
   }
 
-  setAnalysis(uid: string, analysis: AnalysisRecord): void {
-    this.data.analyses[uid] = analysis;
+  /** A coin balance and best score uploaded by the app; the best score only ever rises. */
+  async updateBalance(
+    uid: string,
+    update: { coin: number; electricity: number; synchronized: boolean },
+  ): Promise<PlayerRecord> {
+    // The answer comes from the update itself: the entries it reads are not changed by it.
+    const rows = await this.db.query<PlayerRow>(
+      `WITH p AS (
+         UPDATE players SET coin = $2, electricity = greatest(electricity, $3), synchronized = $4, updated_at = $5
+         WHERE uid = $1 RETURNING *)
+       SELECT ${playerColumns} FROM p`,
+      [uid, update.coin, update.electricity, update.synchronized, this.timestamp()],
+    );
+    if (rows.length === 0) throw new HttpError(404, "User not found");
+    return playerRecord(rows[0]);
   }
 
-  /** Players with an entry in the challenge, best score first. */
-  challengeStandings(challengeId: string): { player: PlayerRecord; entry: ChallengeEntry }[] {
-    return this.data.players
-      .flatMap((player) => {
-        const entry = player.challenge.find((candidate) => candidate.id === challengeId);
-        return entry ? [{ player, entry }] : [];
-      })
-      .sort((a, b) => b.entry.score - a.entry.score);
+  async updateNickname(uid: string, nickname: string): Promise<PlayerRecord> {
+    const rows = await this.db.query<PlayerRow>(
+      `WITH p AS (UPDATE players SET nickname = $2, updated_at = $3 WHERE uid = $1 RETURNING *)
+       SELECT ${playerColumns} FROM p`,
+      [uid, nickname, this.timestamp()],
+    );
+    if (rows.length === 0) throw new HttpError(404, "User not found");
+    return playerRecord(rows[0]);
+  }
+
+  /**
+   * Keeps the player's best score in a challenge, `score` being the decimal text the app sent. The time is
+   * kept only when the best score rises: of two equal scores, the one set first stays ahead.
+   */
+  async recordChallengeScore(
+    uid: string,
+    challenge: Pick<ChallengeRecord, "id" | "index">,
+    score: string,
+  ): Promise<PlayerRecord> {
+    await this.db.query(
+      `WITH player AS (UPDATE players SET updated_at = $5 WHERE uid = $1 RETURNING key),
+        challenge AS (INSERT INTO challenges (id, week) VALUES ($2, $3) ON CONFLICT (id) DO NOTHING)
+       INSERT INTO challenge_entries (player_key, challenge_id, score, scored_at)
+       SELECT key, $2, $4::numeric, $5 FROM player
+       ON CONFLICT (player_key, challenge_id) DO UPDATE SET score = excluded.score, scored_at = excluded.scored_at
+       WHERE challenge_entries.score < excluded.score`,
+      [uid, challenge.id, challenge.index, score, this.timestamp()],
+    );
+    return this.player(uid);
+  }
+
+  /**
+   * Pays a due, uncollected reward into the player's balance, at most up to `maxCoin`; one statement, so
+   * claims sent together pay once. Undefined when no reward is due.
+   */
+  async claimReward(uid: string, challengeId: string, maxCoin: number): Promise<PlayerRecord | undefined> {
+    const paid = await this.db.query(
+      `WITH claim AS (
+         UPDATE challenge_entries e SET claimed = true FROM players p
+         WHERE p.uid = $1 AND e.player_key = p.key AND e.challenge_id = $2 AND e.reward > 0 AND NOT e.claimed
+         RETURNING e.player_key, e.reward)
+       UPDATE players p SET coin = least(p.coin + claim.reward, $3), updated_at = $4
+       FROM claim WHERE p.key = claim.player_key RETURNING p.key`,
+      [uid, challengeId, maxCoin, this.timestamp()],
+    );
+    return paid.length > 0 ? this.player(uid) : undefined;
+  }
+
+  /** Players whose best electricity is in [min, max), the best first. */
+  async playersInRange(min: number, max: number, limit: number): Promise<PlayerRecord[]> {
+    const rows = await this.db.query<PlayerRow>(
+      `SELECT ${playerColumns} FROM players p WHERE p.electricity >= $1 AND p.electricity < $2
+       ORDER BY p.electricity DESC, p.key LIMIT $3`,
+      [min, max, limit],
+    );
+    return rows.map(playerRecord);
+  }
+
+  /** 1 plus the number of players with a higher best electricity. */
+  async place(uid: string): Promise<number> {
+    const rows = await this.db.query<{ place: number }>(
+      `SELECT (1 + coalesce((SELECT sum(b.players) FROM rank_buckets b WHERE b.bucket > p.rank_bucket), 0)
+         + (SELECT count(*) FROM players o WHERE o.rank_bucket = p.rank_bucket AND o.electricity > p.electricity)
+       )::float8 AS place
+       FROM players p WHERE p.uid = $1`,
+      [uid],
+    );
+    if (rows.length === 0) throw new HttpError(404, "User not found");
+    return rows[0].place;
+  }
+
+  /** Players with an entry in the challenge whose score is in [min, max), in the order of the standings. */
+  async challengePlayersInRange(
+    challengeId: string,
+    min: number,
+    max: number,
+    limit: number,
+  ): Promise<PlayerRecord[]> {
+    const rows = await this.db.query<PlayerRow>(
+      `SELECT ${playerColumns} FROM challenge_entries e JOIN players p ON p.key = e.player_key
+       WHERE e.challenge_id = $1 AND e.score >= $2 AND e.score < $3
+       ORDER BY ${standingOrder} LIMIT $4`,
+      [challengeId, min, max, limit],
+    );
+    return rows.map(playerRecord);
+  }
+
+  /** The player's place in the challenge's standings; 0 when the player has no entry in it. */
+  async challengePlace(uid: string, challengeId: string): Promise<number> {
+    const rows = await this.db.query<{ place: number | null }>(
+      `SELECT CASE WHEN e.player_key IS NULL THEN NULL ELSE (1
+         + coalesce((SELECT sum(b.entries) FROM challenge_rank_buckets b
+             WHERE b.challenge_id = e.challenge_id AND b.bucket > e.rank_bucket), 0)
+         + (SELECT count(*) FROM challenge_entries o
+             WHERE o.challenge_id = e.challenge_id AND o.rank_bucket = e.rank_bucket AND o.score > e.score)
+         + (SELECT count(*) FROM challenge_entries o
+             WHERE o.challenge_id = e.challenge_id AND o.score = e.score
+               AND (o.scored_at, o.position) < (e.scored_at, e.position))
+       )::float8 END AS place
+       FROM players p LEFT JOIN challenge_entries e ON e.player_key = p.key AND e.challenge_id = $2
+       WHERE p.uid = $1`,
+      [uid, challengeId],
+    );
+    if (rows.length === 0) throw new HttpError(404, "User not found");
+    return rows[0].place ?? 0;
+  }
+
+  async analysis(uid: string): Promise<AnalysisRecord | undefined> {
+    const rows = await this.db.query<{ data: AnalysisRecord }>(
+      "SELECT a.data FROM analyses a JOIN players p ON p.key = a.player_key WHERE p.uid = $1",
+      [uid],
+    );
+    return rows[0]?.data;
+  }
+
+  async setAnalysis(uid: string, analysis: AnalysisRecord): Promise<void> {
+    const rows = await this.db.query(
+      `INSERT INTO analyses (player_key, data) SELECT key, $2::json FROM players WHERE uid = $1
+       ON CONFLICT (player_key) DO UPDATE SET data = excluded.data RETURNING player_key`,
+      [uid, JSON.stringify(analysis)],
+    );
+    if (rows.length === 0) throw new HttpError(404, "User not found");
+  }
+
+  async otherGames(language: OtherGameRecord["language"]): Promise<OtherGameRecord[]> {
+    return this.db.query<OtherGameRecord>(
+      `SELECT title, description AS "desc", android_url AS "androidUrl", ios_url AS "iosUrl",
+         en_image AS "enImage", ko_image AS "koImage", language
+       FROM other_games WHERE language = $1 ORDER BY position`,
+      [language],
+    );
+  }
+
+  /** Adds a session and keeps at most `keep` sessions of its player, the newest; expired ones go now and then. */
+  async addSession(session: SessionRecord, keep: number): Promise<void> {
+    await this.dropExpiredSessions();
+    await this.db.transaction((transaction) => insertSession(transaction, session, keep));
+  }
+
+  /** The uid of the session whose access token has this hash, while it is valid. */
+  async sessionOfAccess(accessHash: string): Promise<string | undefined> {
+    const rows = await this.db.query<{ uid: string }>(
+      "SELECT uid FROM sessions WHERE access_hash = $1 AND access_expires > $2",
+      [accessHash, this.now()],
+    );
+    return rows[0]?.uid;
+  }
+
+  /**
+   * Spends a valid refresh token and puts the session that `renew` makes for its player in its place, in one
+   * transaction: of two refreshes with one token, one gets the new pair and the other nothing.
+   */
+  async replaceSession(
+    refreshHash: string,
+    renew: (uid: string) => SessionRecord,
+    keep: number,
+  ): Promise<boolean> {
+    const now = this.now();
+    return this.db.transaction(async (transaction) => {
+      const spent = await transaction.query<{ uid: string }>(
+        "DELETE FROM sessions WHERE refresh_hash = $1 AND refresh_expires > $2 RETURNING uid",
+        [refreshHash, now],
+      );
+      if (spent.length === 0) return false;
+      await insertSession(transaction, renew(spent[0].uid), keep);
+      return true;
+    });
+  }
+
+  /**
+   * At most once a minute, in a statement of its own: logins running together would otherwise all delete the
+   * same rows inside their transactions and wait on one another.
+   */
+  private async dropExpiredSessions(): Promise<void> {
+    const now = this.now();
+    if (Math.abs(now - this.expiredDropped) < 60_000) return;
+    this.expiredDropped = now;
+    await this.db.query("DELETE FROM sessions WHERE refresh_expires <= $1", [now]);
   }
 
   /** Ranks the entries of every challenge that has ended and pays their rewards, once per challenge. */
-  settleFinishedChallenges(): boolean {
-    const now = this.now();
-    const ended = new Set(this.data.players.flatMap((player) => player.challenge.map((entry) => entry.id)));
-    let changed = false;
-    for (const id of ended) {
-      if (this.data.settledChallenges.includes(id)) continue;
-      const challenge = challengeById(id, now);
-      if (challenge?.status !== "end") continue;
-      this.challengeStandings(id).forEach(({ entry }, i) => {
-        entry.rank = String(i + 1);
-        entry.reward = rewardForPlace(i + 1);
-        entry.getReward = false;
+  async settleFinishedChallenges(): Promise<void> {
+    const week = weekIndex(this.now());
+    if (this.settledBefore === week) return;
+    const due = await this.db.query<{ id: string }>(
+      "SELECT id FROM challenges WHERE NOT settled AND week < $1",
+      [week],
+    );
+    for (const { id } of due) {
+      await this.db.transaction(async (transaction) => {
+        // Another server on the same database may have settled it meanwhile.
+        const claimed = await transaction.query(
+          "UPDATE challenges SET settled = true WHERE id = $1 AND NOT settled RETURNING id",
+          [id],
+        );
+        if (claimed.length === 0) return;
+        await transaction.query(
+          `UPDATE challenge_entries e SET place = r.place, claimed = false,
+             reward = (SELECT t.coins FROM unnest($2::bigint[], $3::integer[]) AS t(last_place, coins)
+                       WHERE r.place <= t.last_place ORDER BY t.last_place LIMIT 1)
+           FROM (SELECT e.player_key, row_number() OVER (ORDER BY ${standingOrder}) AS place
+                 FROM challenge_entries e WHERE e.challenge_id = $1) r
+           WHERE e.challenge_id = $1 AND e.player_key = r.player_key`,
+          [id, placeRewards.map((band) => band.lastPlace), placeRewards.map((band) => band.coins)],
+        );
       });
-      this.data.settledChallenges.push(id);
-      changed = true;
     }
-    return changed;
+    this.settledBefore = week;
   }
 
   challenges() {
     return challengeList(this.now());
+  }
+
+  /** Imports a data file of the former JSON store unless one was imported before; answers whether it did. */
+  private async importOnce(file: string): Promise<boolean> {
+    const data = await readLegacyDataFile(file);
+    if (!data) return false;
+    const imported = await this.db.transaction(async (transaction) => {
+      const done = await transaction.query("SELECT 1 FROM imports");
+      if (done.length > 0) return false;
+      await this.insertData(transaction, data);
+      await transaction.query("INSERT INTO imports (file, imported_at) VALUES ($1, $2)", [
+        file,
+        this.timestamp(),
+      ]);
+      return true;
+    });
+    await renameImportedFile(file);
+    if (imported) console.log(`game server: imported ${data.players.length} players from ${file}`);
+    return imported;
+  }
+
+  private async insertData(db: SqlQueryable, data: GameData): Promise<void> {
+    const now = this.now();
+    const challengeIds = new Set(data.players.flatMap((player) => player.challenge.map((entry) => entry.id)));
+    const challenges = [...challengeIds].flatMap((id) => {
+      const challenge = challengeById(id, now);
+      return challenge ? [{ id, week: challenge.index, settled: data.settledChallenges.includes(id) }] : [];
+    });
+    await db.query(
+      `INSERT INTO challenges (id, week, settled)
+       SELECT t.id, t.week, t.settled FROM json_to_recordset($1::json) AS t(id text, week integer, settled boolean)
+       ON CONFLICT (id) DO NOTHING`,
+      [JSON.stringify(challenges)],
+    );
+    for (let i = 0; i < data.players.length; i += importBatch) {
+      await this.insertPlayers(db, data.players.slice(i, i + importBatch), { replace: false });
+    }
+    const analyses = Object.entries(data.analyses).map(([uid, record]) => ({ uid, data: record }));
+    for (let i = 0; i < analyses.length; i += importBatch) {
+      await db.query(
+        `INSERT INTO analyses (player_key, data)
+         SELECT p.key, t.data FROM json_to_recordset($1::json) AS t(uid text, data json) JOIN players p ON p.uid = t.uid
+         ON CONFLICT (player_key) DO NOTHING`,
+        [JSON.stringify(analyses.slice(i, i + importBatch))],
+      );
+    }
+    const sessions = data.sessions.filter((session) => session.refreshExpires > now);
+    for (let i = 0; i < sessions.length; i += importBatch) {
+      await db.query(
+        `INSERT INTO sessions (uid, access_hash, access_expires, refresh_hash, refresh_expires)
+         SELECT t."uid", t."accessHash", t."accessExpires", t."refreshHash", t."refreshExpires"
+         FROM json_to_recordset($1::json) AS t("uid" text, "accessHash" text, "accessExpires" bigint,
+           "refreshHash" text, "refreshExpires" bigint)
+         ON CONFLICT DO NOTHING`,
+        [JSON.stringify(sessions.slice(i, i + importBatch))],
+      );
+    }
+    const hasGames = await db.query("SELECT 1 FROM other_games LIMIT 1");
+    if (hasGames.length === 0 && data.otherGames.length > 0) {
+      await db.query(
+        `INSERT INTO other_games (language, title, description, android_url, ios_url, en_image, ko_image)
+         SELECT t.language, t.title, t."desc", t."androidUrl", t."iosUrl", t."enImage", t."koImage"
+         FROM json_to_recordset($1::json) AS t(language text, title text, "desc" text, "androidUrl" text,
+           "iosUrl" text, "enImage" text, "koImage" text)`,
+        [JSON.stringify(data.otherGames)],
+      );
+    }
+  }
+
+  /**
+   * Inserts records with their challenge entries; a uid already kept stays as it is unless `replace` (its
+   * fields are then overwritten; its entries must have been removed before).
+   */
+  private async insertPlayers(
+    db: SqlQueryable,
+    players: readonly PlayerRecord[],
+    options: { replace: boolean },
+  ): Promise<void> {
+    const conflict = options.replace
+      ? `DO UPDATE SET nickname = excluded.nickname, country = excluded.country, electricity = excluded.electricity,
+           coin = excluded.coin, synchronized = excluded.synchronized, updated_at = excluded.updated_at`
+      : "DO NOTHING";
+    const inserted = await db.query<{ uid: string }>(
+      `INSERT INTO players (id, uid, nickname, country, electricity, coin, synchronized, created_at, updated_at)
+       SELECT t.id, t.uid, t.nickname, t.country, t.electricity, t.coin, t.synchronized, t."updatedAt", t."updatedAt"
+       FROM json_to_recordset($1::json) AS t(n integer, id text, uid text, nickname text, country text,
+         electricity double precision, coin bigint, synchronized boolean, "updatedAt" timestamptz)
+       ORDER BY t.n
+       ON CONFLICT (uid) ${conflict} RETURNING uid`,
+      // Numbered, so that the keys (which order ties) follow the records' order.
+      [JSON.stringify(players.map(({ challenge: _, ...fields }, n) => ({ n, ...fields })))],
+    );
+    const insertedUids = new Set(inserted.map((row) => row.uid));
+    const entries = players
+      .filter((player) => insertedUids.has(player.uid))
+      .flatMap((player) =>
+        player.challenge.map((entry) => ({
+          uid: player.uid,
+          id: entry.id,
+          score: entry.score,
+          reward: Math.round(entry.reward),
+          place: entry.rank === null ? null : Number.parseInt(entry.rank, 10),
+          claimed: entry.getReward,
+        })),
+      )
+      .map((entry, n) => ({ n, ...entry }));
+    if (entries.length === 0) return;
+    // Entries of a challenge that has ended may have come in: the next request settles them.
+    this.settledBefore = undefined;
+    await db.query(
+      `WITH challenge AS (
+         INSERT INTO challenges (id, week) SELECT DISTINCT t.id, substring(t.id FROM '^challenge-(-?[0-9]+)$')::integer
+         FROM json_to_recordset($1::json) AS t(id text) WHERE t.id ~ '^challenge-(-?[0-9]{1,6})$'
+         ON CONFLICT (id) DO NOTHING)
+       INSERT INTO challenge_entries (player_key, challenge_id, score, scored_at, reward, place, claimed)
+       SELECT p.key, t.id, t.score, $2, t.reward, t.place, t.claimed
+       FROM json_to_recordset($1::json) AS t(n integer, uid text, id text, score numeric, reward integer,
+         place integer, claimed boolean)
+       JOIN players p ON p.uid = t.uid
+       ORDER BY t.n
+       ON CONFLICT (player_key, challenge_id) DO NOTHING`,
+      [JSON.stringify(entries), this.timestamp()],
+    );
   }
 
   private timestamp(): string {
@@ -127,25 +485,29 @@ export class GameStore {
   }
 }
 
-async function readDataFile(file: string): Promise<GameData | undefined> {
-  let text: string;
-  try {
-    text = await readFile(file, "utf8");
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
-    throw error;
-  }
-  let data: GameData;
-  try {
-    data = JSON.parse(text) as GameData;
-  } catch {
-    throw new Error(`${file} is not valid JSON; fix or remove it`);
-  }
-  if (!Array.isArray(data.players) || !Array.isArray(data.otherGames)) {
-    throw new Error(`${file} does not hold the game server's data`);
-  }
-  data.analyses ??= {};
-  data.settledChallenges ??= [];
-  data.sessions ??= [];
-  return data;
+async function insertSession(db: SqlQueryable, session: SessionRecord, keep: number): Promise<void> {
+  await db.query(
+    `INSERT INTO sessions (uid, access_hash, access_expires, refresh_hash, refresh_expires)
+     VALUES ($1, $2, $3, $4, $5)`,
+    [session.uid, session.accessHash, session.accessExpires, session.refreshHash, session.refreshExpires],
+  );
+  await db.query(
+    `DELETE FROM sessions WHERE uid = $1 AND id NOT IN (
+       SELECT id FROM sessions WHERE uid = $1 ORDER BY id DESC LIMIT $2)`,
+    [session.uid, keep],
+  );
+}
+
+function playerRecord(row: PlayerRow): PlayerRecord {
+  return {
+    id: row.id,
+    uid: row.uid,
+    nickname: row.nickname,
+    electricity: row.electricity,
+    coin: row.coin,
+    synchronized: row.synchronized,
+    country: row.country,
+    challenge: row.challenge,
+    updatedAt: new Date(row.updated_at).toISOString(),
+  };
 }

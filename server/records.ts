@@ -54,7 +54,7 @@ export interface SessionRecord {
   refreshExpires: number;
 }
 
-/** Everything the server keeps; this is also the content of its optional data file. */
+/** All of the server's data in one document: the seed data, and the former JSON store's data file (imported once). */
 export interface GameData {
   players: PlayerRecord[];
   analyses: Record<string, AnalysisRecord>;

@@ -2,7 +2,6 @@ import type { IncomingHttpHeaders } from "node:http";
 import type { JsonObject } from "../src/records/json-value";
 import type { GameStore } from "./game-store";
 import { HttpError } from "./http-error";
-import type { PlayerRecord } from "./records";
 import type { RouteRequest } from "./router";
 import type { TokenIssuer } from "./token-issuer";
 
@@ -22,11 +21,18 @@ export interface ServerContext {
   readonly verifyIdToken: IdTokenVerifier;
 }
 
-/** The player of the path or body, reachable only with that player's own access token. */
-export function requirePlayer(context: ServerContext, request: RouteRequest, uid: string): PlayerRecord {
-  const tokenUid = context.issuer.authenticate(request.headers.authorization);
+/**
+ * Checks that the request carries the access token of the player of the path or body. Whether that player
+ * exists is the store's answer to the request itself (404).
+ */
+export async function requirePlayer(
+  context: ServerContext,
+  request: RouteRequest,
+  uid: string,
+): Promise<string> {
+  const tokenUid = await context.issuer.authenticate(request.headers.authorization);
   if (tokenUid !== uid) throw new HttpError(403, "The access token belongs to another player");
-  return context.store.player(uid);
+  return uid;
 }
 
 /** An integer query parameter, required. */

@@ -1,4 +1,5 @@
-import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
+import type { GameStore } from "./game-store";
 import { HttpError } from "./http-error";
 import type { SessionRecord } from "./records";
 
@@ -9,6 +10,7 @@ export interface TokenLifetimes {
   refreshMs: number;
 }
 
+/** Logins on many devices are fine, but sessions of one player are capped so that they cannot grow forever. */
 const maxSessionsPerPlayer = 10;
 
 export const defaultLifetimes: TokenLifetimes = {
@@ -23,18 +25,48 @@ export interface TokenPairJson {
 }
 
 /**
- * Issues and checks token pairs. Tokens are random; only their SHA-256 hashes are kept, so the data file holds
+ * Issues and checks token pairs. Tokens are random; only their SHA-256 hashes are kept, so the database holds
  * nothing that could be replayed. A refresh token is good for one refresh: the pair it belongs to is replaced.
  */
 export class TokenIssuer {
   constructor(
-    private readonly sessions: SessionRecord[],
+    private readonly store: GameStore,
     private readonly lifetimes: TokenLifetimes,
     private readonly now: () => number,
   ) {}
 
-  issue(uid: string): TokenPairJson {
-    this.dropExpired();
+  async issue(uid: string): Promise<TokenPairJson> {
+    const { session, pair } = this.newSession(uid);
+    await this.store.addSession(session, maxSessionsPerPlayer);
+    return pair;
+  }
+
+  /** The uid of a valid access token; 401 for a missing, unknown or expired one. */
+  async authenticate(authorization: string | undefined): Promise<string> {
+    const token = /^Bearer (\S+)$/.exec(authorization ?? "")?.[1];
+    if (!token) throw new HttpError(401, "Missing access token");
+    const uid = await this.store.sessionOfAccess(hash(token));
+    if (uid === undefined) throw new HttpError(401, "Invalid or expired access token");
+    return uid;
+  }
+
+  /** Replaces the pair of a valid refresh token with a new one. */
+  async refresh(refreshToken: string): Promise<TokenPairJson> {
+    let pair: TokenPairJson | undefined;
+    const renewed = await this.store.replaceSession(
+      hash(refreshToken),
+      (uid) => {
+        const made = this.newSession(uid);
+        pair = made.pair;
+        return made.session;
+      },
+      maxSessionsPerPlayer,
+    );
+    if (!renewed || !pair) throw new HttpError(401, "Invalid or expired refresh token");
+    return pair;
+  }
+
+  private newSession(uid: string): { session: SessionRecord; pair: TokenPairJson } {
     const access = randomToken();
     const refresh = randomToken();
     const now = this.now();
@@ -45,52 +77,13 @@ export class TokenIssuer {
       refreshHash: hash(refresh),
       refreshExpires: now + this.lifetimes.refreshMs,
     };
-    this.sessions.push(session);
-    this.dropOldest(uid);
     return {
-      access: { token: access, expires: new Date(session.accessExpires).toISOString() },
-      refresh: { token: refresh, expires: new Date(session.refreshExpires).toISOString() },
+      session,
+      pair: {
+        access: { token: access, expires: new Date(session.accessExpires).toISOString() },
+        refresh: { token: refresh, expires: new Date(session.refreshExpires).toISOString() },
+      },
     };
-  }
-
-  /** The uid of a valid access token; 401 for a missing, unknown or expired one. */
-  authenticate(authorization: string | undefined): string {
-    const token = /^Bearer (\S+)$/.exec(authorization ?? "")?.[1];
-    if (!token) throw new HttpError(401, "Missing access token");
-    const session = this.find("accessHash", token);
-    if (!session || session.accessExpires <= this.now())
-      throw new HttpError(401, "Invalid or expired access token");
-    return session.uid;
-  }
-
-  /** Replaces the pair of a valid refresh token with a new one. */
-  refresh(refreshToken: string): TokenPairJson {
-    const session = this.find("refreshHash", refreshToken);
-    if (!session || session.refreshExpires <= this.now()) {
-      throw new HttpError(401, "Invalid or expired refresh token");
-    }
-    this.sessions.splice(this.sessions.indexOf(session), 1);
-    return this.issue(session.uid);
-  }
-
-  private find(field: "accessHash" | "refreshHash", token: string): SessionRecord | undefined {
-    const wanted = Buffer.from(hash(token), "hex");
-    return this.sessions.find((session) => timingSafeEqual(Buffer.from(session[field], "hex"), wanted));
-  }
-
-  /** Logins on many devices are fine, but sessions of one player are capped so the list cannot grow forever. */
-  private dropOldest(uid: string): void {
-    const own = this.sessions.filter((session) => session.uid === uid);
-    for (const session of own.slice(0, Math.max(0, own.length - maxSessionsPerPlayer))) {
-      this.sessions.splice(this.sessions.indexOf(session), 1);
-    }
-  }
-
-  private dropExpired(): void {
-    const now = this.now();
-    for (let i = this.sessions.length - 1; i >= 0; i--) {
-      if (this.sessions[i].refreshExpires <= now) this.sessions.splice(i, 1);
-    }
   }
 }
 

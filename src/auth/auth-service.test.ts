@@ -231,7 +231,7 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
 
     expect(fixture.analytics.userId).toBe(uid);
-    expect(server.store.player(uid)).toMatchObject({ coin: 0, synchronized: false });
+    expect(await server.store.player(uid)).toMatchObject({ coin: 0, synchronized: false });
     // Nothing was changed on this device since the server last took the balance: the server's holds.
     expect([fixture.service.appUser?.coin, fixture.storageHelper.coin]).toEqual([0, 0]);
     const pair = await fixture.credentials.readPair();
@@ -250,7 +250,11 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     await vi.waitFor(() =>
       expect(fixture.service.appUser).toMatchObject({ uid, coin: 500, synchronized: true }),
     );
-    expect(server.store.player(uid)).toMatchObject({ coin: 500, electricity: 1200, synchronized: true });
+    expect(await server.store.player(uid)).toMatchObject({
+      coin: 500,
+      electricity: 1200,
+      synchronized: true,
+    });
     expect(fixture.analytics.named("login").map((event) => event.parameters)).toEqual([{ method: "google" }]);
     await pause(80);
     expect(fixture.navigation.log).toEqual(["/home"]);
@@ -264,9 +268,9 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     probe.apple.outcomes.push({ sub: "apple-1" });
     await probe.service.signInWithApple();
     const uid = probe.auth.currentUser!.uid;
-    const player = server.store.addPlayer(uid, "KR");
-    Object.assign(player, { coin: 9000, electricity: 45000, synchronized: true });
-    server.store.setAnalysis(uid, {
+    const player = await server.store.addPlayer(uid, "KR");
+    await server.store.savePlayer({ ...player, coin: 9000, electricity: 45000, synchronized: true });
+    await server.store.setAnalysis(uid, {
       playCount: 12,
       playTimeTotal: 600,
       electricityTotal: 90000,
@@ -396,7 +400,7 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     const uid = fixture.auth.currentUser!.uid;
     await vi.waitFor(() => expect(fixture.service.appUser?.synchronized).toBe(true));
     fixture.service.useCoin(25);
-    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(55));
+    await vi.waitFor(async () => expect((await server.store.player(uid)).coin).toBe(55));
     expect(fixture.service.appUser).toMatchObject({ uid, coin: 55 });
   });
 
@@ -410,7 +414,7 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
     fixture.service.updateNickname("Sparky");
     await vi.waitFor(() => expect(fixture.service.appUser?.nickname).toBe("Sparky"));
-    expect(server.store.player(uid).nickname).toBe("Sparky");
+    expect((await server.store.player(uid)).nickname).toBe("Sparky");
 
     const notified: unknown[] = [];
     const user = fixture.service.appUser;
@@ -436,21 +440,23 @@ describe("AuthService's one coin balance across restarts, against the local game
     const uid = first.auth.currentUser!.uid;
     await vi.waitFor(() => expect(first.service.appUser?.uid).toBe(uid));
     first.service.refundCoin(227);
-    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(227));
+    await vi.waitFor(async () => expect((await server.store.player(uid)).coin).toBe(227));
     // The challenge's end adds its coins on the device and sends only the score (no balance).
     first.service.changeCoinOnDevice(2);
-    expect([first.service.appUser?.coin, first.storageHelper.coin, server.store.player(uid).coin]).toEqual([
-      229, 229, 227,
-    ]);
+    expect([
+      first.service.appUser?.coin,
+      first.storageHelper.coin,
+      (await server.store.player(uid)).coin,
+    ]).toEqual([229, 229, 227]);
 
     const restarted = await setUp({ signedIn: { sub: "challenge-winner" }, store: entriesOf(first) });
     await restarted.service.onInit();
-    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(229));
+    await vi.waitFor(async () => expect((await server.store.player(uid)).coin).toBe(229));
     expect([restarted.service.appUser?.coin, restarted.storageHelper.coin]).toEqual([229, 229]);
 
     // Once the server has the balance, a later start takes the server's record as it is.
     await vi.waitFor(() => expect(restarted.storageHelper.coinUnsentFor).toBe(""));
-    server.store.player(uid).coin = 300;
+    await server.store.savePlayer({ ...(await server.store.player(uid)), coin: 300 });
     const later = await setUp({ signedIn: { sub: "challenge-winner" }, store: entriesOf(restarted) });
     await later.service.onInit();
     await vi.waitFor(() => expect(later.service.appUser?.uid).toBe(uid));
@@ -463,7 +469,7 @@ describe("AuthService's one coin balance across restarts, against the local game
     const uid = first.auth.currentUser!.uid;
     await vi.waitFor(() => expect(first.service.appUser?.uid).toBe(uid));
     first.service.refundCoin(50);
-    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(50));
+    await vi.waitFor(async () => expect((await server.store.player(uid)).coin).toBe(50));
     first.service.changeCoinOnDevice(9);
 
     const restarted = await setUp({ store: entriesOf(first) });
@@ -471,7 +477,7 @@ describe("AuthService's one coin balance across restarts, against the local game
     expect(restarted.service.appUser?.coin).toBe(59);
     restarted.google.outcomes.push({ sub: "session-lost" });
     await restarted.service.signInWithGoogle();
-    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(59));
+    await vi.waitFor(async () => expect((await server.store.player(uid)).coin).toBe(59));
     expect([restarted.service.appUser?.uid, restarted.service.appUser?.coin]).toEqual([uid, 59]);
     expect(restarted.storageHelper.coin).toBe(59);
   });
@@ -482,7 +488,7 @@ describe("AuthService's one coin balance across restarts, against the local game
     const uid = fixture.auth.currentUser!.uid;
     await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid));
     fixture.service.refundCoin(100);
-    await vi.waitFor(() => expect(server.store.player(uid).coin).toBe(100));
+    await vi.waitFor(async () => expect((await server.store.player(uid)).coin).toBe(100));
     await vi.waitFor(() => expect(fixture.service.appUser?.coin).toBe(100));
     fixture.service.changeCoinOnDevice(7);
     // The server pays 50 on its own balance of 100, which lacks the device's 7.

@@ -117,7 +117,7 @@ test("accounts, sign-ins and the game server's data survive a restart; --clean s
     `Voltmill stopped. Its data stays in ${dataDir} for the next npm start (--clean deletes it).`,
   );
   expect(leftInTmp()).toEqual([]);
-  expect(readdirSync(dataDir).sort()).toEqual(["auth-emulator", "game-server.json"]);
+  expect(readdirSync(dataDir).sort()).toEqual(["auth-emulator", "game-server"]);
 
   const again = startStack(ports);
   await ready(again);

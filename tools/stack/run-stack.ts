@@ -5,8 +5,9 @@
  *
  * Ports: WEB_PORT (5173), PORT (the game server, 8787), AUTH_EMULATOR_PORT (9099); a busy one is reported.
  * Data: the emulator's accounts and the game server's data are kept in STACK_DATA (".stack-data" in the
- * project) between runs; `npm start -- --clean` (or STACK_CLEAN=1) deletes them first. GAME_SERVER_DATA names
- * another file for the game server's data.
+ * project) between runs; `npm start -- --clean` (or STACK_CLEAN=1) deletes them first. The game server keeps its
+ * data in PGlite there (GAME_SERVER_DATA names another folder), or on the PostgreSQL server of DATABASE_URL; a
+ * data file of the former JSON store found there (game-server.json) is imported once.
  */
 import { mkdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -31,7 +32,7 @@ let emulator: AuthEmulator | undefined;
 let stopping = false;
 const stops: Array<() => Promise<void>> = [];
 
-const gameServerData = process.env.GAME_SERVER_DATA || join(dataDir, "game-server.json");
+const gameServerData = process.env.GAME_SERVER_DATA || join(dataDir, "game-server");
 
 async function stopAll(code: number): Promise<never> {
   if (!stopping) {
@@ -77,7 +78,9 @@ try {
 
   const gameServer = await startGameServer({
     port: serverPort,
-    dataFile: gameServerData,
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    dataDir: gameServerData,
+    importFile: join(dataDir, "game-server.json"),
     allowedOrigins: webOrigins,
     verifyIdToken: firebaseIdTokenVerifier({ projectId: demoProjectId, emulatorUrl: emulator.url }),
   });

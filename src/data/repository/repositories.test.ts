@@ -132,7 +132,7 @@ describe("repositories against the game server", () => {
       atom: 2,
       factory: 10,
     });
-    expect(Object.keys(game.store.analysis("stats-player") ?? {})).toEqual([
+    expect(Object.keys((await game.store.analysis("stats-player")) ?? {})).toEqual([
       "playCount",
       "playTimeTotal",
       "playTimeMax",

@@ -64,7 +64,7 @@ async function signedInStack(
   const coin = store.coin ?? 0;
   if (coin > 0) {
     stack.authService.refundCoin(coin);
-    await vi.waitFor(() => expect(server.store.player(user.uid).coin).toBe(coin));
+    await vi.waitFor(async () => expect((await server.store.player(user.uid)).coin).toBe(coin));
   }
   // The login's requests are not the game's.
   stack.sent.length = 0;
@@ -79,14 +79,16 @@ describe("a signed-in player's game end on the local game server", () => {
     game.updateGameState(GameState.PLAY);
     Object.assign(game, { electricity: 987.5, coinBonus: 3, coinPack: 3, playTime: 95, bumpIntoStone: 2 });
     await game.gameOver();
-    await vi.waitFor(() => expect(server.store.analysis(uid)?.playCount).toBe(1));
-    expect(server.store.analysis(uid)).toMatchObject({
+    await vi.waitFor(async () => expect((await server.store.analysis(uid))?.playCount).toBe(1));
+    expect(await server.store.analysis(uid)).toMatchObject({
       playTimeTotal: 95,
       electricityTotal: 987.5,
       coinPack: 3,
       bumpIntoStone: 2,
     });
-    await vi.waitFor(() => expect(server.store.player(uid)).toMatchObject({ coin: 251, electricity: 987.5 }));
+    await vi.waitFor(async () =>
+      expect(await server.store.player(uid)).toMatchObject({ coin: 251, electricity: 987.5 }),
+    );
     expect(stack.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
       `PATCH /analysis/${uid}`,
       `PATCH /users/${uid}`,
@@ -107,10 +109,10 @@ describe("a signed-in player's game end on the local game server", () => {
     game.updateGameState(GameState.PLAY);
     game.electricity = 900;
     stack.sent.length = 0;
-    const serverCoin = server.store.player(uid).coin;
+    const serverCoin = (await server.store.player(uid)).coin;
     await game.gameOver();
-    await vi.waitFor(() =>
-      expect(server.store.player(uid).challenge).toEqual([
+    await vi.waitFor(async () =>
+      expect((await server.store.player(uid)).challenge).toEqual([
         expect.objectContaining({ id: current?.id, score: 900 }),
       ]),
     );
@@ -122,7 +124,7 @@ describe("a signed-in player's game end on the local game server", () => {
       },
     ]);
     // The coins stay on the device, and the server's reply, which lacks them, does not hide them from the HUD.
-    expect([stack.storageHelper.coin, server.store.player(uid).coin]).toEqual([49, serverCoin]);
+    expect([stack.storageHelper.coin, (await server.store.player(uid)).coin]).toEqual([49, serverCoin]);
     await vi.waitFor(() => expect(stack.authService.appUser?.challenge).toHaveLength(1));
     expect(stack.authService.appUser?.coin).toBe(49);
   });

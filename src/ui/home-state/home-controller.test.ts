@@ -149,14 +149,17 @@ async function signIn(
   uid: string,
   fields: { electricity?: number; challenge?: { id: string; score: number }[] } = {},
 ): Promise<AppUser> {
-  const player = server.store.addPlayer(uid, "KR");
-  player.electricity = fields.electricity ?? 0;
-  player.challenge = (fields.challenge ?? []).map((entry) => ({
-    ...entry,
-    reward: 0,
-    rank: null,
-    getReward: false,
-  }));
+  const player = await server.store.addPlayer(uid, "KR");
+  await server.store.savePlayer({
+    ...player,
+    electricity: fields.electricity ?? 0,
+    challenge: (fields.challenge ?? []).map((entry) => ({
+      ...entry,
+      reward: 0,
+      rank: null,
+      getReward: false,
+    })),
+  });
   const reply = await new UserRepository(new UserApi(new NetworkClient(stack.http))).login(uid);
   if (reply.tokens === undefined || reply.data === undefined)
     throw new Error("The login gave no pair or record");
@@ -169,15 +172,18 @@ async function signIn(
   return reply.data;
 }
 
-function otherPlayer(
+async function otherPlayer(
   server: GameServer,
   uid: string,
   electricity: number,
   challenge: { id: string; score: number }[],
 ) {
-  const player = server.store.addPlayer(uid, "US");
-  player.electricity = electricity;
-  player.challenge = challenge.map((entry) => ({ ...entry, reward: 0, rank: null, getReward: false }));
+  const player = await server.store.addPlayer(uid, "US");
+  await server.store.savePlayer({
+    ...player,
+    electricity,
+    challenge: challenge.map((entry) => ({ ...entry, reward: 0, rank: null, getReward: false })),
+  });
 }
 
 function challengeIds(server: GameServer): [string, string, string] {
@@ -257,8 +263,8 @@ describe("HomeController", () => {
     const server = await gameServer();
     const stack = stackOn(server.url);
     const [previous, current] = challengeIds(server);
-    otherPlayer(server, "ahead", 90000, [{ id: current, score: 99000 }]);
-    otherPlayer(server, "behind", 10, [{ id: current, score: 1 }]);
+    await otherPlayer(server, "ahead", 90000, [{ id: current, score: 99000 }]);
+    await otherPlayer(server, "behind", 10, [{ id: current, score: 1 }]);
     stack.auth.appUserObservable.value = await signIn(server, stack, "me", {
       electricity: 5000,
       challenge: [
@@ -300,7 +306,7 @@ describe("HomeController", () => {
   test("each change of the current player works the tiers and ranks out again, until the controller closes", async () => {
     const server = await gameServer();
     const stack = stackOn(server.url);
-    otherPlayer(server, "ahead", 1000000, []);
+    await otherPlayer(server, "ahead", 1000000, []);
     stack.auth.appUserObservable.value = new AppUser({ electricityMax: 0, isDefault: true });
     const home = stack.controller();
     home.onInit();
@@ -462,7 +468,7 @@ describe("HomeController.getChallengeReward", () => {
       electricity: 40000,
       challenge: [{ id: previous, score: 10 }],
     });
-    server.store.player("me").coin = 120;
+    await server.store.savePlayer({ ...(await server.store.player("me")), coin: 120 });
     stack.auth.appUserObservable.value = me;
     const home = stack.controller();
     home.onInit();

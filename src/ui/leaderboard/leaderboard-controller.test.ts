@@ -44,22 +44,25 @@ async function gameServer(): Promise<GameServer> {
   return server;
 }
 
-function addPlayer(
+async function addPlayer(
   server: GameServer,
   uid: string,
   fields: { nickname?: string; electricity: number; country?: string; challenge?: [string, number][] },
 ) {
-  const player = server.store.addPlayer(uid, fields.country ?? "US");
-  player.nickname = fields.nickname ?? null;
-  player.country = fields.country ?? null;
-  player.electricity = fields.electricity;
-  player.challenge = (fields.challenge ?? []).map(([id, score]) => ({
-    id,
-    score,
-    reward: 0,
-    rank: null,
-    getReward: false,
-  }));
+  const player = await server.store.addPlayer(uid, fields.country ?? "US");
+  await server.store.savePlayer({
+    ...player,
+    nickname: fields.nickname ?? null,
+    country: fields.country ?? null,
+    electricity: fields.electricity,
+    challenge: (fields.challenge ?? []).map(([id, score]) => ({
+      id,
+      score,
+      reward: 0,
+      rank: null,
+      getReward: false,
+    })),
+  });
 }
 
 function recordRequests(http: AxiosInstance) {
@@ -141,10 +144,10 @@ describe("LeaderboardController", () => {
   test("opening sends the total list, the own place and the own tier in that order and fills the fields", async () => {
     const server = await gameServer();
     const current = server.store.challenges()[1].id;
-    addPlayer(server, "a", { nickname: "Ada", electricity: 5000, country: "KR" });
-    addPlayer(server, "b", { nickname: "Bo", electricity: 4999.5 });
-    addPlayer(server, "c", { electricity: 4999.5, country: "DE" });
-    addPlayer(server, "me", { nickname: "Me", electricity: 700, challenge: [[current, 10]] });
+    await addPlayer(server, "a", { nickname: "Ada", electricity: 5000, country: "KR" });
+    await addPlayer(server, "b", { nickname: "Bo", electricity: 4999.5 });
+    await addPlayer(server, "c", { electricity: 4999.5, country: "DE" });
+    await addPlayer(server, "me", { nickname: "Me", electricity: 700, challenge: [[current, 10]] });
     const { controller, home, sent, errors, idle } = await board(server.url, { uid: "me" });
 
     controller.onInit();
@@ -180,8 +183,8 @@ describe("LeaderboardController", () => {
   test("change asks for the challenge ranking of the selected tier, and a second change for the normal one", async () => {
     const server = await gameServer();
     const current = server.store.challenges()[1].id;
-    addPlayer(server, "top", { nickname: "Top", electricity: 600000, challenge: [[current, 300]] });
-    addPlayer(server, "me", { nickname: "Me", electricity: 100, challenge: [[current, 4000]] });
+    await addPlayer(server, "top", { nickname: "Top", electricity: 600000, challenge: [[current, 300]] });
+    await addPlayer(server, "me", { nickname: "Me", electricity: 100, challenge: [[current, 4000]] });
     const b = await board(server.url, { uid: "me", challengeId: current });
     b.controller.onInit();
     b.controller.getUserList(b.home.tierList[0]);
@@ -225,7 +228,7 @@ describe("LeaderboardController", () => {
 
   test("a guest asks for no place, which stays ?, and an empty reply empties a list", async () => {
     const server = await gameServer();
-    addPlayer(server, "a", { nickname: "Ada", electricity: 20 });
+    await addPlayer(server, "a", { nickname: "Ada", electricity: 20 });
     const { controller, home, sent, idle } = await board(server.url);
     controller.onInit();
     controller.getUserList(home.tierList[0]);

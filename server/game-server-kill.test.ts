@@ -1,0 +1,4 @@
+import { pgliteBackend } from "./testing/database-backends";
+import { killSuite } from "./testing/kill-suite";
+
+killSuite(pgliteBackend());

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { challengeList } from "./challenge-schedule";
+import { type GameServer, pathPrefix, startGameServer } from "./game-server";
+import { postgresBackend } from "./testing/database-backends";
+import { gameServerSuite } from "./testing/game-server-suite";
+import { killSuite } from "./testing/kill-suite";
+import { type PostgresCluster, postgresBinaries, startPostgresCluster } from "./testing/postgres-cluster";
+
+// The same route tests and kill test as on PGlite, on a real PostgreSQL server made for this run alone.
+const binaries = postgresBinaries();
+
+if (!binaries) {
+  describe.skip("game server on PostgreSQL: no PostgreSQL programs (initdb, pg_ctl) on PATH or under /usr/lib/postgresql; install Debian's postgresql package, as .ci/run does", () => {
+    test("skipped", () => {});
+  });
+} else {
+  let cluster: PostgresCluster | undefined;
+  beforeAll(async () => {
+    cluster = await startPostgresCluster(binaries);
+  }, 120_000);
+  afterAll(() => cluster?.stop());
+  const backend = postgresBackend(() => {
+    if (!cluster) throw new Error("The PostgreSQL server did not start");
+    return cluster;
+  });
+
+  gameServerSuite(backend);
+  killSuite(backend);
+
+  describe("game servers sharing one PostgreSQL database", () => {
+    test("start together, see each other's writes and pay a reward claimed at both once", async () => {
+      const { databaseUrl } = await backend.database();
+      let now = Date.UTC(2026, 0, 5, 12);
+      const servers: GameServer[] = await Promise.all(
+        [1, 2].map(() =>
+          startGameServer({
+            databaseUrl,
+            seed: false,
+            now: () => now,
+            verifyIdToken: () => true,
+            tokenLifetimes: { accessMs: 30 * 24 * 3600 * 1000 },
+          }),
+        ),
+      );
+      try {
+        const call = async (
+          server: GameServer,
+          method: string,
+          path: string,
+          body?: unknown,
+          token?: string,
+        ) => {
+          const reply = await fetch(`${server.url}${pathPrefix}${path}`, {
+            method,
+            headers: {
+              "Content-Type": "application/json",
+              ...(token ? { Authorization: `Bearer ${token}` } : {}),
+            },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+        };
+        const [a, b] = servers;
+        const login = await call(a, "POST", "/auth/login", { uid: "shared" });
+        const token = (login.json.tokens as { access: { token: string } }).access.token;
+        expect((await call(b, "PATCH", "/users/shared", { coin: 40, electricity: 7 }, token)).status).toBe(
+          200,
+        );
+        const [, current] = challengeList(now);
+        const score = { challengeId: current.id, score: "12.5", userId: "shared" };
+        expect((await call(a, "PATCH", "/users/updateChallengeData", score, token)).status).toBe(200);
+        now += 7 * 24 * 3600 * 1000;
+        const claims = await Promise.all(
+          Array.from({ length: 20 }, (_, i) =>
+            call(servers[i % 2], "PATCH", "/users/reward/shared", { challengeId: current.id }, token),
+          ),
+        );
+        expect(claims.filter((claim) => claim.status === 200)).toHaveLength(1);
+        const list = await call(b, "GET", "/users/rank?min=0&max=100");
+        expect(list.json.data).toMatchObject([{ uid: "shared", coin: 30040, electricity: 7 }]);
+      } finally {
+        await Promise.all(servers.map((server) => server.close()));
+      }
+    });
+  });
+}
