@@ -41,9 +41,7 @@ module.exports = {
       comment:
         "An import cycle (runtime or type-only): turn one import around by the direction of the types.",
       severity: "error",
-      // The engine's own mutual types (Vector2 and Rect, Component and its child set and lifecycle queue, a
-      // shape hitbox and the detection it joins) are its owner's to turn; every cycle through the app is an error.
-      from: { pathNot: engine },
+      from: {},
       to: { circular: true },
     },
     {

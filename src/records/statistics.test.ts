@@ -5,7 +5,14 @@ import { levelKey, objectTypes } from "../data/models/object-type";
 import { StorageHelper } from "../data/sharedpref/storage-helper";
 import { StoredValues } from "../data/sharedpref/stored-values";
 import { MemoryKeyValueStore } from "../platform/key-value-store";
-import { Statistics, StatisticType, statisticNames, syncedStatisticNames } from "./statistics";
+import {
+  gameRecords,
+  StatisticRule,
+  Statistics,
+  StatisticType,
+  statisticNames,
+  syncedStatisticNames,
+} from "./statistics";
 
 describe("the statistics table", () => {
   test("gives every entry of the store its own key and every synced statistic its own server field", () => {
@@ -23,6 +30,16 @@ describe("the statistics table", () => {
   test("has one level row per upgradable object, under the object's level key", () => {
     const levelRows = statisticNames.filter((name) => Statistics[name].type === StatisticType.LEVEL);
     expect(levelRows.map((name) => Statistics[name].store).sort()).toEqual(objectTypes.map(levelKey).sort());
+  });
+
+  test("saves each statistic a game changes exactly once, and only counts without a value of the game", () => {
+    const saved = gameRecords.flatMap((record) => record.statistics);
+    const changed = statisticNames.filter((name) => "game" in Statistics[name]);
+    expect([...saved].sort()).toEqual([...changed].sort());
+    for (const record of gameRecords.filter((candidate) => candidate.value === null)) {
+      for (const name of record.statistics)
+        expect([name, Statistics[name].rule]).toEqual([name, StatisticRule.COUNT]);
+    }
   });
 
   test("a downloaded record, written to the store, reads back through the named accessors", () => {

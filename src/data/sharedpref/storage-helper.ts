@@ -2,6 +2,8 @@ import { serviceAccessor } from "../../framework/registry";
 import { debugLog } from "../../logging/debug-log";
 import type { KeyValueStore } from "../../platform/key-value-store";
 import {
+  type GameRecord,
+  gameRecordOf,
   type StatisticName,
   type StatisticRow,
   StatisticRule,
@@ -182,10 +184,7 @@ export class StorageHelper {
 
   /** Records one game's play time in whole seconds: longest, shortest (0 = none yet), then total. */
   updatePlayTime(t: number): Promise<boolean> {
-    t = Math.max(0, wholeNumber(t));
-    this.record("playTimeMax", t);
-    this.record("playTimeMin", t);
-    return this.record("playTime", t);
+    return this.recordGame(gameRecordOf("playTime"), Math.max(0, wholeNumber(t)));
   }
 
   get electricity(): number {
@@ -225,9 +224,7 @@ export class StorageHelper {
    * is not a finite number is refused (settles false), since it would wipe the statistics.
    */
   updateElectricity(x: number): Promise<boolean> {
-    this.record("electricityMax", x);
-    this.record("electricityMin", x);
-    return this.record("electricity", x);
+    return this.recordGame(gameRecordOf("electricity"), x);
   }
 
   updateSpeedMax(x: number): Promise<boolean> {
@@ -245,6 +242,16 @@ export class StorageHelper {
    */
   updateSpeedAverage(gameMeanSpeed: number): Promise<boolean> {
     return this.record("speedAverage", gameMeanSpeed);
+  }
+
+  /**
+   * Records a finished game's value `x` into each statistic that takes it, in the record's order; the
+   * result is the last write's.
+   */
+  recordGame(record: GameRecord, x: number): Promise<boolean> {
+    let written = refused();
+    for (const name of record.statistics) written = this.record(name, x);
+    return written;
   }
 
   // Levels, stored 1-based and read 0-based.

@@ -1,17 +1,11 @@
 import type { Component } from "../components/component";
-import { type AbstractConstructor, MixinBrand } from "../components/mixins/mixin-brand";
-import type { ShapeHitbox } from "./shape-hitbox";
+import type { AbstractConstructor } from "../components/mixins/mixin-brand";
+import { type CollisionDetectionHost, collisionDetectionHostBrand, type ShapeHitbox } from "./shape-hitbox";
 import { StandardCollisionDetection } from "./standard-collision-detection";
 import { Sweep } from "./sweep";
 
-export interface HasCollisionDetectionMembers {
+export interface HasCollisionDetectionMembers extends CollisionDetectionHost {
   readonly collisionDetection: StandardCollisionDetection<ShapeHitbox>;
-}
-
-const hasCollisionDetectionBrand = new MixinBrand<HasCollisionDetectionMembers>("HasCollisionDetection");
-
-export function isHasCollisionDetection(value: unknown): value is Component & HasCollisionDetectionMembers {
-  return hasCollisionDetectionBrand.has(value);
 }
 
 interface Updatable {
@@ -31,6 +25,6 @@ export function HasCollisionDetection<TBase extends AbstractConstructor<Componen
       this.collisionDetection.run();
     }
   }
-  hasCollisionDetectionBrand.mark(HasCollisionDetectionMixin);
+  collisionDetectionHostBrand.mark(HasCollisionDetectionMixin);
   return HasCollisionDetectionMixin;
 }

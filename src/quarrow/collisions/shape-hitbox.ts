@@ -9,7 +9,6 @@ import { Aabb2 } from "../math/aabb2";
 import { type CollisionCallbacksMembers, isCollisionCallbacks } from "./collision-callbacks";
 import type { CollisionDetection } from "./collision-detection";
 import { CollisionType } from "./collision-type";
-import { isHasCollisionDetection } from "./has-collision-detection";
 import { type Hitbox, nextHitboxId } from "./hitbox";
 
 /** Called on every pass in which the hitbox touches `other`, with the crossing points. */
@@ -27,6 +26,22 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
 }
 
 const shapeHitboxBrand = new MixinBrand<ShapeHitbox>("ShapeHitbox");
+
+/** What a hitbox joins when it mounts: the nearest ancestor that holds a collision detection. */
+export interface CollisionDetectionHost {
+  readonly collisionDetection: CollisionDetection<ShapeHitbox>;
+}
+
+/**
+ * Stamped on its mixin by `HasCollisionDetection`, which builds on hitboxes: declared here, so the
+ * hitbox finds its detection without importing the mixin back.
+ */
+export const collisionDetectionHostBrand = new MixinBrand<Component & CollisionDetectionHost>(
+  "HasCollisionDetection",
+);
+
+const isCollisionDetectionHost = (c: Component): c is Component & CollisionDetectionHost =>
+  collisionDetectionHostBrand.has(c);
 
 export function isShapeHitbox(value: unknown): value is ShapeHitbox {
   return shapeHitboxBrand.has(value);
@@ -239,7 +254,7 @@ export function ShapeHitbox<TBase extends AbstractConstructor<ShapeComponent>>(B
       }
       // Copied to its size: the pushes reserved room for many more, which every hitbox would hold.
       this._watchedTransforms = watched.slice();
-      const game = this.findParent(isHasCollisionDetection);
+      const game = this.findParent(isCollisionDetectionHost);
       if (game) {
         this._detection = game.collisionDetection;
         this._detection.add(this);

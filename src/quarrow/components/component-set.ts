@@ -1,16 +1,25 @@
-import type { Component } from "./component";
+/**
+ * What the set needs of its members; `Component` fills it in, so the set, which the component is built
+ * on, does not import it back.
+ */
+export interface ComponentSetMember {
+  readonly priority: number;
+  /** The member's parent, which re-sorts its own child set. */
+  readonly parent: { reorderChildren(): void } | null;
+  changePriorityWithoutResorting(priority: number): void;
+}
 
 /**
  * The mounted children of a component, sorted by ascending priority, equal priorities in insertion order.
  * Priority changes made through `changePriority` are remembered and applied by `updateComponentList`.
  */
-export class ComponentSet implements Iterable<Component> {
-  private readonly items: Component[] = [];
+export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
+  private readonly items: T[] = [];
   /** Components whose priority changed and that are not re-sorted yet, in the order of change. */
-  readonly prioritiesChanged = new Set<Component>();
+  readonly prioritiesChanged = new Set<T>();
 
-  static createDefault(): ComponentSet {
-    return new ComponentSet();
+  static createDefault<T extends ComponentSetMember>(): ComponentSet<T> {
+    return new ComponentSet<T>();
   }
 
   get length(): number {
@@ -25,25 +34,25 @@ export class ComponentSet implements Iterable<Component> {
     return this.items.length > 0;
   }
 
-  [Symbol.iterator](): Iterator<Component> {
+  [Symbol.iterator](): Iterator<T> {
     return this.items[Symbol.iterator]();
   }
 
   /** From the last (highest priority, latest inserted) to the first. */
-  *reversed(): Generator<Component> {
+  *reversed(): Generator<T> {
     for (let i = this.items.length - 1; i >= 0; i--) yield this.items[i];
   }
 
-  toList(): Component[] {
+  toList(): T[] {
     return [...this.items];
   }
 
-  contains(component: Component): boolean {
+  contains(component: T): boolean {
     return this.items.includes(component);
   }
 
   /** Inserts after every member of the same or a lower priority; a member is not inserted twice. */
-  add(component: Component): boolean {
+  add(component: T): boolean {
     if (this.items.includes(component)) return false;
     let low = 0;
     let high = this.items.length;
@@ -57,14 +66,14 @@ export class ComponentSet implements Iterable<Component> {
   }
 
   /** Finds the member by identity, so it works for members whose priority changed since insertion. */
-  remove(component: Component): boolean {
+  remove(component: T): boolean {
     const index = this.items.indexOf(component);
     if (index < 0) return false;
     this.items.splice(index, 1);
     return true;
   }
 
-  changePriority(component: Component, priority: number): boolean {
+  changePriority(component: T, priority: number): boolean {
     if (component.priority === priority) return false;
     component.changePriorityWithoutResorting(priority);
     this.prioritiesChanged.add(component);
@@ -73,7 +82,7 @@ export class ComponentSet implements Iterable<Component> {
 
   updateComponentList(): void {
     if (this.prioritiesChanged.size === 0) return;
-    const parents = new Set<Component>();
+    const parents = new Set<NonNullable<T["parent"]>>();
     let resortSelf = false;
     for (const component of this.prioritiesChanged) {
       const parent = component.parent;

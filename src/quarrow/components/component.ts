@@ -33,13 +33,13 @@ type LoadProgress = "none" | "pending" | "done" | "failed";
  */
 export class Component {
   /** Makes every child set. */
-  static childrenFactory: () => ComponentSet = ComponentSet.createDefault;
+  static childrenFactory: () => ComponentSet<Component> = ComponentSet.createDefault;
 
   positionType: PositionType = PositionType.game;
   state: LifecycleState = LifecycleState.uninitialized;
   parent: Component | null = null;
-  private _children: ComponentSet | null = null;
-  private _lifecycle: LifecycleManager | null = null;
+  private _children: ComponentSet<Component> | null = null;
+  private _lifecycle: LifecycleManager<Component> | null = null;
   priority: number;
   debugMode = false;
   debugColor = 0xffff00ff;
@@ -97,7 +97,7 @@ export class Component {
 
   // Tree.
 
-  get children(): ComponentSet {
+  get children(): ComponentSet<Component> {
     this._children ??= Component.childrenFactory();
     return this._children;
   }
@@ -106,7 +106,7 @@ export class Component {
     return this._children?.isNotEmpty ?? false;
   }
 
-  get lifecycle(): LifecycleManager {
+  get lifecycle(): LifecycleManager<Component> {
     this._lifecycle ??= new LifecycleManager(this);
     return this._lifecycle;
   }

@@ -1,22 +1,34 @@
-import type { Component } from "./component";
 import { LifecycleState } from "./lifecycle-state";
+
+/**
+ * What the queues need of a queued child; `Component` fills it in, so the queues, which the component is
+ * built on, do not import it back.
+ */
+export interface QueuedChild<T extends QueuedChild<T>> {
+  readonly state: LifecycleState;
+  readonly parent: { readonly children: { remove(child: T): boolean } } | null;
+  _load(): unknown;
+  _mount(): void;
+  _remove(): boolean;
+  propagateToChildren(handler: (component: T) => boolean, options: { includeSelf: boolean }): boolean;
+}
 
 /**
  * The pending tree changes of one component: children added and not yet mounted, and children to remove.
  * They are applied by `processQueues` at the owner's next update, never while a child set is iterated.
  */
-export class LifecycleManager {
-  readonly childrenQueue: Component[] = [];
-  readonly removalQueue: Component[] = [];
+export class LifecycleManager<T extends QueuedChild<T>> {
+  readonly childrenQueue: T[] = [];
+  readonly removalQueue: T[] = [];
 
-  constructor(readonly owner: Component) {}
+  constructor(readonly owner: T) {}
 
   get hasPendingEvents(): boolean {
     return this.childrenQueue.length > 0 || this.removalQueue.length > 0;
   }
 
   /** Takes a child off the children queue; false when it was not queued. */
-  dequeueChild(child: Component): boolean {
+  dequeueChild(child: T): boolean {
     const index = this.childrenQueue.indexOf(child);
     if (index < 0) return false;
     this.childrenQueue.splice(index, 1);

@@ -1,4 +1,5 @@
 import type { Canvas } from "../canvas/canvas";
+import type { Component } from "../components/component";
 import type { ComponentSet } from "../components/component-set";
 import { PositionType } from "../components/position-type";
 import { RenderPass } from "../components/render-pass";
@@ -8,7 +9,7 @@ import type { Camera } from "./camera";
 export class CameraWrapper {
   constructor(
     readonly camera: Camera,
-    readonly world: ComponentSet,
+    readonly world: ComponentSet<Component>,
   ) {}
 
   update(dt: number): void {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { NotifyingVector2 } from "../components/notifying-vector2";
 import { Aabb2 } from "./aabb2";
 import { Matrix3 } from "./matrix3";
 import { Matrix4 } from "./matrix4";
+import { Rect } from "./rect";
 import { Vector2 } from "./vector2";
 
 const v = (x: number, y: number) => new Vector2(x, y);
@@ -17,6 +19,16 @@ describe("Vector2", () => {
     expect(v(0, 0).moveToTarget(target, 100)).toEqual(target);
     const partial = v(0, 0).moveToTarget(v(10, 0), 4);
     expect(partial.equals(v(4, 0))).toBe(true);
+  });
+
+  // The conversions come from rect.ts, so they must reach every vector, the notifying kind included.
+  it.each([
+    ["a vector", v(3, -4)],
+    ["a notifying vector", new NotifyingVector2(3, -4)],
+  ])("turns %s into rectangles from the origin and from itself", (_kind, vector) => {
+    expect(vector.toRect().equals(Rect.fromLTRB(0, 0, 3, -4))).toBe(true);
+    expect(vector.toPositionedRect(v(10, 20)).equals(Rect.fromLTRB(3, -4, 13, 16))).toBe(true);
+    expect(vector.equals(v(3, -4))).toBe(true);
   });
 });
 

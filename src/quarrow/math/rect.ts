@@ -93,3 +93,22 @@ export class Rect {
     return `Rect.fromLTRB(${this.left}, ${this.top}, ${this.right}, ${this.bottom})`;
   }
 }
+
+// The vector's conversions to a rectangle live with the rectangle, the module that knows both types, so
+// that the vector, which the rectangle is built on, does not import it back.
+declare module "./vector2" {
+  interface Vector2 {
+    /** The rectangle from (0, 0) to this vector. */
+    toRect(): Rect;
+    /** The rectangle from this vector to this vector plus `size`. */
+    toPositionedRect(size: Vector2): Rect;
+  }
+}
+
+Vector2.prototype.toRect = function toRect(this: Vector2): Rect {
+  return new Rect(0, 0, this.x, this.y);
+};
+
+Vector2.prototype.toPositionedRect = function toPositionedRect(this: Vector2, size: Vector2): Rect {
+  return new Rect(this.x, this.y, this.x + size.x, this.y + size.y);
+};

@@ -1,10 +1,11 @@
-import { Rect } from "./rect";
-
 /**
  * A mutable two-component vector of doubles.
  *
  * Every mutator ends with exactly one call of `changed()`, which does nothing here; `NotifyingVector2`
  * overrides it, so a mutator added here notifies listeners there without further work.
+ *
+ * The conversions to a rectangle, `toRect` and `toPositionedRect`, are added by `rect.ts`: the rectangle
+ * is built on vectors, so the vector cannot name it.
  */
 export class Vector2 {
   protected _x: number;
@@ -205,16 +206,6 @@ export class Vector2 {
   /** A value key for maps and sets: equal vectors give equal keys. */
   get key(): string {
     return `${this._x},${this._y}`;
-  }
-
-  /** The rectangle from (0, 0) to this vector. */
-  toRect(): Rect {
-    return new Rect(0, 0, this._x, this._y);
-  }
-
-  /** The rectangle from this vector to this vector plus `size`. */
-  toPositionedRect(size: Vector2): Rect {
-    return new Rect(this._x, this._y, this._x + size.x, this._y + size.y);
   }
 
   toString(): string {

@@ -500,3 +500,70 @@ describe("the normal game's coins", () => {
     expect(stack.storageHelper.coin).toBe(5);
   });
 });
+
+describe("the game-over save", () => {
+  test("writes each statistic once, extremes before totals, folding the game into the stored values", async () => {
+    const { stack, game } = await playing({
+      store: {
+        play_count: 4,
+        play_time: 100,
+        play_time_max: 40,
+        play_time_min: 20,
+        generated_electricity: 500,
+        generated_electricity_max: 200,
+        generated_electricity_min: 50,
+        maximum_speed: 5,
+        minimum_speed: 3,
+        average_speed: 2,
+        bump_into_stone: 10,
+      },
+    });
+    Object.assign(game, {
+      playTime: 30,
+      electricity: 250.5,
+      electricityPack: 2,
+      speedMax: 6,
+      speedMin: 1.5,
+      speed: 3,
+      coinPack: 1,
+      bumpIntoStone: 2,
+      bumpIntoHardStone: 3,
+      randomItemPack: 4,
+      createdDiagonalLTRB: 5,
+      createdDiagonalLBRT: 6,
+      createdCoolingPack: 7,
+      createdEnergyPack: 8,
+      createdSpeedPack: 9,
+    });
+    const writes: [string, unknown][] = [];
+    const write = stack.storageHelper.storage.write.bind(stack.storageHelper.storage);
+    vi.spyOn(stack.storageHelper.storage, "write").mockImplementation((key, value) => {
+      writes.push([key, value]);
+      return write(key, value);
+    });
+    game.saveDataToLocal();
+    // The mean speed is folded in after the play count, which counts this game: 2 + (3 − 2) / 5.
+    expect(writes).toEqual([
+      ["play_count", 5],
+      ["play_time_max", 40],
+      ["play_time_min", 20],
+      ["play_time", 130],
+      ["generated_electricity_max", 250.5],
+      ["generated_electricity_min", 50],
+      ["generated_electricity", 750.5],
+      ["generated_electric_pack", 2],
+      ["maximum_speed", 6],
+      ["minimum_speed", 1.5],
+      ["average_speed", 2.2],
+      ["get_coin_pack", 1],
+      ["bump_into_stone", 12],
+      ["bump_into_hard_stone", 3],
+      ["random_item_pack", 4],
+      ["created_diagonal_ltrb", 5],
+      ["created_diagonal_lbrt", 6],
+      ["created_cooling_pack", 7],
+      ["created_energy_pack", 8],
+      ["created_speed_pack", 9],
+    ]);
+  });
+});

@@ -11,7 +11,7 @@ import { rx } from "../../framework/observable";
 import { registry as appRegistry, type Registry, serviceAccessor } from "../../framework/registry";
 import { tr } from "../../framework/translations";
 import { Vector2 } from "../../quarrow";
-import { counterStart, statisticCounters } from "../../records/statistics";
+import { counterStart, gameRecords, statisticCounters } from "../../records/statistics";
 import { gameCoins, normalCoinRate } from "../../rules/coins";
 import { cellPayout, secondElectricity } from "../../rules/electricity";
 import { healedEnergy } from "../../rules/energy";
@@ -591,34 +591,22 @@ export abstract class BaseGameController extends Controller {
   }
 
   /**
-   * The normal game's save: the analytics event, the statistics in their fixed order (each update reads what
-   * the one before wrote), the player's best electricity, then the upload. Nothing is waited for.
+   * The normal game's save: the analytics event, the statistics in the order of the statistics table (the
+   * mean speed reads the play count written before it), the player's best electricity, then the upload.
+   * Nothing is waited for.
    */
   saveDataToLocal(): void {
     this.logGameOver();
     const storage = this.storageHelper;
-    void storage.updatePlayCount();
-    void storage.updatePlayTime(this.playTime);
-    void storage.updateElectricity(this.electricity);
+    for (const record of gameRecords) {
+      void storage.recordGame(record, record.value === null ? 1 : this[record.value]);
+    }
     const user = this.authService.appUser;
     if (user !== null) {
       // The record's best is read-only: the player's record is replaced by one with the stored best.
       this.authService.updateAppUser(new AppUser({ ...user, electricityMax: storage.electricityMax }));
     }
     this.authService.refreshUser();
-    void storage.updateElectricityPack(this.electricityPack);
-    void storage.updateSpeedMax(this.speedMax);
-    void storage.updateSpeedMin(this.speedMin);
-    void storage.updateSpeedAverage(this.meanSpeed);
-    void storage.updateCoinPack(this.coinPack);
-    void storage.updateBumpIntoStone(this.bumpIntoStone);
-    void storage.updateBumpIntoHardStone(this.bumpIntoHardStone);
-    void storage.updateRandomItemPack(this.randomItemPack);
-    void storage.updateDiagonalLTRB(this.createdDiagonalLTRB);
-    void storage.updateDiagonalLBRT(this.createdDiagonalLBRT);
-    void storage.updateCoolingPack(this.createdCoolingPack);
-    void storage.updateEnergyPack(this.createdEnergyPack);
-    void storage.updateSpeedPack(this.createdSpeedPack);
     void this.analysisRepository.updateAnalysis(this.authService.firebaseUser.peek()?.uid ?? "");
   }
 
