@@ -36,7 +36,7 @@ export class LifecycleManager<T extends QueuedChild<T>> {
   }
 
   /** Takes a child off the removal queue; false when it was not queued. */
-  cancelRemoval(child: Component): boolean {
+  cancelRemoval(child: T): boolean {
     const index = this.removalQueue.indexOf(child);
     if (index < 0) return false;
     this.removalQueue.splice(index, 1);
