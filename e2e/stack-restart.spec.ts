@@ -70,7 +70,8 @@ test("across a restart of npm start the account, its record and a challenge's co
   const challengeDialog = page.getByTestId("challenge-dialog");
   await challengeDialog.getByTestId("dialog-action").click();
   await expect(page.locator('.vm-route:not([data-leaving]) [data-screen="challenge"]')).toBeVisible();
-  await runClockUntilReady(page);
+  // The whole stack's dev server compiles the challenge's modules on first use: slow beside the other workers.
+  await runClockUntilReady(page, { timeout: 60_000 });
   const before = (await appCoin(page)) ?? 0;
   await page.evaluate(async (module) => {
     const { BaseGameController } = await import(/* @vite-ignore */ module);
