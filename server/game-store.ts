@@ -8,7 +8,6 @@ import { HttpError } from "./http-error";
 import { readLegacyDataFile, renameImportedFile } from "./legacy-data-file";
 import type {
   AnalysisRecord,
-  ChallengeEntry,
   ChallengeRecord,
   GameData,
   OtherGameRecord,
@@ -29,17 +28,8 @@ export interface GameStoreOptions {
   now: () => number;
 }
 
-interface PlayerRow {
-  id: string;
-  uid: string;
-  nickname: string | null;
-  electricity: number;
-  coin: number;
-  synchronized: boolean;
-  country: string | null;
-  challenge: ChallengeEntry[];
-  updated_at: Date;
-}
+/** A player as the database hands it over: the record, with its time as a date under the column's name. */
+type PlayerRow = Omit<PlayerRecord, "updatedAt"> & { updated_at: Date };
 
 /** The columns of a player record, its challenge entries in the order they were made; `p` is the player. */
 const playerColumns = `p.id, p.uid, p.nickname, p.electricity, p.coin::float8 AS coin, p.synchronized, p.country,
