@@ -4,7 +4,7 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, describe, expect, test } from "vitest";
+import { afterAll, afterEach, describe, expect, test, vi } from "vitest";
 import { analysisIntegerKeys, analysisNumberKeys } from "../../src/records/analysis-fields";
 import { challengeList, rewardForPlace } from "../challenge-schedule";
 import { type GameServer, type GameServerOptions, pathPrefix, startGameServer } from "../game-server";
@@ -567,7 +567,10 @@ export function gameServerSuite(backend: DatabaseBackend): void {
         };
         await writeFile(file, JSON.stringify(data));
         const database = await backend.database();
+        const told = vi.spyOn(console, "log").mockImplementation(() => {});
         const first = await start({ importFile: file }, database);
+        expect(told.mock.calls).toEqual([[`game server: imported 3 players from ${file}`]]);
+        told.mockRestore();
         const bearer = { Authorization: `Bearer ${token}` };
         const list = await first.call("GET", "/users/rank?min=0&max=1000");
         expect((list.json.data as PlayerRecord[]).map((record) => [record.uid, record.coin])).toEqual([
