@@ -13,7 +13,7 @@ export default defineConfig({
   fullyParallel: true,
   // The specs are independent (each file that shares a stack runs its tests in one worker), so the suite
   // takes as many workers as the machine allows beside the unit tests that `npm test` runs at the same time.
-  workers: "40%",
+  workers: "60%",
   // A line per test only where a terminal shows the one in progress; elsewhere (CI, `npm test`'s report) a dot
   // each, then the summary.
   reporter: process.stdout.isTTY ? "line" : "dot",
