@@ -15,18 +15,15 @@ let origin = "";
 
 const releaseSettings = { VITE_FIREBASE_API_KEY: "demo-api-key", VITE_FIREBASE_PROJECT_ID: "demo-voltmill" };
 
-/** Builds into `outDir`; the worker's environment comes back afterwards, NODE_ENV too, which a build sets. */
-async function buildApp(version: string): Promise<void> {
-  const keys = [...Object.keys(releaseSettings), "NODE_ENV"];
-  const previous = Object.fromEntries(keys.map((key) => [key, process.env[key]]));
-  Object.assign(process.env, releaseSettings);
+/**
+ * Runs `work` and gives the worker its environment back afterwards. Vite's build and preview both set
+ * NODE_ENV to "production" when it is unset, as it is in a test worker; left behind, it would put every
+ * later dev server of this worker (a spawned `npm start` too) into production mode.
+ */
+async function keepingEnvironment<T>(keys: string[], work: () => Promise<T>): Promise<T> {
+  const previous = Object.fromEntries([...keys, "NODE_ENV"].map((key) => [key, process.env[key]]));
   try {
-    await build({
-      logLevel: "silent",
-      customLogger: createLogger("silent"),
-      define: { __APP_VERSION__: JSON.stringify(version) },
-      build: { outDir, emptyOutDir: true, sourcemap: false },
-    });
+    return await work();
   } finally {
     for (const [key, value] of Object.entries(previous)) {
       if (value === undefined) delete process.env[key];
@@ -35,16 +32,31 @@ async function buildApp(version: string): Promise<void> {
   }
 }
 
+/** Builds into `outDir`. */
+function buildApp(version: string): Promise<void> {
+  return keepingEnvironment(Object.keys(releaseSettings), async () => {
+    Object.assign(process.env, releaseSettings);
+    await build({
+      logLevel: "silent",
+      customLogger: createLogger("silent"),
+      define: { __APP_VERSION__: JSON.stringify(version) },
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  });
+}
+
 test.describe.configure({ mode: "serial", timeout: 90_000 });
 
 test.beforeAll(async () => {
   await buildApp("first");
   const port = await freePort();
-  server = await preview({
-    customLogger: createLogger("silent"),
-    build: { outDir },
-    preview: { port, strictPort: true },
-  });
+  server = await keepingEnvironment([], () =>
+    preview({
+      customLogger: createLogger("silent"),
+      build: { outDir },
+      preview: { port, strictPort: true },
+    }),
+  );
   origin = `http://127.0.0.1:${port}`;
 });
 
