@@ -1,38 +1,12 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import type { ObjectButtonName } from "../src/ui/quarrow/testing/test-game-harness";
+import { buttonOf, spiral, type Turn } from "./support/board-turns";
 import { runClockUntilReady, watchPageErrors } from "./support/test-game";
 
 /*
  * The game world in Chromium: the real app starts up (splash, then home), the test game's address opens
  * "/game" with a seeded game on a manual clock, and every tap is a real pointer event on the canvas.
  */
-
-type Piece = "DIAGONAL_LTRB" | "DIAGONAL_LBRT";
-type Turn = { column: number; row: number; piece: Piece };
-
-const buttonOf: Record<Piece, ObjectButtonName> = {
-  DIAGONAL_LBRT: "diagonalUp",
-  DIAGONAL_LTRB: "diagonalDown",
-};
-
-/**
- * Ten pieces that steer the atom inward around the board, clockwise: down column 0, along row 8, up
- * column 8, and so on, each turn on a fresh cell, until it leaves up column 6 through the top strip.
- * They turn it moving DOWN on a down piece (to RIGHT), RIGHT on an up piece (UP), UP on a down piece (LEFT)
- * and LEFT on an up piece (DOWN).
- */
-const spiral: Turn[] = [
-  { column: 0, row: 8, piece: "DIAGONAL_LTRB" },
-  { column: 8, row: 8, piece: "DIAGONAL_LBRT" },
-  { column: 8, row: 1, piece: "DIAGONAL_LTRB" },
-  { column: 1, row: 1, piece: "DIAGONAL_LBRT" },
-  { column: 1, row: 7, piece: "DIAGONAL_LTRB" },
-  { column: 7, row: 7, piece: "DIAGONAL_LBRT" },
-  { column: 7, row: 2, piece: "DIAGONAL_LTRB" },
-  { column: 2, row: 2, piece: "DIAGONAL_LBRT" },
-  { column: 2, row: 6, piece: "DIAGONAL_LTRB" },
-  { column: 6, row: 6, piece: "DIAGONAL_LBRT" },
-];
 
 /**
  * The other four rows of the mirror table, on a path that leaves through the right strip: RIGHT on a

@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import type { ObjectButtonName } from "../src/ui/quarrow/testing/test-game-harness";
 import type { PlayJourneys } from "./pages/play-journeys";
+import { buttonOf, type Piece, spiral } from "./support/board-turns";
 import { runClockUntilReady, watchPageErrors } from "./support/test-game";
 
 /*
@@ -20,21 +20,8 @@ test.use({ viewport: phone, deviceScaleFactor: 2 });
 test.describe.configure({ timeout: 150_000 });
 
 type Size = { width: number; height: number };
-type Piece = "DIAGONAL_LTRB" | "DIAGONAL_LBRT";
-const buttonOf: Record<Piece, ObjectButtonName> = {
-  DIAGONAL_LBRT: "diagonalUp",
-  DIAGONAL_LTRB: "diagonalDown",
-};
-
-/** Six turns that keep the atom on the board's outer rings for a long while (see the game-world journeys). */
-const rings: { column: number; row: number; piece: Piece }[] = [
-  { column: 0, row: 8, piece: "DIAGONAL_LTRB" },
-  { column: 8, row: 8, piece: "DIAGONAL_LBRT" },
-  { column: 8, row: 1, piece: "DIAGONAL_LTRB" },
-  { column: 1, row: 1, piece: "DIAGONAL_LBRT" },
-  { column: 1, row: 7, piece: "DIAGONAL_LTRB" },
-  { column: 7, row: 7, piece: "DIAGONAL_LBRT" },
-];
+/** Six turns that keep the atom on the board's outer rings for a long while: the spiral's first six. */
+const rings = spiral.slice(0, 6);
 
 /** Cells off the atom's path, for the pieces tapped after each resize: the first free one is taken. */
 const inner = [3, 4, 5].flatMap((column) => [3, 4, 5].map((row) => ({ column, row })));
