@@ -1,4 +1,4 @@
-import { type PositionComponent, TapDownInfo, TapUpInfo, Vector2 } from "../../src/quarrow/index";
+import { Component, type PositionComponent, TapDownInfo, TapUpInfo, Vector2 } from "../../src/quarrow/index";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
 import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
@@ -200,13 +200,19 @@ export class Simulation {
     return digests;
   }
 
-  /** One frame: update, the drawing, then a turn for the loads it began (sprites come from the cache). */
+  /**
+   * One frame: update, the drawing, then a turn of the event loop for the loads it began (sprites come
+   * from the cache) and, out of play, for what a game over or a popup starts. A frame in play with nothing
+   * loading goes on at once: the turn would cost about as much as the rules' own update.
+   */
   async frame(): Promise<void> {
     this.contacts.beginFrame(simulationStep);
     this.game.update(simulationStep);
     this.contacts.endFrame();
     if (this.draw) this.game.render(this.canvas);
-    await new Promise((resolve) => setImmediate(resolve));
+    if (Component.loadsInFlight > 0 || this.controller.gameState !== GameState.PLAY) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     this.frames += 1;
     this.afterFrame?.(this);
   }
@@ -228,10 +234,17 @@ export class Simulation {
  */
 function countHardStones(game: MyGame): { seen: number; frame(): void } {
   const known = new WeakSet<StoneComponent>();
+  // Most frames add and remove nothing at the top of the tree: only a changed set can hold a new stone.
+  let lookedAt = -1;
   const counter = {
     seen: 0,
     frame() {
-      for (const child of game.children) {
+      const children = game.children;
+      if (children.version === lookedAt) return;
+      lookedAt = children.version;
+      const members = children.members;
+      for (let i = 0; i < members.length; i++) {
+        const child = members[i];
         if (child instanceof StoneComponent && child.level !== 0 && !known.has(child)) {
           known.add(child);
           counter.seen += 1;

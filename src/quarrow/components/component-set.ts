@@ -17,9 +17,18 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
   private readonly items: T[] = [];
   /** Components whose priority changed and that are not re-sorted yet, in the order of change. */
   readonly prioritiesChanged = new Set<T>();
+  private changes = 0;
 
   static createDefault<T extends ComponentSetMember>(): ComponentSet<T> {
     return new ComponentSet<T>();
+  }
+
+  /**
+   * Counts the additions and removals: a reader that looks for new members need look again only when it
+   * has moved.
+   */
+  get version(): number {
+    return this.changes;
   }
 
   get length(): number {
@@ -36,6 +45,14 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
 
   [Symbol.iterator](): Iterator<T> {
     return this.items[Symbol.iterator]();
+  }
+
+  /**
+   * The members in order, the set's own array: the per-frame walks read it by index, which allocates no
+   * iterator. Read only; the set changes it in place.
+   */
+  get members(): readonly T[] {
+    return this.items;
   }
 
   /** From the last (highest priority, latest inserted) to the first. */
@@ -62,6 +79,7 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
       else high = mid;
     }
     this.items.splice(low, 0, component);
+    this.changes++;
     return true;
   }
 
@@ -70,6 +88,7 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
     const index = this.items.indexOf(component);
     if (index < 0) return false;
     this.items.splice(index, 1);
+    this.changes++;
     return true;
   }
 

@@ -99,6 +99,43 @@ describe("Component lifecycle", () => {
     expect(log.slice(2)).toEqual(["late:mount", "late:update"]);
   });
 
+  it("mounts and updates a child given to a plain leaf during the walk in that same walk", () => {
+    const game = startedGame();
+    const log: string[] = [];
+    const leaf = new Component({ priority: 1 });
+    const late = new Probe("late", log);
+    class Giver extends Component {
+      override update(): void {
+        if (leaf.isMounted && !late.parent) leaf.add(late);
+      }
+    }
+    game.add(new Giver());
+    game.add(leaf);
+    // Both mount at the start of the walk; the leaf has nothing to update until the giver hands it a child.
+    game.update(0);
+    expect(log).toEqual(["late:resize", "late:load", "late:mount", "late:update"]);
+  });
+
+  it("counts the loads in flight until each settles, whether it succeeds or fails", async () => {
+    const game = startedGame();
+    const before = Component.loadsInFlight;
+    const [good, bad] = [deferred(), deferred()];
+    const probes = [good, bad].map((work, i) => {
+      const probe = new Probe(`p${i}`, []);
+      probe.loadWork = work.promise;
+      return probe;
+    });
+    const futures = probes.map((probe) => game.add(probe));
+    game.add(new Probe("sync", []));
+    expect(Component.loadsInFlight).toBe(before + 2);
+    good.resolve();
+    await futures[0];
+    expect(Component.loadsInFlight).toBe(before + 1);
+    bad.reject(new Error("no picture"));
+    await expect(futures[1]).rejects.toThrow("no picture");
+    expect(Component.loadsInFlight).toBe(before);
+  });
+
   it("mounts in the order of addition behind a child that is still loading", async () => {
     const game = startedGame();
     const log: string[] = [];
@@ -380,6 +417,10 @@ describe("Component lifecycle", () => {
     });
     expect(result).toBe(false);
     expect(visited).toEqual([d, b]);
+    const filtered: Component[] = [];
+    const isLeafOrRoot = (x: Component): x is Component => x === root || !x.hasChildren;
+    root.propagateToChildren((x) => filtered.push(x) > 0, { includeSelf: true, where: isLeafOrRoot });
+    expect(filtered).toEqual([d, c, root]);
     expect([...c.ancestors(true)]).toEqual([c, a, root]);
   });
 

@@ -27,6 +27,9 @@ export interface EventPositionSource {
 
 type LoadProgress = "none" | "pending" | "done" | "failed";
 
+/** Loads begun and not yet settled, in every game. */
+let loadsInFlight = 0;
+
 /**
  * A node of the game tree. Additions, removals and priority changes are queued and take effect at the
  * parent's next update, so a child set never changes while it is iterated.
@@ -34,6 +37,14 @@ type LoadProgress = "none" | "pending" | "done" | "failed";
 export class Component {
   /** Makes every child set. */
   static childrenFactory: () => ComponentSet<Component> = ComponentSet.createDefault;
+
+  /**
+   * How many components, in any game, have begun loading and not yet settled: a driver that steps a game
+   * by hand need only give their promises a turn while this is above zero.
+   */
+  static get loadsInFlight(): number {
+    return loadsInFlight;
+  }
 
   positionType: PositionType = PositionType.game;
   state: LifecycleState = LifecycleState.uninitialized;
@@ -51,6 +62,12 @@ export class Component {
   private loadFuture: Promise<void> | null = null;
   /** True while `onMount` runs, so that a removal from there goes through the removal queue. */
   private mounting = false;
+  /**
+   * @internal A mounted leaf whose tree update does nothing (no children, no queues, the base `update`): the
+   * parent's walk passes over it, as most of a board's components are such. Making either the children
+   * or the queues clears it, so a child added during a walk is still mounted in that same walk.
+   */
+  _idleInUpdate = false;
 
   constructor(options: ComponentOptions = {}) {
     this.priority = options.priority ?? 0;
@@ -98,7 +115,10 @@ export class Component {
   // Tree.
 
   get children(): ComponentSet<Component> {
-    this._children ??= Component.childrenFactory();
+    if (this._children === null) {
+      this._children = Component.childrenFactory();
+      this._idleInUpdate = false;
+    }
     return this._children;
   }
 
@@ -107,7 +127,10 @@ export class Component {
   }
 
   get lifecycle(): LifecycleManager<Component> {
-    this._lifecycle ??= new LifecycleManager(this);
+    if (this._lifecycle === null) {
+      this._lifecycle = new LifecycleManager(this);
+      this._idleInUpdate = false;
+    }
     return this._lifecycle;
   }
 
@@ -230,11 +253,26 @@ export class Component {
     handler: (component: T) => boolean,
     options: PropagateOptions<T> = {},
   ): boolean {
-    const where = options.where;
-    for (const component of this.descendants(options.includeSelf ?? false)) {
-      if (where && !where(component)) continue;
-      if (!handler(component as T)) return false;
+    return this.propagateInOrder(handler, options.where, options.includeSelf ?? false);
+  }
+
+  /**
+   * The walk of `descendants` without its nested generators, which cost a step through every level
+   * above for each component reached: taps and removals walk the whole tree.
+   */
+  private propagateInOrder<T extends Component>(
+    handler: (component: T) => boolean,
+    where: ((component: Component) => component is T) | undefined,
+    includeSelf: boolean,
+  ): boolean {
+    const children = this._children;
+    if (children) {
+      const members = children.members;
+      for (let i = members.length - 1; i >= 0; i--) {
+        if (!members[i].propagateInOrder(handler, where, true)) return false;
+      }
     }
+    if (includeSelf && (!where || where(this)) && !handler(this as unknown as T)) return false;
     return true;
   }
 
@@ -268,16 +306,24 @@ export class Component {
     this._children?.updateComponentList();
     this._lifecycle?.processQueues();
     this.update(dt);
-    if (this._children) {
-      for (const child of this._children) child.updateTree(dt);
+    // Read after the update, which may make the set; by index, as every frame walks the whole tree.
+    const children = this._children;
+    if (children) {
+      const members = children.members;
+      for (let i = 0; i < members.length; i++) {
+        const child = members[i];
+        if (!child._idleInUpdate) child.updateTree(dt);
+      }
     }
   }
 
   renderTree(canvas: Canvas, pass: RenderPass = RenderPass.ALL): void {
     if (pass !== RenderPass.CHANGING) this.renderCached(canvas);
     if (pass !== RenderPass.CACHED) this.render(canvas);
-    if (this._children) {
-      for (const child of this._children) child.renderTree(canvas, pass);
+    const children = this._children;
+    if (children) {
+      const members = children.members;
+      for (let i = 0; i < members.length; i++) members[i].renderTree(canvas, pass);
     }
     if (this.debugMode && pass !== RenderPass.CACHED) this.renderDebugMode(canvas);
   }
@@ -324,6 +370,7 @@ export class Component {
   _load(): Promise<void> | null {
     this.state = LifecycleState.loading;
     this.loadProgress = "pending";
+    loadsInFlight++;
     const game = this.parent?.findGame() ?? null;
     let result: Promise<void> | void;
     try {
@@ -348,6 +395,7 @@ export class Component {
   }
 
   private loadSucceeded(): void {
+    loadsInFlight--;
     this.loadProgress = "done";
     this.loadFuture = null;
     // A removal during loading has already set the final state.
@@ -356,6 +404,7 @@ export class Component {
 
   /** A failed child leaves its parent's queue so that the children behind it still mount. */
   private loadFailed(): void {
+    loadsInFlight--;
     this.loadProgress = "failed";
     this.loadFuture = null;
     if (this.state === LifecycleState.loading && this.parent) {
@@ -385,6 +434,11 @@ export class Component {
       for (const child of this._children.toList()) child._mount(this, true);
     }
     this._lifecycle?.processQueues();
+    this._idleInUpdate =
+      this._children === null &&
+      this._lifecycle === null &&
+      this.update === Component.prototype.update &&
+      this.updateTree === Component.prototype.updateTree;
   }
 
   /** @internal Leaves the tree; true so that propagation over a subtree never stops. */

@@ -67,7 +67,11 @@ export class QuarrowGame extends Game(Component) {
     this.lifecycle.processQueues();
     this.children.updateComponentList();
     if (this.parent) this.update(dt);
-    for (const child of this.children) child.updateTree(dt);
+    const members = this.children.members;
+    for (let i = 0; i < members.length; i++) {
+      const child = members[i];
+      if (!child._idleInUpdate) child.updateTree(dt);
+    }
   }
 
   override render(canvas: Canvas): void {

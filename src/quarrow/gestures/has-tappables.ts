@@ -1,7 +1,7 @@
 import type { Component } from "../components/component";
 import { type AbstractConstructor, MixinBrand } from "../components/mixins/mixin-brand";
 import type { TapDownInfo, TapUpInfo } from "./event-info";
-import { isTappable } from "./tappable";
+import { isTappable, type TappableMembers } from "./tappable";
 
 export interface HasTappablesMembers {
   onTapDown(pointerId: number, info: TapDownInfo): void;
@@ -32,9 +32,16 @@ export function HasTappables<TBase extends AbstractConstructor<Component>>(Base:
      */
     onTapUp(pointerId: number, info: TapUpInfo): void {
       this.propagateToChildren((c) => c.handleTapUp(pointerId, info), { where: isTappable });
-      for (const component of [...this.descendants()]) {
-        if (isTappable(component) && component.pressedPointerId === pointerId)
-          component.handleTapCancel(pointerId);
+      const held: TappableMembers[] = [];
+      this.propagateToChildren(
+        (c) => {
+          if (c.pressedPointerId === pointerId) held.push(c);
+          return true;
+        },
+        { where: isTappable },
+      );
+      for (const component of held) {
+        if (component.pressedPointerId === pointerId) component.handleTapCancel(pointerId);
       }
     }
 
