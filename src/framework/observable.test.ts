@@ -45,4 +45,16 @@ describe("Rx", () => {
     });
     expect([tracked, peeked]).toEqual([2, 1]);
   });
+
+  test("peek gives the new value inside the reactions the change runs, and after them", () => {
+    const state = rx("ready");
+    const peeked: string[] = [];
+    ever(state, () => peeked.push(state.peek()));
+    state.value = "play";
+    batch(() => {
+      state.value = "pause";
+      peeked.push(`in batch ${state.peek()}`);
+    });
+    expect([...peeked, state.peek()]).toEqual(["play", "in batch pause", "pause", "pause"]);
+  });
 });

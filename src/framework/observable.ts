@@ -10,9 +10,15 @@ export class Rx<T> {
   private readonly current: Signal<T>;
   /** Bumped by `refresh`, so readers are notified although the value is the same. */
   private readonly revision = signal(0);
+  /**
+   * The signal's value, kept beside it for `peek`: the signal's own peek makes a closure at every read,
+   * and the game reads its state hundreds of times a frame.
+   */
+  private latest: T;
 
   constructor(initial: T) {
     this.current = signal(initial);
+    this.latest = initial;
   }
 
   /** The value; reading it inside a view or a reaction subscribes to it. */
@@ -23,12 +29,20 @@ export class Rx<T> {
 
   /** Sets the value; readers are notified only when it differs (by identity) from the old one. */
   set value(next: T) {
-    this.current.value = next;
+    // Set first, as the reactions the signal runs may peek.
+    const previous = this.latest;
+    this.latest = next;
+    try {
+      this.current.value = next;
+    } catch (error) {
+      this.latest = previous;
+      throw error;
+    }
   }
 
   /** The value without subscribing. */
   peek(): T {
-    return this.current.peek();
+    return this.latest;
   }
 
   /** Notifies the readers without a change, as after changing the held object in place. */

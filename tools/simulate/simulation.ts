@@ -152,7 +152,9 @@ export class Simulation {
         throw new Error(`Seed ${this.seed} game ${this.gameIndex} has not ended after ${gameTimeLimit} s`);
       }
       this.player.act(this.hands, simulationStep);
-      await this.frame();
+      // The frame's steps inline: most frames need no turn of the event loop, and so no promise at all.
+      if (this.advance()) await eventLoopTurn();
+      this.settle();
       if (controller.temperature > this.temperatureMax) this.temperatureMax = controller.temperature;
       hardStones.frame();
     }
@@ -179,9 +181,13 @@ export class Simulation {
 
   /** Taps RETRY on the result popup, as a player does; the next game's count-down starts. */
   retry(): void {
-    const button = [...this.game.descendants()].find((c) => c instanceof BtnRetryComponent);
-    if (button === undefined) throw new Error("The result popup has no RETRY button");
-    this.tap(button as PositionComponent);
+    let button: BtnRetryComponent | null = null;
+    this.game.propagateToChildren((c) => {
+      if (c instanceof BtnRetryComponent) button = c;
+      return button === null;
+    });
+    if (button === null) throw new Error("The result popup has no RETRY button");
+    this.tap(button);
     if (this.controller.gameState !== GameState.COUNT_DOWN) {
       throw new Error(`RETRY left the game in ${this.controller.gameState.name}, not COUNT_DOWN`);
     }
@@ -206,13 +212,20 @@ export class Simulation {
    * loading goes on at once: the turn would cost about as much as the rules' own update.
    */
   async frame(): Promise<void> {
+    if (this.advance()) await eventLoopTurn();
+    this.settle();
+  }
+
+  /** The update and the drawing of a frame; true when the event loop must have its turn before the rest. */
+  private advance(): boolean {
     this.contacts.beginFrame(simulationStep);
     this.game.update(simulationStep);
     this.contacts.endFrame();
     if (this.draw) this.game.render(this.canvas);
-    if (Component.loadsInFlight > 0 || this.controller.gameState !== GameState.PLAY) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    return Component.loadsInFlight > 0 || this.controller.gameState !== GameState.PLAY;
+  }
+
+  private settle(): void {
     this.frames += 1;
     this.afterFrame?.(this);
   }
@@ -226,6 +239,10 @@ export class Simulation {
     this.game.onTapDown(pointer, new TapDownInfo(this.game, { globalPosition: point, kind: "touch" }));
     this.game.onTapUp(pointer, new TapUpInfo(this.game, { globalPosition: point, kind: "touch" }));
   }
+}
+
+function eventLoopTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 /**
