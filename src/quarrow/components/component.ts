@@ -304,7 +304,8 @@ export class Component {
 
   updateTree(dt: number): void {
     this._children?.updateComponentList();
-    this._lifecycle?.processQueues();
+    const lifecycle = this._lifecycle;
+    if (lifecycle?.hasPendingEvents) lifecycle.processQueues();
     this.update(dt);
     // Read after the update, which may make the set; by index, as every frame walks the whole tree.
     const children = this._children;

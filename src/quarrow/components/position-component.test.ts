@@ -71,6 +71,18 @@ describe("PositionComponent", () => {
     expect(child.absoluteScaledSize.equals(v(10, 15))).toBe(true);
     const p = child.absolutePositionOf(v(1, 2));
     expectClose(child.absoluteToLocal(p), 1, 2);
+    // The hit test goes through the same chain: just inside and just outside each edge of the child.
+    const cases: [number, number, boolean][] = [
+      [0.01, 0.01, true],
+      [4.99, 4.99, true],
+      [-0.01, 2, false],
+      [5.01, 2, false],
+      [2, -0.01, false],
+      [2, 5.01, false],
+    ];
+    for (const [x, y, inside] of cases) {
+      expect(child.containsPoint(child.absolutePositionOf(v(x, y))), `(${x}, ${y})`).toBe(inside);
+    }
   });
 
   it("contains no point when it or an ancestor is scaled to zero", () => {

@@ -8,6 +8,9 @@ import { NotifyingVector2 } from "./notifying-vector2";
 import type { RenderPass } from "./render-pass";
 import { Transform2D } from "./transform2d";
 
+/** The hit test's scratch point; a test runs to its end before the next begins. */
+const hitPoint = { x: 0, y: 0 };
+
 export interface PositionComponentOptions extends ComponentOptions {
   position?: Vector2;
   size?: Vector2;
@@ -183,11 +186,34 @@ export class PositionComponent extends Component {
    * or inherited transform is singular (scaled to 0) contains no point.
    */
   containsPoint(point: Vector2): boolean {
-    for (let p: PositionComponent | null = this; p; p = p.positionedAncestor()) {
-      if (p.transform.determinant === 0) return false;
-    }
-    const local = this.absoluteToLocal(point);
+    // Every tap asks each tappable on the screen: the inverse chain of `absoluteToLocal`, without a vector.
+    const local = hitPoint;
+    if (!this.localPointOf(point.x, point.y, local)) return false;
     return local.x >= 0 && local.x < this.width && local.y >= 0 && local.y < this.height;
+  }
+
+  /**
+   * `absoluteToLocal` written into `out` by the same arithmetic; false when this or an ancestor transform
+   * is singular.
+   */
+  private localPointOf(x: number, y: number, out: { x: number; y: number }): boolean {
+    const parent = this.positionedAncestor();
+    let px = x;
+    let py = y;
+    if (parent) {
+      if (!parent.localPointOf(x, y, out)) return false;
+      px = out.x;
+      py = out.y;
+    }
+    const m = this.transform.transformMatrix.storage;
+    const det = m[0] * m[5] - m[1] * m[4];
+    if (det === 0) return false;
+    const inv = 1 / det;
+    const dx = px - m[12];
+    const dy = py - m[13];
+    out.x = (dx * m[5] - dy * m[4]) * inv;
+    out.y = (dy * m[0] - dx * m[1]) * inv;
+    return true;
   }
 
   override renderTree(canvas: Canvas, pass?: RenderPass): void {

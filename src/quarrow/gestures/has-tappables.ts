@@ -31,10 +31,13 @@ export function HasTappables<TBase extends AbstractConstructor<Component>>(Base:
      * stay pressed.
      */
     onTapUp(pointerId: number, info: TapUpInfo): void {
-      this.propagateToChildren((c) => c.handleTapUp(pointerId, info), { where: isTappable });
+      // One walk for both: the up goes down the order until a handler keeps it, and the walk goes on to
+      // the end to gather what still holds the pointer.
+      let delivered = true;
       const held: TappableMembers[] = [];
       this.propagateToChildren(
         (c) => {
+          if (delivered) delivered = c.handleTapUp(pointerId, info);
           if (c.pressedPointerId === pointerId) held.push(c);
           return true;
         },

@@ -103,7 +103,8 @@ export class ContainerComponent extends CollisionCallbacks(
   }
 
   override update(dt: number): void {
-    if (this.controller.gameState === GameState.PLAY && this.isCharging) this.start(dt);
+    // The cell's own flag first: a hundred cells take this step, and few of them charge.
+    if (this.isCharging && this.controller.gameState === GameState.PLAY) this.start(dt);
   }
 
   /** One charging step of `dt` seconds of play; the payout comes on the first step after the bar is full. */
