@@ -103,6 +103,8 @@ test.describe("the first run", () => {
   test("walks the twelve steps over the game's own parts, then GAME START starts the count-down once", async ({
     page,
   }, testInfo) => {
+    // Twelve steps, each with its fades and a stepped half second, take some 25 s on an idle machine.
+    test.setTimeout(60_000);
     const errors = await openGame(page, { tutorial: true });
     const order = ["map", "atom", "cell", "diagonalLBRT", "diagonalLTRB", "energyPack", "coolingPack"];
     order.push("speedPack", "Detail Info", "factory", "object", "end");
