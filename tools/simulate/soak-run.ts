@@ -15,7 +15,10 @@ export interface SoakOptions {
   readonly player?: PlayerKind;
   readonly levels?: LevelSet;
   readonly stopOnBreach?: boolean;
-  /** Worker threads; 1 (the default) plays every session in this thread. */
+  /**
+   * Worker threads, 1 or more; none (the default) plays every session in this thread, where a test's spies
+   * on the rules reach them.
+   */
   readonly workers?: number;
   /** Called as sessions finish, with the number of games played so far. */
   readonly onProgress?: (played: number) => void;
@@ -56,9 +59,9 @@ export async function soak(options: SoakOptions): Promise<SoakResult> {
     stopOnBreach: options.stopOnBreach,
   };
   const specs = sessionSpecs(options);
-  const workers = options.workers ?? 1;
+  const workers = options.workers;
   let results: SessionResult[];
-  if (workers > 1) {
+  if (workers !== undefined) {
     results = await runSessionsInWorkers({ specs, rules, workers, onProgress: options.onProgress });
   } else {
     results = [];

@@ -29,9 +29,12 @@ const emptyStyles: Plugin = {
 /**
  * Builds the soak worker and the app's modules it plays into one plain-JavaScript module, once per soak, so
  * that each worker thread starts by loading it rather than by compiling some 300 TypeScript files through a
- * module loader of its own (about 2 s of CPU a thread). It is compiled as the simulator run from source is
- * (the running Node's target, names kept, the project's tsconfig); npm packages stay imports, found in the
- * project's node_modules, which is why the module is written inside it.
+ * module loader of its own (about 2 s of CPU a thread). It is compiled for the running Node with the
+ * project's tsconfig, as the simulator run from source is, but without esbuild's `keepNames`: that wraps
+ * every closure the game and the player create in a call that redefines its name, a fifth of a steering
+ * frame, while no rule reads a function's name (only the soak's messages name classes, and no two classes
+ * of the bundle share a name for it to rename). npm packages stay imports, found in the project's
+ * node_modules, which is why the module is written inside it.
  */
 export async function buildSoakWorker(): Promise<SoakWorkerModule> {
   const cache = join(root, "node_modules", ".cache");
@@ -48,7 +51,6 @@ export async function buildSoakWorker(): Promise<SoakWorkerModule> {
       platform: "node",
       format: "esm",
       target: `node${process.versions.node}`,
-      keepNames: true,
       logLevel: "silent",
       plugins: [emptyStyles],
     });
