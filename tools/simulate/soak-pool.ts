@@ -76,7 +76,10 @@ function playInWorkers(url: URL, options: PoolOptions): Promise<SessionResult[]>
       });
       worker.on("error", fail);
       worker.on("exit", (code) => {
-        if (code !== 0 && !finished.has(worker)) fail(new Error(`A soak worker stopped with code ${code}`));
+        // Even a clean exit of a worker the pool did not end leaves its session unplayed: the soak would wait
+        // for it forever.
+        if (!finished.has(worker))
+          fail(new Error(`A soak worker stopped with code ${code} before the soak ended`));
       });
       feed(worker);
     }
