@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { type LevelSet, uniformLevels } from "./level-set";
 import type { PlayerKind } from "./player";
 import { type ReachFigures, reachFigures } from "./reach-figures";
@@ -37,6 +38,18 @@ export interface SoakResult {
   readonly hash: string;
   readonly reach: ReachFigures;
   readonly digests: readonly GameDigest[];
+}
+
+/**
+ * The games a worker thread must have to play for one more thread to pay: a thread's start and the compiling
+ * of the hot code in it cost about 5 s of CPU, as much as some 20 level-0 steering games (a 200-game steering
+ * soak on the 15 cores ran in 7.6 s on 8 threads, in 12.0 s on 15).
+ */
+const gamesPerWorker = 25;
+
+/** The worker threads for a soak of `games`, at most one for each core this process may run on. */
+export function defaultWorkers(games: number): number {
+  return Math.max(1, Math.min(availableParallelism(), Math.ceil(games / gamesPerWorker)));
 }
 
 /** The sessions of a soak: consecutive seeds of `gamesPerSession` games, the last one shorter if need be. */
