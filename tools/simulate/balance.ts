@@ -2,7 +2,6 @@
 // [--workers N]`. Level sets are whole levels joined by commas, or TYPE=LEVEL sets joined by semicolons.
 // It writes balance.txt, balance.svg and balance.png into DIR (by default the git-ignored balance-report/).
 import { mkdirSync, writeFileSync } from "node:fs";
-import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { argument } from "../../bench/frame-args";
@@ -12,12 +11,12 @@ import { intArgument, quietApp } from "./cli";
 import { type LevelSet, levelSetName, parseLevelSet } from "./level-set";
 import type { PlayerKind } from "./player";
 import { formatReach } from "./reach-figures";
-import { soak } from "./soak-run";
+import { defaultWorkers, soak } from "./soak-run";
 
 const print = quietApp();
 const games = intArgument("games", 1000, 1);
 const seed = intArgument("seed", 1, 0);
-const workers = intArgument("workers", availableParallelism(), 1);
+const workers = intArgument("workers", defaultWorkers(games), 1);
 const out = resolve(argument("--out") ?? "balance-report");
 const levelsText = argument("--levels") ?? "0,5,10";
 let levelSets: LevelSet[];

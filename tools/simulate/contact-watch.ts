@@ -108,10 +108,12 @@ export class ContactWatch {
     const right = Math.max(last.x, pass.x) + radius;
     const top = Math.min(last.y, pass.y) - radius;
     const bottom = Math.max(last.y, pass.y) + radius;
+    // The bounding boxes first: they rule out nearly every hitbox of the board at the cost of four compares.
     for (const item of this.game.collisionDetection.items) {
-      if (item === hitbox || last.touching.has(item) || pass.touching.has(item)) continue;
+      if (item === hitbox) continue;
       const other = item.aabb;
       if (other.max.x < left || other.min.x > right || other.max.y < top || other.min.y > bottom) continue;
+      if (last.touching.has(item) || pass.touching.has(item)) continue;
       const distance = outlineDistance(item, last, pass);
       if (distance < reach) {
         this.skipped.push({

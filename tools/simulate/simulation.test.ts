@@ -166,9 +166,9 @@ describe("the soak's rule checks", () => {
 });
 
 describe("the soak's sessions", () => {
-  it("give the same digest in one thread and spread over three", async () => {
+  it("give the same digest in this thread and spread over three worker threads", async () => {
     const options = { games: 7, seed: 40, gamesPerSession: 2, player: "steer" } as const;
-    const alone = await soak({ ...options, workers: 1 });
+    const alone = await soak(options);
     const spread = await soak({ ...options, workers: 3 });
     expect(spread.games).toBe(7);
     expect(spread.hash).toBe(alone.hash);

@@ -1,6 +1,7 @@
 import { ever } from "../../src/framework/observable";
 import { GameState } from "../../src/ui/game/game-state";
 import { BoardObjectComponent } from "../../src/ui/quarrow/component/board-object-component";
+import type { ContainerComponent } from "../../src/ui/quarrow/component/container-component";
 import { DiagonalComponent } from "../../src/ui/quarrow/component/diagonal-component";
 import { PackComponent } from "../../src/ui/quarrow/component/pack-component";
 import { SkillEffectComponent } from "../../src/ui/quarrow/component/skill-effect-component";
@@ -119,57 +120,61 @@ export class SoakChecks {
     if (!(c.energy >= 0)) this.breach(`energy ${c.energy}`);
     if (!(c.speed >= 0)) this.breach(`speed ${c.speed}`);
     if (!(c.skillEffectCount >= 0)) this.breach(`skillEffectCount ${c.skillEffectCount}`);
-    this.checkSkills();
     for (const slot of c.factory?.slots ?? []) {
       if (!(slot.stack >= 0 && slot.stack <= slot.maxStack)) this.breach(`a factory queue of ${slot.stack}`);
       if (!(slot.progress >= 0)) this.breach(`a factory progress of ${slot.progress}`);
     }
-    this.checkCells();
+    this.checkChildren();
     if (c.gameState === GameState.PLAY) this.checkAtom();
   }
 
-  private checkCells(): void {
-    const c = this.simulation.controller;
-    const holders = new Map<object, number>();
-    // Board objects are children of the game itself, as the spawner, the packs and the pieces add them.
-    for (const component of this.simulation.game.children) {
-      if (!component.isMounted) continue;
-      const cell =
-        component instanceof BoardObjectComponent ||
-        component instanceof DiagonalComponent ||
-        component instanceof PackComponent
-          ? component.container
-          : null;
-      if (cell === null) continue;
-      holders.set(cell, (holders.get(cell) ?? 0) + 1);
-      if (cell.object !== component)
-        this.breach(`a ${component.constructor.name} on a cell that holds another`);
-    }
-    for (const [cell, count] of holders) {
-      if (count > 1) this.breach(`${count} objects on cell ${c.containers.indexOf(cell as never)}`);
-    }
-  }
-
   /**
-   * The running skills as counted, as listed and as icons agree: every listed icon is in the game (shown,
-   * or loading its picture to show at the next frame) and every icon shown is listed.
+   * The two invariants that need every child of the game, in one pass: each board object or pack stands on
+   * a cell that holds it, and the running skills as counted, as listed and as icons agree (every listed
+   * icon is in the game, shown or loading its picture to show at the next frame, and every icon shown is
+   * listed). A cell with two objects shows as one of them on a cell that holds the other, so the cells'
+   * holders are only counted, for the report, once that happened.
    */
-  private checkSkills(): void {
+  private checkChildren(): void {
     const c = this.simulation.controller;
     const game = this.simulation.game;
-    const listed = new Set<unknown>(c.skillEffects);
-    const detached = c.skillEffects.filter((icon) => icon.parent !== game).length;
+    const icons: readonly unknown[] = c.skillEffects;
+    let misplaced = false;
     let unlisted = 0;
+    // Board objects are children of the game itself, as the spawner, the packs and the pieces add them.
     for (const component of game.children) {
-      if (component instanceof SkillEffectComponent && component.isMounted && !listed.has(component)) {
+      if (!component.isMounted) continue;
+      const cell = boardCell(component);
+      if (cell !== undefined) {
+        if (cell !== null && cell.object !== component) {
+          misplaced = true;
+          this.breach(`a ${component.constructor.name} on a cell that holds another`);
+        }
+      } else if (component instanceof SkillEffectComponent && !icons.includes(component)) {
         unlisted += 1;
       }
     }
-    if (c.skillEffectCount !== c.skillEffects.length || detached > 0 || unlisted > 0) {
+    if (misplaced) this.countHolders();
+    let detached = 0;
+    for (const icon of c.skillEffects) if (icon.parent !== game) detached += 1;
+    if (c.skillEffectCount !== icons.length || detached > 0 || unlisted > 0) {
       this.breach(
-        `${c.skillEffectCount} skills counted, ${c.skillEffects.length} listed, ${detached} listed icons ` +
+        `${c.skillEffectCount} skills counted, ${icons.length} listed, ${detached} listed icons ` +
           `not in the game, ${unlisted} icons shown unlisted`,
       );
+    }
+  }
+
+  private countHolders(): void {
+    const c = this.simulation.controller;
+    const holders = new Map<object, number>();
+    for (const component of this.simulation.game.children) {
+      if (!component.isMounted) continue;
+      const cell = boardCell(component);
+      if (cell !== undefined && cell !== null) holders.set(cell, (holders.get(cell) ?? 0) + 1);
+    }
+    for (const [cell, count] of holders) {
+      if (count > 1) this.breach(`${count} objects on cell ${c.containers.indexOf(cell as never)}`);
     }
   }
 
@@ -194,4 +199,16 @@ export class SoakChecks {
   private breach(what: string): void {
     this.breaches.push({ seed: this.simulation.seed, game: this.game, frame: this.simulation.frames, what });
   }
+}
+
+/** The cell of a board object or pack (null while it stands on none); undefined for any other component. */
+function boardCell(component: object): ContainerComponent | null | undefined {
+  if (
+    component instanceof BoardObjectComponent ||
+    component instanceof DiagonalComponent ||
+    component instanceof PackComponent
+  ) {
+    return component.container;
+  }
+  return undefined;
 }

@@ -1,5 +1,6 @@
 import { Worker } from "node:worker_threads";
 import type { SessionResult, SessionRules, SessionSpec } from "./soak-session";
+import { buildSoakWorker } from "./soak-worker-build";
 
 export interface PoolOptions {
   readonly specs: readonly SessionSpec[];
@@ -18,12 +19,22 @@ export type WorkerReply =
  * session does not hold the others up. Every session is seeded on its own, so which thread plays it changes
  * nothing; the results come back in any order and the caller sorts them.
  */
-export function runSessionsInWorkers(options: PoolOptions): Promise<SessionResult[]> {
+export async function runSessionsInWorkers(options: PoolOptions): Promise<SessionResult[]> {
+  const code = await buildSoakWorker();
+  try {
+    return await playInWorkers(code.url, options);
+  } finally {
+    await code.dispose();
+  }
+}
+
+function playInWorkers(url: URL, options: PoolOptions): Promise<SessionResult[]> {
   const results: SessionResult[] = [];
   let next = 0;
   let played = 0;
   let running = 0;
   let stopped = false;
+  let broken = false;
   return new Promise((resolve, reject) => {
     const workers: Worker[] = [];
     /** Workers this pool ended itself: a terminated worker exits with code 1. */
@@ -35,8 +46,7 @@ export function runSessionsInWorkers(options: PoolOptions): Promise<SessionResul
       reject(error);
     };
     const feed = (worker: Worker) => {
-      const stop = options.rules.stopOnBreach && results.some((result) => result.breaches.length > 0);
-      if (next >= options.specs.length || stop) {
+      if (next >= options.specs.length || (options.rules.stopOnBreach && broken)) {
         finished.add(worker);
         void worker.terminate();
         running -= 1;
@@ -50,9 +60,7 @@ export function runSessionsInWorkers(options: PoolOptions): Promise<SessionResul
     };
     const count = Math.max(1, Math.min(options.workers, options.specs.length));
     for (let i = 0; i < count; i++) {
-      const worker = new Worker(new URL("./soak-worker-entry.mjs", import.meta.url), {
-        workerData: options.rules,
-      });
+      const worker = new Worker(url, { workerData: options.rules });
       workers.push(worker);
       running += 1;
       worker.on("message", (reply: WorkerReply) => {
@@ -61,13 +69,17 @@ export function runSessionsInWorkers(options: PoolOptions): Promise<SessionResul
           return;
         }
         results.push(reply.result);
+        if (reply.result.breaches.length > 0) broken = true;
         played += reply.result.digests.length;
         options.onProgress?.(played);
         feed(worker);
       });
       worker.on("error", fail);
       worker.on("exit", (code) => {
-        if (code !== 0 && !finished.has(worker)) fail(new Error(`A soak worker stopped with code ${code}`));
+        // Even a clean exit of a worker the pool did not end leaves its session unplayed: the soak would wait
+        // for it forever.
+        if (!finished.has(worker))
+          fail(new Error(`A soak worker stopped with code ${code} before the soak ended`));
       });
       feed(worker);
     }

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { type LevelSet, uniformLevels } from "./level-set";
 import type { PlayerKind } from "./player";
 import { type ReachFigures, reachFigures } from "./reach-figures";
@@ -15,7 +16,10 @@ export interface SoakOptions {
   readonly player?: PlayerKind;
   readonly levels?: LevelSet;
   readonly stopOnBreach?: boolean;
-  /** Worker threads; 1 (the default) plays every session in this thread. */
+  /**
+   * Worker threads, 1 or more; none (the default) plays every session in this thread, where a test's spies
+   * on the rules reach them.
+   */
   readonly workers?: number;
   /** Called as sessions finish, with the number of games played so far. */
   readonly onProgress?: (played: number) => void;
@@ -34,6 +38,18 @@ export interface SoakResult {
   readonly hash: string;
   readonly reach: ReachFigures;
   readonly digests: readonly GameDigest[];
+}
+
+/**
+ * The games a worker thread must have to play for one more thread to pay: a thread's start and the compiling
+ * of the hot code in it cost about 5 s of CPU, as much as some 20 level-0 steering games (a 200-game steering
+ * soak on the 15 cores ran in 7.6 s on 8 threads, in 12.0 s on 15).
+ */
+const gamesPerWorker = 25;
+
+/** The worker threads for a soak of `games`, at most one for each core this process may run on. */
+export function defaultWorkers(games: number): number {
+  return Math.max(1, Math.min(availableParallelism(), Math.ceil(games / gamesPerWorker)));
 }
 
 /** The sessions of a soak: consecutive seeds of `gamesPerSession` games, the last one shorter if need be. */
@@ -56,9 +72,9 @@ export async function soak(options: SoakOptions): Promise<SoakResult> {
     stopOnBreach: options.stopOnBreach,
   };
   const specs = sessionSpecs(options);
-  const workers = options.workers ?? 1;
+  const workers = options.workers;
   let results: SessionResult[];
-  if (workers > 1) {
+  if (workers !== undefined) {
     results = await runSessionsInWorkers({ specs, rules, workers, onProgress: options.onProgress });
   } else {
     results = [];

@@ -7,7 +7,7 @@ import { playSession, type SessionRules, type SessionSpec } from "./soak-session
 quietApp();
 const rules = workerData as SessionRules;
 const port = parentPort;
-if (port === null) throw new Error("soak-worker.ts runs as a worker thread only");
+if (port === null) throw new Error("the soak worker runs as a worker thread only");
 port.on("message", (spec: SessionSpec) => {
   playSession(spec, rules).then(
     (result) => port.postMessage({ kind: "session", result } satisfies WorkerReply),

@@ -1,19 +1,18 @@
 // The soak: `npm run soak -- --games 10000 [--player random|idle|steer] [--levels N|TYPE=N,…] [--seed N]
 // [--per-session K] [--workers N] [--require-reach]`.
-import { availableParallelism } from "node:os";
 import { argument, hasFlag } from "../../bench/frame-args";
 import { intArgument, quietApp } from "./cli";
 import { levelSetName, parseLevelSet } from "./level-set";
 import { type PlayerKind, playerKinds } from "./player";
 import { formatReach, reachGoals } from "./reach-figures";
 import { simulationStep } from "./simulation";
-import { soak } from "./soak-run";
+import { defaultWorkers, soak } from "./soak-run";
 
 const print = quietApp();
 const games = intArgument("games", 10000, 1);
 const seed = intArgument("seed", 1, 0);
 const perSession = intArgument("per-session", 5, 1);
-const workers = intArgument("workers", availableParallelism(), 1);
+const workers = intArgument("workers", defaultWorkers(games), 1);
 const player = (argument("--player") ?? "random") as PlayerKind;
 if (!playerKinds.includes(player)) {
   console.error(`--player is one of ${playerKinds.join(", ")}, not "${player}"`);
