@@ -21,6 +21,7 @@ import { openPostgresDatabase } from "../server/database/postgres-database";
 import type { SqlDatabase } from "../server/database/sql-database";
 import { pathPrefix } from "../server/game-server";
 import { postgresBinaries, startPostgresCluster } from "../server/testing/postgres-cluster";
+import { seededRandom } from "../src/ui/game/seeded-random";
 import { activePlayers, type BenchData, seedDatabase, seedJsonData } from "./server/bench-seed";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -99,7 +100,7 @@ function send(
   path: string,
   body: unknown,
   token: string | undefined,
-): Promise<number> {
+): Promise<{ status: number; text: string }> {
   const text = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((done, fail) => {
     const call = request(
@@ -116,8 +117,11 @@ function send(
         },
       },
       (reply) => {
-        reply.resume();
-        reply.once("end", () => done(reply.statusCode ?? 0));
+        const chunks: Buffer[] = [];
+        reply.on("data", (chunk: Buffer) => chunks.push(chunk));
+        reply.once("end", () =>
+          done({ status: reply.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+        );
       },
     );
     call.once("error", fail);
@@ -137,11 +141,7 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
   const active = activePlayers(data);
   const entrants = active.filter((g) => g <= data.entries);
   let nextReward = data.entries + 1;
-  let seedState = 7;
-  const random = () => {
-    seedState = (seedState * 1103515245 + 12345) % 2147483648;
-    return seedState / 2147483648;
-  };
+  const random = seededRandom(0x9e3779b9);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const total = mix.reduce((sum, [, weight]) => sum + weight, 0);
   const kindOf = () => {
@@ -153,6 +153,11 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
     return mix[0][0];
   };
   const coins = new Map<number, number>();
+  // A login replaces the player's token, as the app keeps the pair its last login got: the server keeps
+  // only the newest sessions of a player, so the seeded token of a player who logs in often goes.
+  const tokens = new Map<number, string>();
+  const logins = new Map<number, number>();
+  const picked = new Set<number>();
   const tallies = new Map<Kind, Tally>(mix.map(([kind]) => [kind, { latencies: [], failures: 0 }]));
   const start = performance.now();
   const timedFrom = start + warmUpSeconds * 1000;
@@ -164,10 +169,12 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
     const port = ports[sent++ % ports.length];
     const g = pick(kind === "challenge score" || kind === "own challenge place" ? entrants : active);
     const uid = `bench-${g}`;
-    const token = `bench-token-${g}`;
+    const token = tokens.get(g) ?? `bench-token-${g}`;
+    picked.add(g);
     let call: [string, string, unknown, string | undefined, number[]];
     switch (kind) {
       case "login":
+        logins.set(g, (logins.get(g) ?? 0) + 1);
         call = ["POST", "/auth/login", { uid }, undefined, [200]];
         break;
       case "upload": {
@@ -198,7 +205,7 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
           "PATCH",
           `/users/reward/bench-${claimer}`,
           { challengeId: previous.id },
-          `bench-token-${claimer}`,
+          tokens.get(claimer) ?? `bench-token-${claimer}`,
           [200, 409],
         ];
         break;
@@ -226,7 +233,13 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
     }
     const [method, path, body, bearer, expected] = call;
     const began = performance.now();
-    const status = await send(port, method, path, body, bearer).catch(() => 0);
+    const { status, text } = await send(port, method, path, body, bearer).catch(() => ({
+      status: 0,
+      text: "",
+    }));
+    if (kind === "login" && status === 200) {
+      tokens.set(g, (JSON.parse(text) as { tokens: { access: { token: string } } }).tokens.access.token);
+    }
     if (began < timedFrom) return;
     const tally = tallies.get(kind) as Tally;
     if (expected.includes(status)) tally.latencies.push(performance.now() - began);
@@ -240,6 +253,9 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
     Array.from({ length: inFlight }, async () => {
       while (performance.now() < end) await one();
     }),
+  );
+  console.log(
+    `${ports.length} server(s): ${sent.toLocaleString("en-US")} requests for ${picked.size.toLocaleString("en-US")} of ${active.length.toLocaleString("en-US")} players; the most logins of one player ${Math.max(0, ...logins.values())}`,
   );
   return tallies;
 }

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { challengeList } from "../../server/challenge-schedule";
 import type { SqlDatabase } from "../../server/database/sql-database";
 import type { GameData, PlayerRecord } from "../../server/records";
+import { seededRandom } from "../../src/ui/game/seeded-random";
 
 /**
  * The benchmark's players: uids "bench-1" … "bench-N", best electricity spread evenly on a logarithmic scale up
@@ -82,11 +83,7 @@ const hash = (text: string) => createHash("sha256").update(text).digest("hex");
 export function seedJsonData(data: BenchData): GameData {
   const [previous, current] = challengeList(data.now);
   const updatedAt = new Date(data.now).toISOString();
-  let state = 42;
-  const random = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
+  const random = seededRandom(42);
   const players: PlayerRecord[] = [];
   for (let g = 1; g <= data.players; g++) {
     const challenge =
