@@ -1,13 +1,15 @@
 /**
  * `npm run bench:server`: the game server's data under load. Seeds the players and challenge entries, starts
- * the game server in processes of its own and drives its HTTP API from this process on loopback, 50 requests
- * in flight (logins, uploads, tier lists, own places, challenge scores and places, reward claims), then prints
- * throughput and latency percentiles per request kind. Runs, in turn: PGlite (the default, in the server's
- * process) and a PostgreSQL server (BENCH_SERVERS game servers sharing it, 4 by default) at BENCH_PLAYERS
- * players (1,000,000), PGlite at 100,000 players, and the former JSON store at 10,000 and 100,000 players
- * (its code taken from git at the last commit that had it).
+ * the game server in processes of its own and drives its HTTP API from client processes of their own on
+ * loopback, 50 requests in flight in all (logins, uploads, tier lists, own places, challenge scores and
+ * places, reward claims), then prints throughput and latency percentiles per request kind. Runs, in turn:
+ * PGlite (the default, in the server's process) and a PostgreSQL server (BENCH_SERVERS game servers sharing
+ * it, 4 by default, each with BENCH_CONNECTIONS connections, 6) at BENCH_PLAYERS players (1,000,000), PGlite
+ * at 100,000 players, and the former JSON store at 10,000 and 100,000 players (its code taken from git at the
+ * last commit that had it).
  *
- * BENCH_SECONDS (15) times each run after a 2-second warm-up; BENCH_ONLY=pglite,postgres,json picks runs.
+ * BENCH_SECONDS (15) times each run after a 2-second warm-up; BENCH_CLIENTS (3) client processes share the
+ * requests in flight; BENCH_ONLY=pglite,postgres,json picks runs.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -32,7 +34,14 @@ const warmUpSeconds = 2;
 const onlyRuns = process.env.BENCH_ONLY?.split(",");
 const largePlayers = Number(process.env.BENCH_PLAYERS ?? 1_000_000);
 const postgresServers = Number(process.env.BENCH_SERVERS ?? 4);
-const clients = Number(process.env.BENCH_CLIENTS ?? 4);
+const connections = process.env.BENCH_CONNECTIONS ?? "6";
+const clients = Number(process.env.BENCH_CLIENTS ?? 3);
+/**
+ * The throwaway cluster's memory and checkpoints, as PostgreSQL's documentation advises for a dedicated
+ * server: the data (about 1 GB at 1,000,000 players) fits in shared buffers, and no checkpoint falls in a
+ * run. Durability is untouched: fsync and synchronous_commit stay on.
+ */
+const postgresSettings = { shared_buffers: "2GB", max_wal_size: "8GB", checkpoint_timeout: "30min" };
 
 interface Server {
   child: ChildProcess;
@@ -203,7 +212,7 @@ async function runPostgres(players: number): Promise<void> {
     console.log("PostgreSQL: skipped, no PostgreSQL programs (initdb, pg_ctl) found");
     return;
   }
-  const cluster = await startPostgresCluster(binaries);
+  const cluster = await startPostgresCluster(binaries, postgresSettings);
   try {
     const data = benchData(players);
     const url = await cluster.createDatabase();
@@ -211,7 +220,9 @@ async function runPostgres(players: number): Promise<void> {
     await seed(db, data, "PostgreSQL");
     await db.close();
     const servers = await Promise.all(
-      Array.from({ length: postgresServers }, () => startServer({ DATABASE_URL: url })),
+      Array.from({ length: postgresServers }, () =>
+        startServer({ DATABASE_URL: url, BENCH_CONNECTIONS: connections }),
+      ),
     );
     try {
       const label = `PostgreSQL, ${postgresServers} servers`;
@@ -274,7 +285,7 @@ try {
   }
   printTable();
   console.log(
-    `Method: ${inFlight} requests in flight from one client process on loopback for ${seconds} s after a ${warmUpSeconds} s warm-up; the mix per 100 requests: ${mix.map(([kind, weight]) => `${weight} ${kind}`).join(", ")}.`,
+    `Method: ${inFlight} requests in flight from ${clients} client processes on loopback for ${seconds} s after a ${warmUpSeconds} s warm-up; the mix per 100 requests: ${mix.map(([kind, weight]) => `${weight} ${kind}`).join(", ")}.`,
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

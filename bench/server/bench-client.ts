@@ -45,7 +45,9 @@ const tiers = [
 ];
 
 function sender(inFlight: number) {
-  const agent = new Agent({ keepAlive: true, maxSockets: inFlight });
+  // Idle connections are closed before the server's keep-alive time-out (5 s) would close them under a
+  // request just sent.
+  const agent = new Agent({ keepAlive: true, maxSockets: inFlight, timeout: 4000 });
   const send = (
     port: number,
     method: string,

@@ -67,7 +67,9 @@ export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<vo
        ALTER TABLE players ENABLE TRIGGER USER; ALTER TABLE challenge_entries ENABLE TRIGGER USER`,
     );
   });
+  // A run starts with the load written out, its own writes alone in the log.
   await db.exec("VACUUM ANALYZE");
+  await db.exec("CHECKPOINT");
 }
 
 /** The players the run drives: up to 20,000 of the running challenge's, and all with a reward to claim. */
