@@ -4,11 +4,11 @@
  * loopback, 50 requests in flight in all (logins, uploads, tier lists, own places, challenge scores and
  * places, reward claims), then prints throughput and latency percentiles per request kind. Runs, in turn:
  * PGlite (the default, in the server's process) and a PostgreSQL server (BENCH_SERVERS game servers sharing
- * it, 4 by default, each with BENCH_CONNECTIONS connections, 6) at BENCH_PLAYERS players (1,000,000), PGlite
+ * it, 4 by default, each with BENCH_CONNECTIONS connections, 10) at BENCH_PLAYERS players (1,000,000), PGlite
  * at 100,000 players, and the former JSON store at 10,000 and 100,000 players (its code taken from git at the
  * last commit that had it).
  *
- * BENCH_SECONDS (15) times each run after a 2-second warm-up; BENCH_CLIENTS (3) client processes share the
+ * BENCH_SECONDS (15) times each run after a 2-second warm-up; BENCH_CLIENTS (2) client processes share the
  * requests in flight; BENCH_ONLY=pglite,postgres,json picks runs.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
@@ -34,8 +34,8 @@ const warmUpSeconds = 2;
 const onlyRuns = process.env.BENCH_ONLY?.split(",");
 const largePlayers = Number(process.env.BENCH_PLAYERS ?? 1_000_000);
 const postgresServers = Number(process.env.BENCH_SERVERS ?? 4);
-const connections = process.env.BENCH_CONNECTIONS ?? "6";
-const clients = Number(process.env.BENCH_CLIENTS ?? 3);
+const connections = process.env.BENCH_CONNECTIONS ?? "10";
+const clients = Number(process.env.BENCH_CLIENTS ?? 2);
 /**
  * The throwaway cluster's memory and checkpoints, as PostgreSQL's documentation advises for a dedicated
  * server: the data (about 1 GB at 1,000,000 players) fits in shared buffers, and no checkpoint falls in a
