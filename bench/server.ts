@@ -1,27 +1,29 @@
 /**
  * `npm run bench:server`: the game server's data under load. Seeds the players and challenge entries, starts
- * the game server in processes of its own and drives its HTTP API from this process on loopback, 50 requests
- * in flight (logins, uploads, tier lists, own places, challenge scores and places, reward claims), then prints
- * throughput and latency percentiles per request kind. Runs, in turn: PGlite (the default, in the server's
- * process) and a PostgreSQL server (BENCH_SERVERS game servers sharing it, 4 by default) at BENCH_PLAYERS
- * players (1,000,000), PGlite at 100,000 players, and the former JSON store at 10,000 and 100,000 players
- * (its code taken from git at the last commit that had it).
+ * the game server in processes of its own and drives its HTTP API from client processes of their own on
+ * loopback, 50 requests in flight in all (logins, uploads, tier lists, own places, challenge scores and
+ * places, reward claims), then prints throughput and latency percentiles per request kind. Runs, in turn:
+ * PGlite (the default, in the server's process) and a PostgreSQL server (BENCH_SERVERS game servers sharing
+ * it, 4 by default, each with BENCH_CONNECTIONS connections, 10) at BENCH_PLAYERS players (1,000,000), PGlite
+ * at 100,000 players, and the former JSON store at 10,000 and 100,000 players (its code taken from git at the
+ * last commit that had it).
  *
- * BENCH_SECONDS (15) times each run after a 2-second warm-up; BENCH_ONLY=pglite,postgres,json picks runs.
+ * BENCH_SECONDS (15) times each run after a 2-second warm-up; BENCH_CLIENTS (2) client processes share the
+ * requests in flight; BENCH_ONLY=pglite,postgres,json picks runs.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { challengeList } from "../server/challenge-schedule";
+import { createInterface } from "node:readline";
 import { migrate } from "../server/database/migrations";
 import { openPGliteDatabase } from "../server/database/pglite-database";
 import { openPostgresDatabase } from "../server/database/postgres-database";
 import type { SqlDatabase } from "../server/database/sql-database";
-import { pathPrefix } from "../server/game-server";
 import { postgresBinaries, startPostgresCluster } from "../server/testing/postgres-cluster";
-import { activePlayers, type BenchData, seedDatabase, seedJsonData } from "./server/bench-seed";
+import type { ClientResult, ClientTask, Tally } from "./server/bench-client";
+import { type BenchData, seedDatabase, seedJsonData } from "./server/bench-seed";
+import { type Kind, mix, writes } from "./server/request-mix";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 /** The last commit whose game server kept its data in one JSON file. */
@@ -32,34 +34,14 @@ const warmUpSeconds = 2;
 const onlyRuns = process.env.BENCH_ONLY?.split(",");
 const largePlayers = Number(process.env.BENCH_PLAYERS ?? 1_000_000);
 const postgresServers = Number(process.env.BENCH_SERVERS ?? 4);
-
-type Kind =
-  | "login"
-  | "upload"
-  | "challenge score"
-  | "reward claim"
-  | "tier list"
-  | "own place"
-  | "challenge list"
-  | "own challenge place";
-const writes: readonly Kind[] = ["login", "upload", "challenge score", "reward claim"];
-/** How often each kind is sent, out of 100: half reads, half writes. */
-const mix: readonly [Kind, number][] = [
-  ["tier list", 15],
-  ["own place", 15],
-  ["challenge list", 10],
-  ["own challenge place", 10],
-  ["upload", 25],
-  ["challenge score", 10],
-  ["login", 5],
-  ["reward claim", 10],
-];
-const tiers = [
-  [0, 1000],
-  [1000, 10000],
-  [10000, 100000],
-  [100000, 1000000],
-];
+const connections = process.env.BENCH_CONNECTIONS ?? "10";
+const clients = Number(process.env.BENCH_CLIENTS ?? 2);
+/**
+ * The throwaway cluster's memory and checkpoints, as PostgreSQL's documentation advises for a dedicated
+ * server: the data (about 1 GB at 1,000,000 players) fits in shared buffers, and no checkpoint falls in a
+ * run. Durability is untouched: fsync and synchronous_commit stay on.
+ */
+const postgresSettings = { shared_buffers: "2GB", max_wal_size: "8GB", checkpoint_timeout: "30min" };
 
 interface Server {
   child: ChildProcess;
@@ -91,155 +73,62 @@ function stopServer(server: Server): Promise<void> {
   });
 }
 
-const agent = new Agent({ keepAlive: true, maxSockets: inFlight });
-
-function send(
-  port: number,
-  method: string,
-  path: string,
-  body: unknown,
-  token: string | undefined,
-): Promise<number> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((done, fail) => {
-    const call = request(
+/**
+ * Sends the mix with `inFlight` requests at all times from `clients` processes of their own, each with its
+ * share of the players and of the requests in flight; answers the timed tallies of all.
+ */
+async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kind, Tally>> {
+  const shares = Array.from({ length: clients }, (_, index) => ({
+    index,
+    inFlight: Math.floor(inFlight / clients) + (index < inFlight % clients ? 1 : 0),
+  }));
+  const children = shares.map(({ index, inFlight: share }) => {
+    const task: ClientTask = {
+      ports: [...ports],
+      data,
+      share: { index, of: clients },
+      inFlight: share,
+      warmUpSeconds,
+      seconds,
+    };
+    return spawn(
+      process.execPath,
+      ["--import", "tsx", "bench/server/bench-client.ts", JSON.stringify(task)],
       {
-        host: "127.0.0.1",
-        port,
-        method,
-        path: `${pathPrefix}${path}`,
-        agent,
-        headers: {
-          "content-type": "application/json",
-          ...(text ? { "content-length": Buffer.byteLength(text) } : {}),
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (reply) => {
-        reply.resume();
-        reply.once("end", () => done(reply.statusCode ?? 0));
+        cwd: projectRoot,
+        stdio: ["pipe", "pipe", "inherit"],
       },
     );
-    call.once("error", fail);
-    call.end(text);
   });
-}
-
-interface Tally {
-  latencies: number[];
-  failures: number;
-}
-
-/** Sends the mix with `inFlight` requests at all times, spread over the servers; answers the timed tallies. */
-async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kind, Tally>> {
-  const [, current] = challengeList(Date.now());
-  const [previous] = challengeList(Date.now());
-  const active = activePlayers(data);
-  const entrants = active.filter((g) => g <= data.entries);
-  let nextReward = data.entries + 1;
-  let seedState = 7;
-  const random = () => {
-    seedState = (seedState * 1103515245 + 12345) % 2147483648;
-    return seedState / 2147483648;
+  const lines = children.map((child) => {
+    const reader = createInterface({ input: child.stdout as NodeJS.ReadableStream });
+    return reader[Symbol.asyncIterator]();
+  });
+  const nextLine = async (i: number) => {
+    const line = await lines[i].next();
+    if (line.done) throw new Error("A benchmark client exited early");
+    return line.value as string;
   };
-  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
-  const total = mix.reduce((sum, [, weight]) => sum + weight, 0);
-  const kindOf = () => {
-    let roll = random() * total;
-    for (const [kind, weight] of mix) {
-      roll -= weight;
-      if (roll < 0) return kind;
-    }
-    return mix[0][0];
-  };
-  const coins = new Map<number, number>();
-  const tallies = new Map<Kind, Tally>(mix.map(([kind]) => [kind, { latencies: [], failures: 0 }]));
-  const start = performance.now();
-  const timedFrom = start + warmUpSeconds * 1000;
-  const end = timedFrom + seconds * 1000;
-  let sent = 0;
-
-  async function one(): Promise<void> {
-    const kind = kindOf();
-    const port = ports[sent++ % ports.length];
-    const g = pick(kind === "challenge score" || kind === "own challenge place" ? entrants : active);
-    const uid = `bench-${g}`;
-    const token = `bench-token-${g}`;
-    let call: [string, string, unknown, string | undefined, number[]];
-    switch (kind) {
-      case "login":
-        call = ["POST", "/auth/login", { uid }, undefined, [200]];
-        break;
-      case "upload": {
-        const coin = (coins.get(g) ?? 0) + 10;
-        coins.set(g, coin);
-        call = [
-          "PATCH",
-          `/users/${uid}`,
-          { coin, electricity: Math.round(random() * 1e6) / 100 },
-          token,
-          [200],
-        ];
-        break;
-      }
-      case "challenge score":
-        call = [
-          "PATCH",
-          "/users/updateChallengeData",
-          { challengeId: current.id, score: `${Math.round(random() * 60000) / 10}`, userId: uid },
-          token,
-          [200],
-        ];
-        break;
-      case "reward claim": {
-        // Each rewarded player claims once (paid); once all have, claims are refused (nothing due).
-        const claimer = nextReward <= data.entries + data.rewards ? nextReward++ : data.entries + 1;
-        call = [
-          "PATCH",
-          `/users/reward/bench-${claimer}`,
-          { challengeId: previous.id },
-          `bench-token-${claimer}`,
-          [200, 409],
-        ];
-        break;
-      }
-      case "tier list": {
-        const [min, max] = pick(tiers);
-        call = ["GET", `/users/rank?min=${min}&max=${max}`, undefined, undefined, [200]];
-        break;
-      }
-      case "own place":
-        call = ["GET", `/users/rank/${uid}`, undefined, token, [200]];
-        break;
-      case "challenge list":
-        call = [
-          "GET",
-          `/users/challengeRank?challengeId=${current.id}&min=0&max=9999999`,
-          undefined,
-          undefined,
-          [200],
-        ];
-        break;
-      case "own challenge place":
-        call = ["GET", `/users/challengeRank/${uid}?challengeId=${current.id}`, undefined, token, [200]];
-        break;
-    }
-    const [method, path, body, bearer, expected] = call;
-    const began = performance.now();
-    const status = await send(port, method, path, body, bearer).catch(() => 0);
-    if (began < timedFrom) return;
-    const tally = tallies.get(kind) as Tally;
-    if (expected.includes(status)) tally.latencies.push(performance.now() - began);
-    else {
-      tally.failures += 1;
-      if (tally.failures <= 3) console.error(`${kind}: ${method} ${path} answered ${status}`);
-    }
-  }
-
-  await Promise.all(
-    Array.from({ length: inFlight }, async () => {
-      while (performance.now() < end) await one();
-    }),
+  await Promise.all(lines.map((_, i) => nextLine(i)));
+  for (const child of children) child.stdin?.write("go\n");
+  const results = await Promise.all(
+    lines.map(async (_, i) => JSON.parse((await nextLine(i)).replace(/^result /, "")) as ClientResult),
+  );
+  for (const child of children) child.stdin?.end();
+  const tallies = new Map<Kind, Tally>(
+    mix.map(([kind]) => [
+      kind,
+      {
+        latencies: results.flatMap((result) => result.tallies[kind].latencies),
+        failures: results.reduce((sum, result) => sum + result.tallies[kind].failures, 0),
+      },
+    ]),
+  );
+  const sum = (key: "sent" | "players" | "picked") =>
+    results.reduce((total, result) => total + result[key], 0);
+  for (const sample of results.flatMap((result) => result.failedSamples)) console.error(sample);
+  console.log(
+    `${ports.length} server(s), ${clients} client(s): ${sum("sent").toLocaleString("en-US")} requests for ${sum("picked").toLocaleString("en-US")} of ${sum("players").toLocaleString("en-US")} players; the most logins of one player ${Math.max(...results.map((result) => result.mostLogins))}`,
   );
   return tallies;
 }
@@ -323,7 +212,7 @@ async function runPostgres(players: number): Promise<void> {
     console.log("PostgreSQL: skipped, no PostgreSQL programs (initdb, pg_ctl) found");
     return;
   }
-  const cluster = await startPostgresCluster(binaries);
+  const cluster = await startPostgresCluster(binaries, postgresSettings);
   try {
     const data = benchData(players);
     const url = await cluster.createDatabase();
@@ -331,7 +220,9 @@ async function runPostgres(players: number): Promise<void> {
     await seed(db, data, "PostgreSQL");
     await db.close();
     const servers = await Promise.all(
-      Array.from({ length: postgresServers }, () => startServer({ DATABASE_URL: url })),
+      Array.from({ length: postgresServers }, () =>
+        startServer({ DATABASE_URL: url, BENCH_CONNECTIONS: connections }),
+      ),
     );
     try {
       const label = `PostgreSQL, ${postgresServers} servers`;
@@ -394,9 +285,8 @@ try {
   }
   printTable();
   console.log(
-    `Method: ${inFlight} requests in flight from one client process on loopback for ${seconds} s after a ${warmUpSeconds} s warm-up; the mix per 100 requests: ${mix.map(([kind, weight]) => `${weight} ${kind}`).join(", ")}.`,
+    `Method: ${inFlight} requests in flight from ${clients} client processes on loopback for ${seconds} s after a ${warmUpSeconds} s warm-up; the mix per 100 requests: ${mix.map(([kind, weight]) => `${weight} ${kind}`).join(", ")}.`,
   );
 } finally {
-  agent.destroy();
   rmSync(scratch, { recursive: true, force: true });
 }

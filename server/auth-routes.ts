@@ -6,7 +6,7 @@ import { type ServerContext, success } from "./server-context";
 const maxUidLength = 128;
 
 export function addAuthRoutes(router: Router, context: ServerContext, prefix: string): void {
-  const { store, issuer } = context;
+  const { issuer } = context;
 
   router.add("POST", `${prefix}/auth/login`, async ({ body, headers }) => {
     const reader = new RecordReader("login", body);
@@ -21,8 +21,7 @@ export function addAuthRoutes(router: Router, context: ServerContext, prefix: st
       throw new HttpError(403, "The sign-in could not be verified");
     }
     // Committed before the answer, like every write: an acknowledged login must still work after a crash.
-    const player = await store.addPlayer(uid, country);
-    const tokens = await issuer.issue(uid);
+    const { player, tokens } = await issuer.login(uid, country);
     return { body: { code: 200, message: success, tokens, data: player } };
   });
 

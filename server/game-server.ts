@@ -23,6 +23,8 @@ export interface GameServerOptions {
   host?: "127.0.0.1" | "::1" | "localhost";
   /** A PostgreSQL server ("postgres://…") that keeps the data; several game servers may share it. */
   databaseUrl?: string;
+  /** With `databaseUrl`: the connections this server keeps open to it (10 by default). */
+  databaseConnections?: number;
   /** Without `databaseUrl`: the folder where PGlite, in this process, keeps the data; without either, memory. */
   dataDir?: string;
   /** A data file of the former JSON store, imported once, at the first start that finds it. */
@@ -55,6 +57,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   const now = options.now ?? Date.now;
   const store = await GameStore.open({
     databaseUrl: options.databaseUrl,
+    databaseConnections: options.databaseConnections,
     dataDir: options.dataDir,
     importFile: options.importFile,
     seed: options.seed,

@@ -19,6 +19,8 @@ import { seedData } from "./seed";
 export interface GameStoreOptions {
   /** A PostgreSQL server ("postgres://…"); without one the data lives in PGlite, in this process. */
   databaseUrl?: string;
+  /** With `databaseUrl`: the connections kept open to it. */
+  databaseConnections?: number;
   /** PGlite's folder; without one (and without `databaseUrl`) the data lives in memory only. */
   dataDir?: string;
   /** A data file of the former JSON store, imported once, at the first start that finds it. */
@@ -31,12 +33,58 @@ export interface GameStoreOptions {
 /** A player as the database hands it over: the record, with its time as a date under the column's name. */
 type PlayerRow = Omit<PlayerRecord, "updatedAt"> & { updated_at: Date };
 
-/** The columns of a player record, its challenge entries in the order they were made; `p` is the player. */
-const playerColumns = `p.id, p.uid, p.nickname, p.electricity, p.coin::float8 AS coin, p.synchronized, p.country,
-  p.updated_at, coalesce((
-    SELECT json_agg(json_build_object('id', e.challenge_id, 'score', e.score::float8, 'reward', e.reward,
-      'rank', e.place::text, 'getReward', e.claimed) ORDER BY e.position)
-    FROM challenge_entries e WHERE e.player_key = p.key), '[]'::json) AS challenge`;
+/**
+ * The answer of a statement that looks up the request's session itself, one round trip for both: the player
+ * of the valid session of the access token (null when there is none) and, when that is the player asked
+ * for, the answer (undefined when that player does not exist).
+ */
+export interface AsPlayer<T> {
+  sessionUid: string | null;
+  answer: T | undefined;
+}
+
+/** A player row that may be missing (a left join), with the session's player beside it. */
+type AsPlayerRow = { session_uid: string | null } & (PlayerRow | { [K in keyof PlayerRow]: null });
+
+/** A challenge entry as the record shows it; `e` is the entry. */
+const entryJson = `json_build_object('id', e.challenge_id, 'score', e.score::float8, 'reward', e.reward,
+  'rank', e.place::text, 'getReward', e.claimed)`;
+
+/**
+ * The columns of a player record, its challenge entries in the order they were made; `p` is the player and
+ * `entries` the FROM clause of its entries as `e` (by default those in the table).
+ */
+function playerColumnsOf(entries = "challenge_entries e WHERE e.player_key = p.key"): string {
+  return `p.id, p.uid, p.nickname, p.electricity, p.coin::float8 AS coin, p.synchronized, p.country,
+  p.updated_at, coalesce((SELECT json_agg(${entryJson} ORDER BY e.position) FROM ${entries}), '[]'::json) AS challenge`;
+}
+
+const playerColumns = playerColumnsOf();
+
+/**
+ * The JSON text of the records of the players `p` in the given order, written as `JSON.stringify` writes a
+ * `PlayerRecord`: a list's hundred records then travel as one value, never parsed and written again here.
+ */
+function recordsJson(order: string): string {
+  // row_to_json writes no blanks (json_build_object would); + 0 writes a negative zero as 0, as JSON.stringify.
+  const entries = `coalesce((SELECT '[' || string_agg(row_to_json(c)::text, ',' ORDER BY e.position) || ']'
+    FROM challenge_entries e CROSS JOIN LATERAL (SELECT e.challenge_id AS id, e.score::float8 AS score, e.reward,
+      e.place::text AS rank, e.claimed AS "getReward") c
+    WHERE e.player_key = p.key), '[]')::json`;
+  const record = `(SELECT row_to_json(r)::text FROM (SELECT p.id, p.uid, p.nickname, p.electricity + 0 AS electricity,
+    p.coin::float8 AS coin, p.synchronized, p.country, ${entries} AS challenge,
+    to_char(p.updated_at AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"') AS "updatedAt") r)`;
+  return `coalesce('[' || string_agg(${record}, ',' ORDER BY ${order}) || ']', '[]')`;
+}
+
+/**
+ * `s`: the player of the session whose access token has the hash $1, while it is valid at $2 (ms); every
+ * statement that answers for a player whose token the request carries starts with it.
+ */
+const sessionCte = "s AS (SELECT uid FROM sessions WHERE access_hash = $1 AND access_expires > $2)";
+
+/** The columns of an entry that its record shows, in the order of `entryColumns`' use in CTEs. */
+const entryColumns = "position, challenge_id, score, reward, place, claimed";
 
 /** The order of a challenge's standings: the best score first, of equal scores the one set earlier. */
 const standingOrder = "e.score DESC, e.scored_at, e.position";
@@ -61,7 +109,7 @@ export class GameStore {
 
   static async open(options: GameStoreOptions): Promise<GameStore> {
     const db = options.databaseUrl
-      ? await openPostgresDatabase({ url: options.databaseUrl })
+      ? await openPostgresDatabase({ url: options.databaseUrl, connections: options.databaseConnections })
       : await openPGliteDatabase({ dataDir: options.dataDir });
     try {
       const store = new GameStore(db, options.now);
@@ -117,30 +165,28 @@ export class GameStore {
   }
 
   /** A coin balance and best score uploaded by the app; the best score only ever rises. */
-  async updateBalance(
+  updateBalance(
+    accessHash: string,
     uid: string,
     update: { coin: number; electricity: number; synchronized: boolean },
-  ): Promise<PlayerRecord> {
+  ): Promise<AsPlayer<PlayerRecord>> {
     // The answer comes from the update itself: the entries it reads are not changed by it.
-    const rows = await this.db.query<PlayerRow>(
-      `WITH p AS (
-         UPDATE players SET coin = $2, electricity = greatest(electricity, $3), synchronized = $4, updated_at = $5
-         WHERE uid = $1 RETURNING *)
-       SELECT ${playerColumns} FROM p`,
-      [uid, update.coin, update.electricity, update.synchronized, this.timestamp()],
+    return this.asPlayer(
+      `WITH ${sessionCte}, p AS (
+         UPDATE players SET coin = $4, electricity = greatest(electricity, $5), synchronized = $6, updated_at = $7
+         WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING *)
+       SELECT (SELECT uid FROM s) AS session_uid, ${playerColumns} FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+      [accessHash, this.now(), uid, update.coin, update.electricity, update.synchronized, this.timestamp()],
     );
-    if (rows.length === 0) throw new HttpError(404, "User not found");
-    return playerRecord(rows[0]);
   }
 
-  async updateNickname(uid: string, nickname: string): Promise<PlayerRecord> {
-    const rows = await this.db.query<PlayerRow>(
-      `WITH p AS (UPDATE players SET nickname = $2, updated_at = $3 WHERE uid = $1 RETURNING *)
-       SELECT ${playerColumns} FROM p`,
-      [uid, nickname, this.timestamp()],
+  updateNickname(accessHash: string, uid: string, nickname: string): Promise<AsPlayer<PlayerRecord>> {
+    return this.asPlayer(
+      `WITH ${sessionCte}, p AS (
+         UPDATE players SET nickname = $4, updated_at = $5 WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING *)
+       SELECT (SELECT uid FROM s) AS session_uid, ${playerColumns} FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+      [accessHash, this.now(), uid, nickname, this.timestamp()],
     );
-    if (rows.length === 0) throw new HttpError(404, "User not found");
-    return playerRecord(rows[0]);
   }
 
   /**
@@ -148,96 +194,140 @@ export class GameStore {
    * kept only when the best score rises: of two equal scores, the one set first stays ahead.
    */
   async recordChallengeScore(
+    accessHash: string,
     uid: string,
     challenge: Pick<ChallengeRecord, "id" | "index">,
     score: string,
-  ): Promise<PlayerRecord> {
-    await this.db.query(
-      `WITH player AS (UPDATE players SET updated_at = $5 WHERE uid = $1 RETURNING key),
-        challenge AS (INSERT INTO challenges (id, week) VALUES ($2, $3) ON CONFLICT (id) DO NOTHING)
-       INSERT INTO challenge_entries (player_key, challenge_id, score, scored_at)
-       SELECT key, $2, $4::numeric, $5 FROM player
-       ON CONFLICT (player_key, challenge_id) DO UPDATE SET score = excluded.score, scored_at = excluded.scored_at
-       WHERE challenge_entries.score < excluded.score`,
-      [uid, challenge.id, challenge.index, score, this.timestamp()],
+  ): Promise<AsPlayer<PlayerRecord>> {
+    // The statement sees the entries as they were before it; the one it wrote, if any, comes from its
+    // RETURNING. An entry another request made meanwhile and this one did not raise is in neither: then the
+    // record is read again.
+    const [row] = await this.db.query<AsPlayerRow & { complete: boolean }>(
+      `WITH ${sessionCte},
+        p AS (UPDATE players SET updated_at = $7 WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING *),
+        challenge AS (INSERT INTO challenges (id, week) SELECT $4, $5 FROM p ON CONFLICT (id) DO NOTHING),
+        written AS (
+          INSERT INTO challenge_entries (player_key, challenge_id, score, scored_at)
+          SELECT key, $4, $6::numeric, $7 FROM p
+          ON CONFLICT (player_key, challenge_id) DO UPDATE SET score = excluded.score, scored_at = excluded.scored_at
+          WHERE challenge_entries.score < excluded.score
+          RETURNING ${entryColumns}),
+        entries AS (
+          SELECT ${entryColumns} FROM challenge_entries
+          WHERE player_key = (SELECT key FROM p) AND NOT (challenge_id = $4 AND EXISTS (SELECT 1 FROM written))
+          UNION ALL SELECT ${entryColumns} FROM written)
+       SELECT (SELECT uid FROM s) AS session_uid, ${playerColumnsOf("entries e")},
+         EXISTS (SELECT 1 FROM entries WHERE challenge_id = $4) AS complete
+       FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+      [accessHash, this.now(), uid, challenge.id, challenge.index, score, this.timestamp()],
     );
-    return this.player(uid);
+    const answer = asPlayerAnswer(row);
+    if (answer && !row.complete) return { sessionUid: row.session_uid, answer: await this.findPlayer(uid) };
+    return { sessionUid: row.session_uid, answer };
   }
 
   /**
    * Pays a due, uncollected reward into the player's balance, at most up to `maxCoin`; one statement, so
-   * claims sent together pay once. Undefined when no reward is due.
+   * claims sent together pay once. The answer is the record when paid, "none due" when the player exists
+   * but no reward is due.
    */
-  async claimReward(uid: string, challengeId: string, maxCoin: number): Promise<PlayerRecord | undefined> {
-    const paid = await this.db.query(
-      `WITH claim AS (
-         UPDATE challenge_entries e SET claimed = true FROM players p
-         WHERE p.uid = $1 AND e.player_key = p.key AND e.challenge_id = $2 AND e.reward > 0 AND NOT e.claimed
-         RETURNING e.player_key, e.reward)
-       UPDATE players p SET coin = least(p.coin + claim.reward, $3), updated_at = $4
-       FROM claim WHERE p.key = claim.player_key RETURNING p.key`,
-      [uid, challengeId, maxCoin, this.timestamp()],
+  async claimReward(
+    accessHash: string,
+    uid: string,
+    challengeId: string,
+    maxCoin: number,
+  ): Promise<AsPlayer<PlayerRecord | "none due">> {
+    const [row] = await this.db.query<AsPlayerRow & { found: boolean }>(
+      `WITH ${sessionCte},
+        target AS (SELECT key FROM players WHERE uid = $3 AND uid IN (SELECT uid FROM s)),
+        claim AS (
+          UPDATE challenge_entries e SET claimed = true FROM target
+          WHERE e.player_key = target.key AND e.challenge_id = $4 AND e.reward > 0 AND NOT e.claimed
+          RETURNING e.player_key, e.position, e.challenge_id, e.score, e.reward, e.place, e.claimed),
+        p AS (
+          UPDATE players payee SET coin = least(payee.coin + claim.reward, $5), updated_at = $6
+          FROM claim WHERE payee.key = claim.player_key RETURNING payee.*),
+        entries AS (
+          SELECT ${entryColumns} FROM challenge_entries
+          WHERE player_key = (SELECT key FROM p) AND challenge_id <> $4
+          UNION ALL SELECT ${entryColumns} FROM claim)
+       SELECT (SELECT uid FROM s) AS session_uid, EXISTS (SELECT 1 FROM target) AS found,
+         ${playerColumnsOf("entries e")}
+       FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+      [accessHash, this.now(), uid, challengeId, maxCoin, this.timestamp()],
     );
-    return paid.length > 0 ? this.player(uid) : undefined;
+    const paid = asPlayerAnswer(row);
+    return { sessionUid: row.session_uid, answer: paid ?? (row.found ? "none due" : undefined) };
   }
 
-  /** Players whose best electricity is in [min, max), the best first. */
-  async playersInRange(min: number, max: number, limit: number): Promise<PlayerRecord[]> {
-    const rows = await this.db.query<PlayerRow>(
-      `SELECT ${playerColumns} FROM players p WHERE p.electricity >= $1 AND p.electricity < $2
-       ORDER BY p.electricity DESC, p.key LIMIT $3`,
+  /** Players whose best electricity is in [min, max), the best first, as the JSON text of their records. */
+  async playersInRange(min: number, max: number, limit: number): Promise<string> {
+    const [row] = await this.db.query<{ records: string }>(
+      `SELECT ${recordsJson("p.electricity DESC, p.key")} AS records FROM (
+         SELECT * FROM players p WHERE p.electricity >= $1 AND p.electricity < $2
+         ORDER BY p.electricity DESC, p.key LIMIT $3) p`,
       [min, max, limit],
     );
-    return rows.map(playerRecord);
+    return row.records;
   }
 
   /** 1 plus the number of players with a higher best electricity. */
-  async place(uid: string): Promise<number> {
-    const rows = await this.db.query<{ place: number }>(
-      `SELECT (1 + coalesce((SELECT sum(b.players) FROM rank_buckets b WHERE b.bucket > p.rank_bucket), 0)
+  async place(accessHash: string, uid: string): Promise<AsPlayer<number>> {
+    const [row] = await this.db.query<{ session_uid: string | null; place: number | null }>(
+      `WITH ${sessionCte}
+       SELECT (SELECT uid FROM s) AS session_uid, (SELECT (1
+         + coalesce((SELECT sum(b.players) FROM rank_buckets b WHERE b.bucket > p.rank_bucket), 0)
          + (SELECT count(*) FROM players o WHERE o.rank_bucket = p.rank_bucket AND o.electricity > p.electricity)
-       )::float8 AS place
-       FROM players p WHERE p.uid = $1`,
-      [uid],
+       )::float8 FROM players p WHERE p.uid = $3 AND p.uid IN (SELECT uid FROM s)) AS place`,
+      [accessHash, this.now(), uid],
     );
-    if (rows.length === 0) throw new HttpError(404, "User not found");
-    return rows[0].place;
+    return { sessionUid: row.session_uid, answer: row.place ?? undefined };
   }
 
-  /** Players with an entry in the challenge whose score is in [min, max), in the order of the standings. */
+  /**
+   * Players with an entry in the challenge whose score is in [min, max), in the order of the standings, as the
+   * JSON text of their records.
+   */
   async challengePlayersInRange(
     challengeId: string,
     min: number,
     max: number,
     limit: number,
-  ): Promise<PlayerRecord[]> {
-    const rows = await this.db.query<PlayerRow>(
-      `SELECT ${playerColumns} FROM challenge_entries e JOIN players p ON p.key = e.player_key
-       WHERE e.challenge_id = $1 AND e.score >= $2 AND e.score < $3
-       ORDER BY ${standingOrder} LIMIT $4`,
+  ): Promise<string> {
+    const [row] = await this.db.query<{ records: string }>(
+      `SELECT ${recordsJson(standingOrder)} AS records FROM (
+         SELECT e.player_key, e.score, e.scored_at, e.position FROM challenge_entries e
+         WHERE e.challenge_id = $1 AND e.score >= $2 AND e.score < $3
+         ORDER BY ${standingOrder} LIMIT $4) e
+       JOIN players p ON p.key = e.player_key`,
       [challengeId, min, max, limit],
     );
-    return rows.map(playerRecord);
+    return row.records;
   }
 
   /** The player's place in the challenge's standings; 0 when the player has no entry in it. */
-  async challengePlace(uid: string, challengeId: string): Promise<number> {
-    const rows = await this.db.query<{ place: number | null }>(
-      `SELECT CASE WHEN e.player_key IS NULL THEN NULL ELSE (1
-         + coalesce((SELECT sum(b.entries) FROM challenge_rank_buckets b
-             WHERE b.challenge_id = e.challenge_id AND b.bucket > e.rank_bucket), 0)
-         + (SELECT count(*) FROM challenge_entries o
-             WHERE o.challenge_id = e.challenge_id AND o.rank_bucket = e.rank_bucket AND o.score > e.score)
-         + (SELECT count(*) FROM challenge_entries o
-             WHERE o.challenge_id = e.challenge_id AND o.score = e.score
-               AND (o.scored_at, o.position) < (e.scored_at, e.position))
-       )::float8 END AS place
-       FROM players p LEFT JOIN challenge_entries e ON e.player_key = p.key AND e.challenge_id = $2
-       WHERE p.uid = $1`,
-      [uid, challengeId],
+  async challengePlace(accessHash: string, uid: string, challengeId: string): Promise<AsPlayer<number>> {
+    const [row] = await this.db.query<{
+      session_uid: string | null;
+      found: boolean | null;
+      place: number | null;
+    }>(
+      `WITH ${sessionCte}
+       SELECT (SELECT uid FROM s) AS session_uid, r.found, r.place FROM (VALUES (1)) one (x) LEFT JOIN (
+         SELECT true AS found, CASE WHEN e.player_key IS NULL THEN NULL ELSE (1
+           + coalesce((SELECT sum(b.entries) FROM challenge_rank_buckets b
+               WHERE b.challenge_id = e.challenge_id AND b.bucket > e.rank_bucket), 0)
+           + (SELECT count(*) FROM challenge_entries o
+               WHERE o.challenge_id = e.challenge_id AND o.rank_bucket = e.rank_bucket AND o.score > e.score)
+           + (SELECT count(*) FROM challenge_entries o
+               WHERE o.challenge_id = e.challenge_id AND o.score = e.score
+                 AND (o.scored_at, o.position) < (e.scored_at, e.position))
+         )::float8 END AS place
+         FROM players p LEFT JOIN challenge_entries e ON e.player_key = p.key AND e.challenge_id = $4
+         WHERE p.uid = $3 AND p.uid IN (SELECT uid FROM s)) r ON true`,
+      [accessHash, this.now(), uid, challengeId],
     );
-    if (rows.length === 0) throw new HttpError(404, "User not found");
-    return rows[0].place ?? 0;
+    return { sessionUid: row.session_uid, answer: row.found ? (row.place ?? 0) : undefined };
   }
 
   async analysis(uid: string): Promise<AnalysisRecord | undefined> {
@@ -266,18 +356,37 @@ export class GameStore {
     );
   }
 
-  /** Adds a session and keeps at most `keep` sessions of its player, the newest; expired ones go now and then. */
-  async addSession(session: SessionRecord, keep: number): Promise<void> {
+  /**
+   * Signs a player in: adds the player of this uid if new, and a session, keeping at most `keep` sessions of
+   * the player, the newest; one statement, committed before the answer. Expired sessions go now and then.
+   */
+  async login(
+    uid: string,
+    country: string | null,
+    session: SessionRecord,
+    keep: number,
+  ): Promise<PlayerRecord> {
     await this.dropExpiredSessions();
-    await this.db.transaction((transaction) => insertSession(transaction, session, keep));
+    const time = this.timestamp();
+    // A player another login added after this statement began is in neither part of the union: then the
+    // record is read again.
+    const rows = await this.db.query<PlayerRow>(
+      `WITH added AS (
+         INSERT INTO players (id, uid, country, created_at, updated_at) VALUES ($1, $2, $3, $4, $4)
+         ON CONFLICT (uid) DO NOTHING RETURNING *),
+        ${addSession(5)}
+       SELECT ${playerColumns} FROM added p UNION ALL SELECT ${playerColumns} FROM players p WHERE p.uid = $2`,
+      [randomUUID(), uid, country, time, ...sessionParams(session, keep)],
+    );
+    return rows.length > 0 ? playerRecord(rows[0]) : this.player(uid);
   }
 
   /** The uid of the session whose access token has this hash, while it is valid. */
   async sessionOfAccess(accessHash: string): Promise<string | undefined> {
-    const rows = await this.db.query<{ uid: string }>(
-      "SELECT uid FROM sessions WHERE access_hash = $1 AND access_expires > $2",
-      [accessHash, this.now()],
-    );
+    const rows = await this.db.query<{ uid: string }>(`WITH ${sessionCte} SELECT uid FROM s`, [
+      accessHash,
+      this.now(),
+    ]);
     return rows[0]?.uid;
   }
 
@@ -297,7 +406,7 @@ export class GameStore {
         [refreshHash, now],
       );
       if (spent.length === 0) return false;
-      await insertSession(transaction, renew(spent[0].uid), keep);
+      await transaction.query(`WITH ${addSession(1)} SELECT 1`, sessionParams(renew(spent[0].uid), keep));
       return true;
     });
   }
@@ -470,22 +579,44 @@ export class GameStore {
     );
   }
 
+  private async asPlayer(text: string, params: readonly unknown[]): Promise<AsPlayer<PlayerRecord>> {
+    const [row] = await this.db.query<AsPlayerRow>(text, params);
+    return { sessionUid: row.session_uid, answer: asPlayerAnswer(row) };
+  }
+
   private timestamp(): string {
     return new Date(this.now()).toISOString();
   }
 }
 
-async function insertSession(db: SqlQueryable, session: SessionRecord, keep: number): Promise<void> {
-  await db.query(
-    `INSERT INTO sessions (uid, access_hash, access_expires, refresh_hash, refresh_expires)
-     VALUES ($1, $2, $3, $4, $5)`,
-    [session.uid, session.accessHash, session.accessExpires, session.refreshHash, session.refreshExpires],
-  );
-  await db.query(
-    `DELETE FROM sessions WHERE uid = $1 AND id NOT IN (
-       SELECT id FROM sessions WHERE uid = $1 ORDER BY id DESC LIMIT $2)`,
-    [session.uid, keep],
-  );
+/** The parameters of `addSession`: the session's fields and the number of sessions of its player to keep. */
+function sessionParams(session: SessionRecord, keep: number): unknown[] {
+  return [
+    session.uid,
+    session.accessHash,
+    session.accessExpires,
+    session.refreshHash,
+    session.refreshExpires,
+    keep,
+  ];
+}
+
+/**
+ * CTEs that add a session, its `sessionParams` from $n on, and keep the newest sessions of its player up to
+ * the number given: those that were there before the statement began (all it sees) but one, and the new one.
+ */
+function addSession(n: number): string {
+  return `session AS (
+      INSERT INTO sessions (uid, access_hash, access_expires, refresh_hash, refresh_expires)
+      VALUES ($${n}, $${n + 1}, $${n + 2}, $${n + 3}, $${n + 4})),
+    trimmed AS (
+      DELETE FROM sessions WHERE uid = $${n} AND id NOT IN (
+        SELECT id FROM sessions WHERE uid = $${n} ORDER BY id DESC LIMIT $${n + 5} - 1))`;
+}
+
+/** The answer of a statement that looks up the request's session and left-joins the player it answers. */
+function asPlayerAnswer(row: AsPlayerRow): PlayerRecord | undefined {
+  return row.id === null ? undefined : playerRecord(row as PlayerRow);
 }
 
 function playerRecord(row: PlayerRow): PlayerRecord {

@@ -25,8 +25,18 @@ export async function readJsonObject(request: IncomingMessage): Promise<JsonObje
   return body;
 }
 
+/** A body, or part of one, already written as JSON text: sent as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** The object `fields` with one more key, `key`, whose value is already written as JSON text. */
+export function withJsonText(fields: Record<string, unknown>, key: string, text: string): JsonText {
+  return new JsonText(`${JSON.stringify(fields).slice(0, -1)},${JSON.stringify(key)}:${text}}`);
+}
+
 export function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  const text = body instanceof JsonText ? body.text : JSON.stringify(body);
   response.writeHead(status, {
     "Content-Type": "application/json; charset=utf-8",
     "Content-Length": Buffer.byteLength(text),

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { JsonObject } from "../src/records/json-value";
-import type { GameStore } from "./game-store";
+import type { AsPlayer, GameStore } from "./game-store";
 import { HttpError } from "./http-error";
 import type { RouteRequest } from "./router";
 import type { TokenIssuer } from "./token-issuer";
@@ -30,9 +30,47 @@ export async function requirePlayer(
   request: RouteRequest,
   uid: string,
 ): Promise<string> {
-  const tokenUid = await context.issuer.authenticate(request.headers.authorization);
-  if (tokenUid !== uid) throw new HttpError(403, "The access token belongs to another player");
+  requireOwnToken(await context.issuer.authenticate(request.headers.authorization), uid);
   return uid;
+}
+
+function requireOwnToken(tokenUid: string, uid: string): void {
+  if (tokenUid !== uid) throw new HttpError(403, "The access token belongs to another player");
+}
+
+/**
+ * Answers for the player of the path or body by one statement that checks the request's access token
+ * itself, in the same round trip: 401 without a valid token, 403 for another player's, 404 when the player
+ * does not exist.
+ */
+export async function answerAsPlayer<T>(
+  context: ServerContext,
+  request: RouteRequest,
+  uid: string,
+  ask: (accessHash: string) => Promise<AsPlayer<T>>,
+): Promise<T> {
+  const { sessionUid, answer } = await ask(context.issuer.accessHash(request.headers.authorization));
+  requireOwnToken(context.issuer.sessionPlayer(sessionUid), uid);
+  if (answer === undefined) throw new HttpError(404, "User not found");
+  return answer;
+}
+
+/**
+ * Checks a player route makes after the token's: when one fails, the token is checked first all the same,
+ * so that a request fails on its token before its content.
+ */
+export async function checkedAfterToken<T>(
+  context: ServerContext,
+  request: RouteRequest,
+  uid: string,
+  check: () => T,
+): Promise<T> {
+  try {
+    return check();
+  } catch (error) {
+    await requirePlayer(context, request, uid);
+    throw error;
+  }
 }
 
 /** An integer query parameter, required. */

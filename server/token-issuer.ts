@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { GameStore } from "./game-store";
 import { HttpError } from "./http-error";
-import type { SessionRecord } from "./records";
+import type { PlayerRecord, SessionRecord } from "./records";
 
 export interface TokenLifetimes {
   /** Milliseconds an access token is valid. */
@@ -35,19 +35,30 @@ export class TokenIssuer {
     private readonly now: () => number,
   ) {}
 
-  async issue(uid: string): Promise<TokenPairJson> {
+  /** Adds the player of this uid if new and a session of it; answers the player and the session's pair. */
+  async login(uid: string, country: string | null): Promise<{ player: PlayerRecord; tokens: TokenPairJson }> {
     const { session, pair } = this.newSession(uid);
-    await this.store.addSession(session, maxSessionsPerPlayer);
-    return pair;
+    const player = await this.store.login(uid, country, session, maxSessionsPerPlayer);
+    return { player, tokens: pair };
   }
 
   /** The uid of a valid access token; 401 for a missing, unknown or expired one. */
   async authenticate(authorization: string | undefined): Promise<string> {
+    const uid = await this.store.sessionOfAccess(this.accessHash(authorization));
+    return this.sessionPlayer(uid ?? null);
+  }
+
+  /** The hash under which the access token of an Authorization header is kept; 401 for none. */
+  accessHash(authorization: string | undefined): string {
     const token = /^Bearer (\S+)$/.exec(authorization ?? "")?.[1];
     if (!token) throw new HttpError(401, "Missing access token");
-    const uid = await this.store.sessionOfAccess(hash(token));
-    if (uid === undefined) throw new HttpError(401, "Invalid or expired access token");
-    return uid;
+    return hash(token);
+  }
+
+  /** The player of a session a statement looked up; 401 when it found no valid one. */
+  sessionPlayer(sessionUid: string | null): string {
+    if (sessionUid === null) throw new HttpError(401, "Invalid or expired access token");
+    return sessionUid;
   }
 
   /** Replaces the pair of a valid refresh token with a new one. */

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { challengeList } from "../../server/challenge-schedule";
 import type { SqlDatabase } from "../../server/database/sql-database";
 import type { GameData, PlayerRecord } from "../../server/records";
+import { seededRandom } from "../../src/ui/game/seeded-random";
 
 /**
  * The benchmark's players: uids "bench-1" … "bench-N", best electricity spread evenly on a logarithmic scale up
@@ -66,7 +67,9 @@ export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<vo
        ALTER TABLE players ENABLE TRIGGER USER; ALTER TABLE challenge_entries ENABLE TRIGGER USER`,
     );
   });
+  // A run starts with the load written out, its own writes alone in the log.
   await db.exec("VACUUM ANALYZE");
+  await db.exec("CHECKPOINT");
 }
 
 /** The players the run drives: up to 20,000 of the running challenge's, and all with a reward to claim. */
@@ -82,11 +85,7 @@ const hash = (text: string) => createHash("sha256").update(text).digest("hex");
 export function seedJsonData(data: BenchData): GameData {
   const [previous, current] = challengeList(data.now);
   const updatedAt = new Date(data.now).toISOString();
-  let state = 42;
-  const random = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
+  const random = seededRandom(42);
   const players: PlayerRecord[] = [];
   for (let g = 1; g <= data.players; g++) {
     const challenge =

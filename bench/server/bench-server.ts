@@ -14,8 +14,18 @@ const data = process.env.GAME_SERVER_DATA || undefined;
 const server = await startGameServer({
   ...(jsonServer
     ? { dataFile: data }
-    : { databaseUrl: process.env.DATABASE_URL || undefined, dataDir: data }),
+    : {
+        databaseUrl: process.env.DATABASE_URL || undefined,
+        databaseConnections: process.env.BENCH_CONNECTIONS
+          ? Number(process.env.BENCH_CONNECTIONS)
+          : undefined,
+        dataDir: data,
+      }),
   seed: false,
   verifyIdToken: () => true,
 } as Parameters<typeof StartGameServer>[0]);
 process.stdout.write(`ready ${server.port}\n`);
+// Stopped by the benchmark: closes the database first, so that a profile (`--cpu-prof`) is written on exit.
+process.once("SIGTERM", () => {
+  server.close().finally(() => process.exit(0));
+});

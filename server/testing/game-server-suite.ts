@@ -155,6 +155,89 @@ export function gameServerSuite(backend: DatabaseBackend): void {
       expect((await call("GET", "/users/rank/p1", undefined, bearer)).status).toBe(401);
     });
 
+    test("a player route checks the token before the content of the request", async () => {
+      const { call, login } = await start();
+      const { bearer } = await login("p1");
+      const other = (await login("p2")).bearer;
+      const dead = { Authorization: "Bearer no-such-token" };
+      const [previous, current] = challengeList(monday);
+      const cases: [string, string, unknown, number, RegExp][] = [
+        ["PATCH", "/users/p1", { coin: -1, electricity: 1 }, 400, /"coin" must be from 0/],
+        ["PATCH", "/users/p1", { nickname: 7 }, 400, /"nickname" must be a string/],
+        ["PATCH", "/users/reward/p1", {}, 400, /"challengeId"/],
+        ["PATCH", "/users/reward/p1", { challengeId: current.id }, 409, /No reward is due/],
+        ["GET", "/users/challengeRank/p1?challengeId=challenge-x", undefined, 404, /Challenge not found/],
+        ["GET", "/users/challengeRank/p1", undefined, 400, /"challengeId" is missing/],
+        [
+          "PATCH",
+          "/users/updateChallengeData",
+          { challengeId: previous.id, score: "5", userId: "p1" },
+          409,
+          /not running/,
+        ],
+        [
+          "PATCH",
+          "/users/updateChallengeData",
+          { challengeId: current.id, score: "-5", userId: "p1" },
+          400,
+          /"score" must be a decimal/,
+        ],
+      ];
+      for (const [method, path, body, status, message] of cases) {
+        const answers = [];
+        for (const headers of [dead, other, bearer]) {
+          const reply = await call(method, path, body, headers);
+          answers.push([reply.status, reply.json.message]);
+        }
+        expect([path, answers]).toEqual([
+          path,
+          [
+            [401, "Invalid or expired access token"],
+            [403, "The access token belongs to another player"],
+            [status, expect.stringMatching(message)],
+          ],
+        ]);
+      }
+    });
+
+    test("the lists write each record exactly as the player's own answers do", async () => {
+      const { server, call, login, advance } = await start({ seed: false, ...longLived });
+      const { bearer } = await login("p1");
+      const [, first] = challengeList(monday);
+      const [, second] = challengeList(monday + week);
+      const score = (challengeId: string, value: string) =>
+        call("PATCH", "/users/updateChallengeData", { challengeId, score: value, userId: "p1" }, bearer);
+      await call("PATCH", "/users/p1", { nickname: 'Ada "Ω" \\ 😀' }, bearer);
+      await score(first.id, "12.75");
+      advance(week);
+      await score(second.id, "0.5");
+      const own = await call("PATCH", "/users/p1", { coin: 987654321012, electricity: 0.1 + 0.2 }, bearer);
+      expect(own.json.challenge).toMatchObject([
+        { rank: "1", reward: 30000 },
+        { rank: null, score: 0.5 },
+      ]);
+      const other = await login("p2");
+      // JSON.stringify writes a negative zero as 0; so must the lists.
+      const zero = await call("PATCH", "/users/p2", '{"coin":0,"electricity":-0}', other.bearer);
+      const text = async (path: string) => (await fetch(`${server.url}${pathPrefix}${path}`)).text();
+      const envelope = (data: unknown[]) => JSON.stringify({ code: 200, message: "success", data });
+      expect(await text("/users/rank?min=0&max=1")).toBe(envelope([own.json, zero.json]));
+      expect(await text(`/users/challengeRank?challengeId=${second.id}&min=0&max=1`)).toBe(
+        envelope([own.json]),
+      );
+      expect(await text("/users/rank?min=5&max=6")).toBe(envelope([]));
+    });
+
+    test("a player keeps the sessions of the ten newest logins", async () => {
+      const { call, login } = await start();
+      const logins = [];
+      for (let i = 0; i < 11; i++) logins.push(await login("p1"));
+      const place = async (bearer: Record<string, string>) =>
+        (await call("GET", "/users/rank/p1", undefined, bearer)).status;
+      expect(await place(logins[0].bearer)).toBe(401);
+      for (const { bearer } of logins.slice(1)) expect(await place(bearer)).toBe(200);
+    });
+
     test("a refresh token renews the pair once; the old pair is then dead", async () => {
       const { call, login } = await start();
       const first = await login("p1");

@@ -51,7 +51,14 @@ async function serverAccount(): Promise<{ user: string; uid: number; gid: number
   );
 }
 
-export async function startPostgresCluster(binaries: string): Promise<PostgresCluster> {
+/**
+ * Starts a cluster; `settings` are server settings (`-c name=value`) beyond the defaults, such as the memory
+ * a benchmark gives it.
+ */
+export async function startPostgresCluster(
+  binaries: string,
+  settings: Readonly<Record<string, string>> = {},
+): Promise<PostgresCluster> {
   const account = await serverAccount();
   const folder = await mkdtemp(join(tmpdir(), "voltmill-postgres-"));
   const dataDir = join(folder, "data");
@@ -65,17 +72,11 @@ export async function startPostgresCluster(binaries: string): Promise<PostgresCl
   let started = false;
   try {
     await asServer("initdb", ["-D", dataDir, "-U", "postgres", "--auth=trust", "-E", "UTF8", "--no-sync"]);
-    const settings = `-p ${port} -c listen_addresses=127.0.0.1 -k ${folder} -c max_connections=200`;
-    await asServer("pg_ctl", [
-      "-D",
-      dataDir,
-      "-o",
-      settings,
-      "-l",
-      join(folder, "server.log"),
-      "-w",
-      "start",
-    ]);
+    const options = [
+      `-p ${port} -c listen_addresses=127.0.0.1 -k ${folder} -c max_connections=200`,
+      ...Object.entries(settings).map(([name, value]) => `-c ${name}=${value}`),
+    ].join(" ");
+    await asServer("pg_ctl", ["-D", dataDir, "-o", options, "-l", join(folder, "server.log"), "-w", "start"]);
     started = true;
   } catch (error) {
     await rm(folder, { recursive: true, force: true });
