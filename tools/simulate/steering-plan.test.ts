@@ -14,7 +14,7 @@ const values: PlanValues = {
   content: { [CellKind.STONE]: -200, [CellKind.ENERGY_PACK]: 150 },
   lethal: new Set(),
   freshCell: 0.3,
-  turnCost: 40,
+  turnCosts: [40, 40, 40, 40],
 };
 
 /** A board of free cells with the atom at (`column`, `row`), and `things` placed as [column, row, kind]. */
