@@ -86,6 +86,31 @@ describe("the steering plan", () => {
     expect(planTurns(snapshot, values).turn?.distance ?? 99).toBeGreaterThan(4);
   });
 
+  it("turns the atom on the piece in its own cell before looking further", () => {
+    // The atom has entered the corner cell's piece but not yet reached its middle, where it turns.
+    const snapshot = board({ column: 9, row: 9, heading: Heading.DOWN }, [[9, 9, CellKind.UP_PIECE]]);
+    expect(pathAhead(snapshot).slice(0, 3)).toEqual([99, 89, 79]);
+    expect(planTurns(snapshot, values).score).toBeGreaterThan(-1000);
+  });
+
+  it("routes the atom across a pack off its line when the turns cost less than the pack", () => {
+    // Right along row 5 into the right strip; the pack lies two rows up.
+    const snapshot = board({ column: 0, row: 5, heading: Heading.RIGHT }, [[4, 3, CellKind.ENERGY_PACK]]);
+    const cheap = { ...values, turnCosts: [5, 5, 5, 5] };
+    const plan = planTurns(snapshot, cheap);
+    expect(plan.score).toBeGreaterThan(100);
+    // The first turn, up onto column 4, is three cells ahead: too far to place now.
+    expect(plan.turn).toBeNull();
+    expect(plan.firstTurnAt).toBe(4);
+  });
+
+  it("places no more turns than it is given costs for", () => {
+    // Down column 0 from the top: one turn cannot keep it on the board for the whole look-ahead, two can.
+    const snapshot = board({ column: 0, row: 0, heading: Heading.DOWN });
+    expect(planTurns(snapshot, { ...values, turnCosts: [1] }).score).toBeLessThan(-1000);
+    expect(planTurns(snapshot, { ...values, turnCosts: [1, 1] }).score).toBeGreaterThan(-1000);
+  });
+
   it("reads the way ahead through the pieces already placed", () => {
     const snapshot = board({ column: 0, row: 0, heading: Heading.DOWN }, [[0, 2, CellKind.DOWN_PIECE]]);
     // Down onto the down piece at (0, 2), which sends it right along row 2.

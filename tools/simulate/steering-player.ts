@@ -55,9 +55,11 @@ interface Temperament {
 }
 
 /**
- * A player who survives: it keeps every factory slot busy, drops a pack when its bar needs one, and before
- * the atom reaches a cell looks ahead along its path and places the pieces that keep it off the strips and
- * the stones and run it over packs, coins, item boxes and cells that are not charging yet. It reads only
+ * A player who survives: it keeps every factory slot busy, drops each pack as soon as its effect would not
+ * be wasted, and before the atom reaches a cell looks ahead along its paths and places the pieces that keep
+ * it off the strips and the stones and run it over packs and item boxes, weighing each turn's heat. Energy
+ * is what ends a game, so everything is valued in it: a pack by what it gives back, a stone by its damage,
+ * a turn by its piece and by its heat, dearer as the temperature nears a step of the drain. It reads only
  * what the screens show and acts only by taps; its chance (the temperament of each game and nothing else)
  * comes from its own seeded source.
  */
@@ -83,7 +85,10 @@ export class SteeringPlayer implements Player {
 
   act(hands: PlayerHands): void {
     const controller = hands.controller;
-    if (controller.playTime < this.playTime) this.temperament = this.drawTemperament();
+    if (controller.playTime < this.playTime) {
+      this.temperament = this.drawTemperament();
+      this.cellsToNextLook = 0;
+    }
     this.playTime = controller.playTime;
     if (controller.gameState !== GameState.PLAY) return;
     const place = atomPlace(controller);
@@ -122,6 +127,7 @@ export class SteeringPlayer implements Player {
     const maxEnergy = c.atom.value01 ?? 100;
     const energyPack = c.healingPack.value01 ?? 0;
     const coolingPack = c.coolingPack.value01 ?? 0;
+    const speedPack = c.speedPack.value01 ?? 0;
     if (
       c.healingPackStock.length > 0 &&
       c.energy <= maxEnergy - energyPack * (waiting[CellKind.ENERGY_PACK] + 1)
@@ -136,7 +142,7 @@ export class SteeringPlayer implements Player {
     }
     if (
       c.speedPackStock.length > 0 &&
-      c.speed >= this.temperament.slowAt + 0.5 * waiting[CellKind.SPEED_PACK]
+      c.speed >= this.temperament.slowAt + speedPack * waiting[CellKind.SPEED_PACK]
     ) {
       hands.tap(buttons.speed);
     }
