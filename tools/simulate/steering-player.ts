@@ -1,5 +1,7 @@
 import { ObjectType } from "../../src/data/models/object-type";
 import { Direction } from "../../src/rules/direction";
+import { energyDrain } from "../../src/rules/energy-drain";
+import { turnHeat } from "../../src/rules/temperature";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
 import { seededRandom } from "../../src/ui/game/seeded-random";
@@ -73,10 +75,19 @@ export class SteeringPlayer implements Player {
   private cellsToNextLook = 0;
   /** What each cell held at the last look, to see when the board changed. */
   private readonly lastObjects: unknown[] = new Array(100).fill(null);
-  /** Packs of each kind on the board at the last look, by cell kind. */
+  /** What each cell held at the last look, by kind, and the packs of each kind among them. */
+  private readonly kinds = new Uint8Array(100);
   private readonly packsWaiting = new Int32Array(10);
+  /** The board as a plan reads it; its tables are filled anew for every plan. */
+  private readonly board = {
+    kinds: new Uint8Array(100),
+    placeable: new Uint8Array(100),
+    charging: new Uint8Array(100),
+  };
   private lastStocks = -1;
   private buttons: Buttons | null = null;
+  /** The cells on the atom's way, marked while stranded pieces are looked for. */
+  private readonly ahead = new Uint8Array(100);
 
   constructor(seed: number) {
     this.next = seededRandom((seed ^ 0x2f6b9e31) >>> 0);
@@ -166,7 +177,7 @@ export class SteeringPlayer implements Player {
       return;
     }
     this.cellsToNextLook = 0;
-    const board = snapshot(c, place.column, place.row, heading);
+    const board = this.snapshot(c, place.column, place.row, heading);
     // After taking a piece back the player looks again at the next frame, as a finger would be no faster.
     if (this.takeBackStranded(hands, board)) {
       this.lastCell = -1;
@@ -197,10 +208,11 @@ export class SteeringPlayer implements Player {
     const cells = c.containers;
     for (let i = 0; i < cells.length; i++) {
       const object = cells[i].object;
-      const last = this.lastObjects[i];
-      if (object === last) continue;
-      this.packsWaiting[cellKind(last)] -= 1;
-      this.packsWaiting[cellKind(object)] += 1;
+      if (object === this.lastObjects[i]) continue;
+      const kind = cellKind(object);
+      this.packsWaiting[this.kinds[i]] -= 1;
+      this.packsWaiting[kind] += 1;
+      this.kinds[i] = kind;
       this.lastObjects[i] = object;
       if (place !== null && isJustAhead(place, i)) changed = true;
     }
@@ -221,19 +233,48 @@ export class SteeringPlayer implements Player {
   }
 
   /**
+   * The board now. A cell whose content changed since the last look (a pack the player has just dropped)
+   * is read again; the others keep the kind noted then.
+   */
+  private snapshot(c: BaseGameController, column: number, row: number, heading: Heading): BoardSnapshot {
+    const { kinds, placeable, charging } = this.board;
+    const cells = c.containers;
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i];
+      const object = cell.object;
+      kinds[i] = object === this.lastObjects[i] ? this.kinds[i] : cellKind(object);
+      placeable[i] = cell.canTakePiece ? 1 : 0;
+      charging[i] = cell.isCharging ? 1 : 0;
+    }
+    return {
+      kinds,
+      placeable,
+      charging,
+      column,
+      row,
+      heading,
+      upPieces: c.diagonalLBRTStock.length,
+      downPieces: c.diagonalLTRBStock.length,
+    };
+  }
+
+  /**
    * A placed piece off the atom's way (the plan changed after it was placed) goes back into its stock.
    * Whether any did.
    */
   private takeBackStranded(hands: PlayerHands, board: BoardSnapshot): boolean {
-    const ahead = new Set(pathAhead(board));
+    const ahead = this.ahead;
+    ahead.fill(0);
+    for (const cell of pathAhead(board)) ahead[cell] = 1;
     let taken = false;
-    hands.controller.containers.forEach((cell, i) => {
-      const object = cell.object;
-      if (object instanceof DiagonalComponent && !ahead.has(i)) {
-        hands.tap(object);
+    const cells = hands.controller.containers;
+    for (let i = 0; i < cells.length; i++) {
+      const kind = board.kinds[i];
+      if ((kind === CellKind.UP_PIECE || kind === CellKind.DOWN_PIECE) && ahead[i] === 0) {
+        hands.tap(cells[i].object as DiagonalComponent);
         taken = true;
       }
-    });
+    }
     return taken;
   }
 
@@ -254,13 +295,13 @@ export class SteeringPlayer implements Player {
     const lethal = new Set<number>();
     if (!c.hasShield && c.energy < c.stoneDamage) lethal.add(CellKind.STONE);
     if (!c.hasShield && c.energy < c.hardStoneDamage) lethal.add(CellKind.HARD_STONE);
-    const rise = (c.diagonalLBRT.value01 ?? 0) * (c.speed >= 1.5 ? c.speed * 0.7 : 1);
+    const rise = turnHeat({ pieceHeat: c.diagonalLBRT.value01 ?? 0, speed: c.speed });
     const pieces = board.upPieces + board.downPieces;
     const turnCosts: number[] = [];
     for (let k = 0; k < maxTurns; k++) {
       const after = c.temperature + rise * (k + 1);
-      // Crossing 40 adds a unit to the drain until a cooling pack is reached.
-      const crossing = after >= 40 && after - rise < 40 ? 8 : 0;
+      // A turn that steps the drain up adds a unit to it until a cooling pack is reached.
+      const crossing = energyDrain(after) > energyDrain(after - rise) ? 8 : 0;
       turnCosts.push(
         (rise * degreeWorth(after) + crossing) * this.temperament.heatCare + 3 + 6 / Math.max(1, pieces - k),
       );
@@ -276,18 +317,22 @@ export class SteeringPlayer implements Player {
         [CellKind.SPEED_PACK]: c.speed >= 1.2 ? 10 + 25 * (c.speed - 1.2) : -2,
       },
       lethal,
+      // A cell crossed fresh takes no piece for as long as it charges; a path over cells already charging
+      // leaves the cells to turn on to the paths after it.
       freshCell: -1,
       turnCosts,
     };
   }
 }
 
-/** What a degree of heat costs in energy, at the temperature it brings: the drain steps up at 40 and 70. */
+/**
+ * What a degree of heat costs in energy at the temperature it brings: more by each step of the drain, and
+ * more already within ten degrees of the first step, since the heat of the turns to come lies on top.
+ */
 function degreeWorth(temperature: number): number {
-  if (temperature < 30) return 0.25;
-  if (temperature < 40) return 0.5;
-  if (temperature < 70) return 1.2;
-  return 2;
+  const drain = energyDrain(temperature);
+  if (drain === 1) return energyDrain(temperature + 10) === 1 ? 0.25 : 0.5;
+  return drain === 2 ? 1.2 : 2;
 }
 
 function headingOf(direction: Direction): Heading {
@@ -309,27 +354,6 @@ function cellKind(object: unknown): CellKind {
     return object.type === ObjectType.DIAGONAL_LBRT ? CellKind.UP_PIECE : CellKind.DOWN_PIECE;
   }
   return CellKind.EMPTY;
-}
-
-function snapshot(c: BaseGameController, column: number, row: number, heading: Heading): BoardSnapshot {
-  const kinds = new Uint8Array(100);
-  const placeable = new Uint8Array(100);
-  const charging = new Uint8Array(100);
-  c.containers.forEach((cell, i) => {
-    kinds[i] = cellKind(cell.object);
-    placeable[i] = cell.canTakePiece ? 1 : 0;
-    charging[i] = cell.isCharging ? 1 : 0;
-  });
-  return {
-    kinds,
-    placeable,
-    charging,
-    column,
-    row,
-    heading,
-    upPieces: c.diagonalLBRTStock.length,
-    downPieces: c.diagonalLTRBStock.length,
-  };
 }
 
 /** Whether `cell` lies on the atom's line within reach of a turn placed now. */
