@@ -14,7 +14,7 @@ const values: PlanValues = {
   content: { [CellKind.STONE]: -200, [CellKind.ENERGY_PACK]: 150 },
   lethal: new Set(),
   freshCell: 0.3,
-  turnCost: 40,
+  turnCosts: [40, 40, 40, 40],
 };
 
 /** A board of free cells with the atom at (`column`, `row`), and `things` placed as [column, row, kind]. */
@@ -84,6 +84,31 @@ describe("the steering plan", () => {
   it("lets the atom run straight over an open board and into a pack", () => {
     const snapshot = board({ column: 0, row: 5, heading: Heading.RIGHT }, [[4, 5, CellKind.ENERGY_PACK]]);
     expect(planTurns(snapshot, values).turn?.distance ?? 99).toBeGreaterThan(4);
+  });
+
+  it("turns the atom on the piece in its own cell before looking further", () => {
+    // The atom has entered the corner cell's piece but not yet reached its middle, where it turns.
+    const snapshot = board({ column: 9, row: 9, heading: Heading.DOWN }, [[9, 9, CellKind.UP_PIECE]]);
+    expect(pathAhead(snapshot).slice(0, 3)).toEqual([99, 89, 79]);
+    expect(planTurns(snapshot, values).score).toBeGreaterThan(-1000);
+  });
+
+  it("routes the atom across a pack off its line when the turns cost less than the pack", () => {
+    // Right along row 5 into the right strip; the pack lies two rows up.
+    const snapshot = board({ column: 0, row: 5, heading: Heading.RIGHT }, [[4, 3, CellKind.ENERGY_PACK]]);
+    const cheap = { ...values, turnCosts: [5, 5, 5, 5] };
+    const plan = planTurns(snapshot, cheap);
+    expect(plan.score).toBeGreaterThan(100);
+    // The first turn, up onto column 4, is three cells ahead: too far to place now.
+    expect(plan.turn).toBeNull();
+    expect(plan.firstTurnAt).toBe(4);
+  });
+
+  it("places no more turns than it is given costs for", () => {
+    // Down column 0 from the top: one turn cannot keep it on the board for the whole look-ahead, two can.
+    const snapshot = board({ column: 0, row: 0, heading: Heading.DOWN });
+    expect(planTurns(snapshot, { ...values, turnCosts: [1] }).score).toBeLessThan(-1000);
+    expect(planTurns(snapshot, { ...values, turnCosts: [1, 1] }).score).toBeGreaterThan(-1000);
   });
 
   it("reads the way ahead through the pieces already placed", () => {

@@ -60,8 +60,11 @@ export interface PlanValues {
   readonly lethal: ReadonlySet<number>;
   /** Points for every cell crossed that starts charging. */
   readonly freshCell: number;
-  /** What a turn costs: the piece and its heat. */
-  readonly turnCost: number;
+  /**
+   * What the first, second, … turn of a plan costs: the piece and its heat, which weighs more the nearer
+   * the turns already planned bring the temperature to a dearer drain. As long as `maxTurns`.
+   */
+  readonly turnCosts: readonly number[];
 }
 
 /** A piece to place now. */
@@ -75,46 +78,197 @@ export interface PlannedTurn {
 export interface Plan {
   readonly score: number;
   readonly turn: PlannedTurn | null;
+  /** Cells to the best path's first turn; beyond the look-ahead when it runs straight. */
+  readonly firstTurnAt: number;
 }
 
 /** The farthest cell ahead on which the player places a planned turn; a nearer one is placed now. */
 export const placeAhead = 2;
 /** Cells looked ahead along any path. */
-const horizon = 20;
-/** Turns considered within the horizon; a path that runs out of them may still turn later. */
-const maxTurns = 3;
+const horizon = 24;
+/** Turns a plan places within the horizon. */
+export const maxTurns = 4;
 /** A path into a strip. Dying later is less bad, so the distance is taken off. */
 const deathPenalty = 10000;
 /** Points per cell a doomed path still runs: above any turn's cost, so that a turn that buys time is taken. */
 const reprieve = 100;
 
-/** The best plan for the next cells: the first turn to place (or none) and its score. */
-export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
-  const start: WalkState = {
-    column: board.column,
-    row: board.row,
-    heading: board.heading,
-    distance: 0,
-    turns: maxTurns,
-    up: board.upPieces,
-    down: board.downPieces,
-    score: 0,
-    root: true,
-    laterAfter: 0,
-  };
-  const search = new PlanSearch(board, values);
-  search.walk(start);
-  // Placing nothing now: the path as it runs, through the pieces already placed.
-  const straight = new PlanSearch(board, values).walk({
-    ...start,
-    turns: 0,
-    root: false,
-    laterAfter: placeAhead,
-  });
-  if (search.bestRootTurn !== null && search.bestRootScore > straight) {
-    return { score: search.bestRootScore, turn: search.bestRootTurn };
+const statesPerCell = 4 * (maxTurns + 1);
+const stateCount = 100 * statesPerCell;
+/**
+ * The first move of a path: none yet, a turn near enough to place now (its cell and piece, from 0 up), or
+ * a turn too far to place now, which the player waits for (below `waiting`, by its distance).
+ */
+const noTurnYet = -1;
+const waiting = -2;
+
+function waitingFor(distance: number): number {
+  return waiting - distance;
+}
+
+/**
+ * The search's state tables, kept between plans: a plan looks at a few thousand states at most, and
+ * allocating its tables anew each time would cost more than the search. Two layers, the cells of travel
+ * reached and the next; a state belongs to a layer when its stamp is the layer's.
+ */
+const layers = [0, 1].map(() => ({
+  score: new Float64Array(stateCount),
+  firstMove: new Int32Array(stateCount),
+  seenAt: new Int32Array(stateCount),
+  frontier: new Int32Array(stateCount),
+  size: 0,
+  stamp: 0,
+}));
+type Layer = (typeof layers)[number];
+let stamps = 0;
+const contentPoints = new Float64Array(16);
+const lethalKind = new Uint8Array(16);
+
+function stateOf(cell: number, heading: number, turns: number): number {
+  return cell * statesPerCell + heading * (maxTurns + 1) + turns;
+}
+
+/** Puts `state` into `layer` with the path's score and first move, unless a better path reached it. */
+function reach(layer: Layer, state: number, value: number, move: number): void {
+  if (layer.seenAt[state] !== layer.stamp) {
+    layer.seenAt[state] = layer.stamp;
+    layer.score[state] = value;
+    layer.firstMove[state] = move;
+    layer.frontier[layer.size++] = state;
+  } else if (value > layer.score[state]) {
+    layer.score[state] = value;
+    layer.firstMove[state] = move;
   }
-  return { score: straight, turn: null };
+}
+
+/**
+ * The best plan for the next cells: the first turn to place (or none) and its score. The search runs
+ * over the atom's states (cell, heading, turns planned so far) one cell of travel at a time, keeping for
+ * each state the best path that reaches it, so that its cost grows with the board and not with the
+ * number of paths.
+ */
+export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
+  const { kinds, placeable, charging } = board;
+  for (let kind = 0; kind < contentPoints.length; kind++) {
+    contentPoints[kind] = values.content[kind] ?? 0;
+    lethalKind[kind] = values.lethal.has(kind) ? 1 : 0;
+  }
+  // A plan with fewer costs than `maxTurns` places no more turns than it has costs.
+  const planned = Math.min(maxTurns, values.turnCosts.length);
+  let bestScore = Number.NEGATIVE_INFINITY;
+  let bestMove = waitingFor(horizon + 1);
+  let from = layers[0];
+  let to = layers[1];
+  from.stamp = ++stamps;
+  from.size = 0;
+  // A piece in the atom's own cell turns it at the cell's middle, where it has not yet reached.
+  const here = board.column * 10 + board.row;
+  const heading =
+    kinds[here] === CellKind.UP_PIECE
+      ? turnOnUpPiece(board.heading)
+      : kinds[here] === CellKind.DOWN_PIECE
+        ? turnOnDownPiece(board.heading)
+        : board.heading;
+  reach(from, stateOf(here, heading, 0), 0, noTurnYet);
+  for (let distance = 1; distance <= horizon && from.size > 0; distance++) {
+    to.stamp = ++stamps;
+    to.size = 0;
+    const discount = 1 - distance / (2 * horizon);
+    const near = distance <= placeAhead;
+    for (let i = 0; i < from.size; i++) {
+      const state = from.frontier[i];
+      const cell = (state / statesPerCell) | 0;
+      const rest = state - cell * statesPerCell;
+      const heading = ((rest / (maxTurns + 1)) | 0) as Heading;
+      const turns = rest % (maxTurns + 1);
+      let value = from.score[state];
+      // A state reached with fewer turns and no less score does everything this one does, more cheaply.
+      let dominated = false;
+      for (let fewer = state - turns; fewer < state; fewer++) {
+        if (from.seenAt[fewer] === from.stamp && from.score[fewer] >= value) dominated = true;
+      }
+      if (dominated) continue;
+      const move = from.firstMove[state];
+      const column = ((cell / 10) | 0) + dx[heading];
+      const row = (cell % 10) + dy[heading];
+      let ending = Number.NaN;
+      const target = column * 10 + row;
+      const kind = column < 0 || column > 9 || row < 0 || row > 9 ? -1 : kinds[target];
+      if (kind === -1 || lethalKind[kind] === 1) {
+        ending = value - deathPenalty + distance * reprieve;
+      } else if (kind === CellKind.UP_PIECE || kind === CellKind.DOWN_PIECE) {
+        // A piece already placed turns the atom: its heat is paid whatever the plan does now.
+        const turned = kind === CellKind.UP_PIECE ? turnOnUpPiece(heading) : turnOnDownPiece(heading);
+        if (distance === horizon) ending = value + endOfSight(board, column, row, turned);
+        else reach(to, stateOf(target, turned, turns), value, move);
+      } else {
+        value += contentPoints[kind] * discount;
+        if (charging[target] === 0) value += values.freshCell;
+        if (distance === horizon) {
+          ending = value + endOfSight(board, column, row, heading);
+        } else {
+          reach(to, stateOf(target, heading, turns), value, move);
+          if (placeable[target] === 1 && turns < planned) {
+            const turned = value - values.turnCosts[turns];
+            const here = move === noTurnYet && near;
+            const later = move === noTurnYet ? waitingFor(distance) : move;
+            if (board.upPieces > turns) {
+              reach(
+                to,
+                stateOf(target, turnOnUpPiece(heading), turns + 1),
+                turned,
+                here ? target * 2 : later,
+              );
+            }
+            if (board.downPieces > turns) {
+              reach(
+                to,
+                stateOf(target, turnOnDownPiece(heading), turns + 1),
+                turned,
+                here ? target * 2 + 1 : later,
+              );
+            }
+          }
+        }
+      }
+      if (ending > bestScore) {
+        bestScore = ending;
+        bestMove = settled(move);
+      }
+    }
+    const swap = from;
+    from = to;
+    to = swap;
+  }
+  if (bestMove < 0) return { score: bestScore, turn: null, firstTurnAt: waiting - bestMove };
+  const cell = bestMove >> 1;
+  const distance = Math.abs(Math.floor(cell / 10) - board.column) + Math.abs((cell % 10) - board.row);
+  return {
+    score: bestScore,
+    firstTurnAt: distance,
+    turn: {
+      cell,
+      piece: (bestMove & 1) === 0 ? "up" : "down",
+      distance,
+    },
+  };
+}
+
+function settled(move: number): number {
+  return move === noTurnYet ? waitingFor(horizon + 1) : move;
+}
+
+/**
+ * What lies beyond the look-ahead: a path that still has cells to turn on before the strip is worth a
+ * little more the more it has, one that has none is doomed, if later than a strip in sight.
+ */
+function endOfSight(board: BoardSnapshot, column: number, row: number, heading: Heading): number {
+  const { upPieces: up, downPieces: down } = board;
+  let exits = 0;
+  for (let c = column, r = row; c >= 0 && c <= 9 && r >= 0 && r <= 9; c += dx[heading], r += dy[heading]) {
+    if (board.placeable[c * 10 + r] === 1 && canTurnInward(c, r, heading, up, down)) exits += 1;
+  }
+  return exits > 0 ? Math.min(exits, 3) * 2 : -deathPenalty / 2 + (horizon + 1) * reprieve;
 }
 
 /**
@@ -123,9 +277,12 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
  */
 export function pathAhead(board: BoardSnapshot): number[] {
   // The atom's own cell first: it turns on the piece there once it reaches the cell's middle.
-  const cells: number[] = [board.column * 10 + board.row];
-  const used = new Set<number>();
+  const start = board.column * 10 + board.row;
+  const cells: number[] = [start];
+  const used = new Set<number>([start]);
   let { column, row, heading } = board;
+  if (board.kinds[start] === CellKind.UP_PIECE) heading = turnOnUpPiece(heading);
+  if (board.kinds[start] === CellKind.DOWN_PIECE) heading = turnOnDownPiece(heading);
   for (let distance = 1; distance <= horizon; distance++) {
     column += dx[heading];
     row += dy[heading];
@@ -142,130 +299,15 @@ export function pathAhead(board: BoardSnapshot): number[] {
 
 /** Whether a piece in stock turns an atom on the edge cell (`column`, `row`) back onto the board. */
 function canTurnInward(column: number, row: number, heading: Heading, up: number, down: number): boolean {
-  const inward = (turned: Heading) => {
-    const c = column + dx[turned];
-    const r = row + dy[turned];
-    return c >= 0 && c <= 9 && r >= 0 && r <= 9;
-  };
-  return (up > 0 && inward(turnOnUpPiece(heading))) || (down > 0 && inward(turnOnDownPiece(heading)));
+  return (
+    (up > 0 && onBoard(column, row, turnOnUpPiece(heading))) ||
+    (down > 0 && onBoard(column, row, turnOnDownPiece(heading)))
+  );
 }
 
-interface WalkState {
-  readonly column: number;
-  readonly row: number;
-  readonly heading: Heading;
-  readonly distance: number;
-  readonly turns: number;
-  readonly up: number;
-  readonly down: number;
-  readonly score: number;
-  readonly root: boolean;
-  /** A turn assumed beyond the planned ones needs its cell farther than this, to be placed in time. */
-  readonly laterAfter: number;
-}
-
-class PlanSearch {
-  /** How many times the path being followed has crossed each cell. */
-  private readonly crossed = new Uint8Array(100);
-  bestRootScore = Number.NEGATIVE_INFINITY;
-  bestRootTurn: PlannedTurn | null = null;
-
-  constructor(
-    private readonly board: BoardSnapshot,
-    private readonly values: PlanValues,
-  ) {}
-
-  /** The best score of the paths from `state` on; the root's turns are kept as candidates. */
-  walk(state: WalkState): number {
-    const { board, values, crossed } = this;
-    const marked: number[] = [];
-    let { column, row, heading, distance, score } = state;
-    let best = Number.NEGATIVE_INFINITY;
-    let lastPlaceable = false;
-    for (;;) {
-      column += dx[heading];
-      row += dy[heading];
-      distance += 1;
-      if (column < 0 || column > 9 || row < 0 || row > 9) {
-        // Out of planned turns with a last cell that takes a piece turning inward: the turn comes later.
-        const later =
-          state.turns === 0 &&
-          lastPlaceable &&
-          distance - 1 > state.laterAfter &&
-          canTurnInward(column - dx[heading], row - dy[heading], heading, state.up, state.down);
-        best = Math.max(best, later ? score - values.turnCost : score - deathPenalty + distance * reprieve);
-        break;
-      }
-      if (distance > horizon) {
-        // Beyond the look-ahead the path must still have a cell to turn on before the strip.
-        const exits = this.exitsAhead(column, row, heading, state.up, state.down);
-        best = Math.max(
-          best,
-          exits > 0 ? score + Math.min(exits, 3) * 2 : score - deathPenalty / 2 + distance * reprieve,
-        );
-        break;
-      }
-      const cell = column * 10 + row;
-      const first = crossed[cell] === 0;
-      crossed[cell] += 1;
-      marked.push(cell);
-      const kind = board.kinds[cell];
-      if (first && (kind === CellKind.UP_PIECE || kind === CellKind.DOWN_PIECE)) {
-        heading = kind === CellKind.UP_PIECE ? turnOnUpPiece(heading) : turnOnDownPiece(heading);
-        score -= values.turnCost / 2;
-        lastPlaceable = false;
-        continue;
-      }
-      if (first && values.lethal.has(kind)) {
-        best = Math.max(best, score - deathPenalty + distance * reprieve);
-        break;
-      }
-      if (first) {
-        score += (values.content[kind] ?? 0) * (1 - distance / (2 * horizon));
-        if (board.charging[cell] === 0) score += values.freshCell;
-      }
-      lastPlaceable = first && board.placeable[cell] === 1;
-      if (state.turns > 0 && lastPlaceable) {
-        for (const piece of ["up", "down"] as const) {
-          const left = piece === "up" ? state.up : state.down;
-          if (left === 0) continue;
-          const value = this.walk({
-            column,
-            row,
-            heading: piece === "up" ? turnOnUpPiece(heading) : turnOnDownPiece(heading),
-            distance,
-            turns: state.turns - 1,
-            up: state.up - (piece === "up" ? 1 : 0),
-            down: state.down - (piece === "down" ? 1 : 0),
-            score: score - values.turnCost,
-            root: false,
-            laterAfter: 0,
-          });
-          best = Math.max(best, value);
-          if (state.root && value > this.bestRootScore) {
-            this.bestRootScore = value;
-            this.bestRootTurn = { cell, piece, distance };
-          }
-        }
-      }
-    }
-    for (const cell of marked) crossed[cell] -= 1;
-    return best;
-  }
-
-  /** Cells from (`column`, `row`) on to the strip that would take a piece turning the atom inward. */
-  private exitsAhead(column: number, row: number, heading: Heading, up: number, down: number): number {
-    let exits = 0;
-    for (let c = column, r = row; c >= 0 && c <= 9 && r >= 0 && r <= 9; c += dx[heading], r += dy[heading]) {
-      const cell = c * 10 + r;
-      if (
-        this.board.placeable[cell] === 1 &&
-        this.crossed[cell] === 0 &&
-        canTurnInward(c, r, heading, up, down)
-      ) {
-        exits += 1;
-      }
-    }
-    return exits;
-  }
+/** Whether the cell next to (`column`, `row`) towards `heading` lies on the board. */
+function onBoard(column: number, row: number, heading: Heading): boolean {
+  const c = column + dx[heading];
+  const r = row + dy[heading];
+  return c >= 0 && c <= 9 && r >= 0 && r <= 9;
 }

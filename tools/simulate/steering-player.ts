@@ -1,5 +1,7 @@
 import { ObjectType } from "../../src/data/models/object-type";
 import { Direction } from "../../src/rules/direction";
+import { energyDrain } from "../../src/rules/energy-drain";
+import { turnHeat } from "../../src/rules/temperature";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
 import { seededRandom } from "../../src/ui/game/seeded-random";
@@ -7,10 +9,12 @@ import { CoinComponent } from "../../src/ui/quarrow/component/coin-component";
 import { CoolingPackComponent } from "../../src/ui/quarrow/component/cooling-pack-component";
 import { DiagonalComponent } from "../../src/ui/quarrow/component/diagonal-component";
 import { HealingPackComponent } from "../../src/ui/quarrow/component/healing-pack-component";
+import type { ProductionComponent } from "../../src/ui/quarrow/component/production-component";
 import { RandomItemComponent } from "../../src/ui/quarrow/component/random-item-component";
 import { SpeedDownPackComponent } from "../../src/ui/quarrow/component/speed-down-pack-component";
 import { StoneComponent } from "../../src/ui/quarrow/component/stone-component";
 import {
+  type AtomPlace,
   atomPlace,
   type DiagonalButtons,
   diagonalButtons,
@@ -22,19 +26,22 @@ import {
   type BoardSnapshot,
   CellKind,
   Heading,
+  maxTurns,
   type PlanValues,
   pathAhead,
   placeAhead,
   planTurns,
 } from "./steering-plan";
 
-/** Seconds of play after which the player looks ahead again even if nothing it sees has changed. */
-const replanInterval = 0.5;
-/**
- * Packs of one kind that may wait on the board at once: a pack lands where it lands, and a second one
- * gives the path a nearer choice.
- */
-const packsAtOnce = 2;
+/** The share of games played hot. */
+const hotGames = 0.4;
+
+interface Buttons {
+  readonly game: unknown;
+  readonly packs: PackButtons;
+  readonly pieces: DiagonalButtons;
+  readonly slots: readonly ProductionComponent[];
+}
 
 /**
  * How one game is played: a player lets the heat and the speed rise to their own limit before cooling or
@@ -45,12 +52,16 @@ interface Temperament {
   readonly coolAt: number;
   /** The speed at which the player drops a speed-down pack. */
   readonly slowAt: number;
+  /** How much the player minds the heat of a turn: 1 for a careful game, less for a hot one. */
+  readonly heatCare: number;
 }
 
 /**
- * A player who survives: it keeps every factory slot busy, drops a pack when its bar needs one, and before
- * the atom reaches a cell looks ahead along its path and places the pieces that keep it off the strips and
- * the stones and run it over packs, coins, item boxes and cells that are not charging yet. It reads only
+ * A player who survives: it keeps every factory slot busy, drops each pack as soon as its effect would not
+ * be wasted, and before the atom reaches a cell looks ahead along its paths and places the pieces that keep
+ * it off the strips and the stones and run it over packs and item boxes, weighing each turn's heat. Energy
+ * is what ends a game, so everything is valued in it: a pack by what it gives back, a stone by its damage,
+ * a turn by its piece and by its heat, dearer as the temperature nears a step of the drain. It reads only
  * what the screens show and acts only by taps; its chance (the temperament of each game and nothing else)
  * comes from its own seeded source.
  */
@@ -60,88 +71,123 @@ export class SteeringPlayer implements Player {
   private playTime = -1;
   private lastCell = -1;
   private lastHeading: Heading = Heading.DOWN;
-  /** What each cell held and whether it took a piece at the last look, to see when the board changed. */
+  /** New cells of the atom on which the player need not look ahead again. */
+  private cellsToNextLook = 0;
+  /** What each cell held at the last look, to see when the board changed. */
   private readonly lastObjects: unknown[] = new Array(100).fill(null);
-  private readonly lastPlaceable = new Uint8Array(100);
+  /** What each cell held at the last look, by kind, and the packs of each kind among them. */
+  private readonly kinds = new Uint8Array(100);
+  private readonly packsWaiting = new Int32Array(10);
+  /** The board as a plan reads it; its tables are filled anew for every plan. */
+  private readonly board = {
+    kinds: new Uint8Array(100),
+    placeable: new Uint8Array(100),
+    charging: new Uint8Array(100),
+  };
   private lastStocks = -1;
-  private buttons: { game: unknown; packs: PackButtons; pieces: DiagonalButtons } | null = null;
-  private sincePlan = 0;
+  private buttons: Buttons | null = null;
+  /** The cells on the atom's way, marked while stranded pieces are looked for. */
+  private readonly ahead = new Uint8Array(100);
 
   constructor(seed: number) {
     this.next = seededRandom((seed ^ 0x2f6b9e31) >>> 0);
     this.temperament = this.drawTemperament();
   }
 
-  act(hands: PlayerHands, seconds: number): void {
+  act(hands: PlayerHands): void {
     const controller = hands.controller;
-    if (controller.playTime < this.playTime) this.temperament = this.drawTemperament();
+    if (controller.playTime < this.playTime) {
+      this.temperament = this.drawTemperament();
+      this.cellsToNextLook = 0;
+    }
     this.playTime = controller.playTime;
     if (controller.gameState !== GameState.PLAY) return;
+    const place = atomPlace(controller);
+    const changedNear = this.noteBoard(controller, place);
     this.keepFactoryBusy(hands);
     this.dropPacks(hands);
-    this.steer(hands, seconds);
+    if (place !== null) this.steer(hands, place, changedNear);
   }
 
   private drawTemperament(): Temperament {
-    return { coolAt: 15 + this.next() * 20, slowAt: 1.2 + this.next() * 0.4 };
+    // Some games are played hot, turning freely and cooling and slowing late, so that a soak meets the
+    // dearest drain and the highest speeds.
+    const hot = this.next() < hotGames;
+    return {
+      coolAt: hot ? 55 : 5 + this.next() * 10,
+      slowAt: (hot ? 1.6 : 1.25) + this.next() * 0.15,
+      heatCare: hot ? 0.2 : 1,
+    };
   }
 
   private keepFactoryBusy(hands: PlayerHands): void {
-    for (const slot of hands.controller.factory?.slots ?? []) {
+    for (const slot of this.buttonsOf(hands).slots) {
       if (slot.stack < slot.maxStack) hands.tap(slot);
     }
   }
 
-  /** A few packs of a kind at a time on the board, each dropped when its bar asks for it. */
+  /**
+   * Packs wait on the board for the path to reach them, so each is dropped as soon as the packs of its
+   * kind already waiting would not waste it.
+   */
   private dropPacks(hands: PlayerHands): void {
     const c = hands.controller;
     if (c.healingPackStock.length + c.coolingPackStock.length + c.speedPackStock.length === 0) return;
-    const onBoard = packsOnBoard(c);
+    const waiting = this.packsWaiting;
     const buttons = this.buttonsOf(hands).packs;
     const maxEnergy = c.atom.value01 ?? 100;
     const energyPack = c.healingPack.value01 ?? 0;
-    if (c.healingPackStock.length > 0 && onBoard.energy < packsAtOnce && c.energy <= maxEnergy - energyPack) {
+    const coolingPack = c.coolingPack.value01 ?? 0;
+    const speedPack = c.speedPack.value01 ?? 0;
+    if (
+      c.healingPackStock.length > 0 &&
+      c.energy <= maxEnergy - energyPack * (waiting[CellKind.ENERGY_PACK] + 1)
+    ) {
       hands.tap(buttons.energy);
     }
     if (
       c.coolingPackStock.length > 0 &&
-      onBoard.cooling < packsAtOnce &&
-      c.temperature >= this.temperament.coolAt
+      c.temperature >= coolingPack * waiting[CellKind.COOLING_PACK] + this.temperament.coolAt
     ) {
       hands.tap(buttons.cooling);
     }
-    if (c.speedPackStock.length > 0 && onBoard.speed < packsAtOnce && c.speed >= this.temperament.slowAt) {
+    if (
+      c.speedPackStock.length > 0 &&
+      c.speed >= this.temperament.slowAt + speedPack * waiting[CellKind.SPEED_PACK]
+    ) {
       hands.tap(buttons.speed);
     }
   }
 
-  private steer(hands: PlayerHands, seconds: number): void {
+  /**
+   * The player looks ahead again at every new cell of the atom, and in between only when something
+   * changed on the cells just ahead, where a turn must be placed at once.
+   */
+  private steer(hands: PlayerHands, place: AtomPlace, changedNear: boolean): void {
     const c = hands.controller;
-    const place = atomPlace(c);
-    if (place === null) return;
     const cell = place.column * 10 + place.row;
     const heading = headingOf(place.atom.direction);
-    this.sincePlan += seconds;
-    const changed = this.noteBoard(c);
-    if (
-      cell === this.lastCell &&
-      heading === this.lastHeading &&
-      !changed &&
-      this.sincePlan < replanInterval
-    ) {
-      return;
-    }
+    if (cell === this.lastCell && heading === this.lastHeading && !changedNear) return;
+    const moved = cell !== this.lastCell || heading !== this.lastHeading;
     this.lastCell = cell;
     this.lastHeading = heading;
-    this.sincePlan = 0;
-    const board = snapshot(c, place.column, place.row, heading);
+    // While the last plan's first turn is still too far to place, the look at this cell would find it again.
+    if (moved && !changedNear && this.cellsToNextLook > 0) {
+      this.cellsToNextLook -= 1;
+      return;
+    }
+    this.cellsToNextLook = 0;
+    const board = this.snapshot(c, place.column, place.row, heading);
     // After taking a piece back the player looks again at the next frame, as a finger would be no faster.
     if (this.takeBackStranded(hands, board)) {
       this.lastCell = -1;
       return;
     }
     const plan = planTurns(board, this.values(c, board));
-    if (plan.turn === null) return;
+    if (plan.turn === null) {
+      this.cellsToNextLook = plan.firstTurnAt - placeAhead - 1;
+      return;
+    }
     // A piece placed far ahead is stranded when the next look changes the plan; near, it is always reached.
     if (plan.turn.distance > placeAhead) return;
     const buttons = this.buttonsOf(hands).pieces;
@@ -149,34 +195,67 @@ export class SteeringPlayer implements Player {
     hands.tap(c.containers[plan.turn.cell]);
   }
 
-  /** Whether the piece stocks, any cell's content or its taking a piece changed since the last call. */
-  private noteBoard(c: BaseGameController): boolean {
-    const stocks = c.diagonalLBRTStock.length * 1000 + c.diagonalLTRBStock.length;
+  /**
+   * Notes what lies on each cell and keeps the count of waiting packs. Whether anything changed that a
+   * plan made at this cell could not have seen: a cell's content within reach of a turn placed now, or a
+   * stock running out or refilling as far as a plan can use it.
+   */
+  private noteBoard(c: BaseGameController, place: AtomPlace | null): boolean {
+    const stocks =
+      Math.min(c.diagonalLBRTStock.length, maxTurns) * 10 + Math.min(c.diagonalLTRBStock.length, maxTurns);
     let changed = stocks !== this.lastStocks;
     this.lastStocks = stocks;
     const cells = c.containers;
     for (let i = 0; i < cells.length; i++) {
-      const cell = cells[i];
-      const placeable = cell.canTakePiece ? 1 : 0;
-      if (cell.object !== this.lastObjects[i] || placeable !== this.lastPlaceable[i]) {
-        this.lastObjects[i] = cell.object;
-        this.lastPlaceable[i] = placeable;
-        changed = true;
-      }
+      const object = cells[i].object;
+      if (object === this.lastObjects[i]) continue;
+      const kind = cellKind(object);
+      this.packsWaiting[this.kinds[i]] -= 1;
+      this.packsWaiting[kind] += 1;
+      this.kinds[i] = kind;
+      this.lastObjects[i] = object;
+      if (place !== null && isJustAhead(place, i)) changed = true;
     }
     return changed;
   }
 
-  /** The buttons under the board; they stay for the game's life, so they are looked up once. */
-  private buttonsOf(hands: PlayerHands): { packs: PackButtons; pieces: DiagonalButtons } {
+  /** The buttons under the board and the factory's slots; they stay for the game's life, so they are looked up once. */
+  private buttonsOf(hands: PlayerHands): Buttons {
     if (this.buttons === null || this.buttons.game !== hands.game) {
       this.buttons = {
         game: hands.game,
         packs: packButtons(hands.game),
         pieces: diagonalButtons(hands.game),
+        slots: hands.controller.factory?.slots ?? [],
       };
     }
     return this.buttons;
+  }
+
+  /**
+   * The board now. A cell whose content changed since the last look (a pack the player has just dropped)
+   * is read again; the others keep the kind noted then.
+   */
+  private snapshot(c: BaseGameController, column: number, row: number, heading: Heading): BoardSnapshot {
+    const { kinds, placeable, charging } = this.board;
+    const cells = c.containers;
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i];
+      const object = cell.object;
+      kinds[i] = object === this.lastObjects[i] ? this.kinds[i] : cellKind(object);
+      placeable[i] = cell.canTakePiece ? 1 : 0;
+      charging[i] = cell.isCharging ? 1 : 0;
+    }
+    return {
+      kinds,
+      placeable,
+      charging,
+      column,
+      row,
+      heading,
+      upPieces: c.diagonalLBRTStock.length,
+      downPieces: c.diagonalLTRBStock.length,
+    };
   }
 
   /**
@@ -184,45 +263,76 @@ export class SteeringPlayer implements Player {
    * Whether any did.
    */
   private takeBackStranded(hands: PlayerHands, board: BoardSnapshot): boolean {
-    const ahead = new Set(pathAhead(board));
+    const ahead = this.ahead;
+    ahead.fill(0);
+    for (const cell of pathAhead(board)) ahead[cell] = 1;
     let taken = false;
-    hands.controller.containers.forEach((cell, i) => {
-      const object = cell.object;
-      if (object instanceof DiagonalComponent && !ahead.has(i)) {
-        hands.tap(object);
+    const cells = hands.controller.containers;
+    for (let i = 0; i < cells.length; i++) {
+      const kind = board.kinds[i];
+      if ((kind === CellKind.UP_PIECE || kind === CellKind.DOWN_PIECE) && ahead[i] === 0) {
+        hands.tap(cells[i].object as DiagonalComponent);
         taken = true;
       }
-    });
+    }
     return taken;
   }
 
-  /** What each thing on the board is worth now, from the bars. */
+  /**
+   * What each thing on the board is worth now, from the bars, in points of energy: a pack is worth what
+   * it gives back, less what of it would be wasted; heat is worth more the nearer it brings a dearer drain.
+   */
   private values(c: BaseGameController, board: BoardSnapshot): PlanValues {
     const maxEnergy = c.atom.value01 ?? 100;
     const energyPack = c.healingPack.value01 ?? 0;
-    const stone = c.hasShield ? -5 : -200;
-    const hardStone = c.hasShield ? -5 : -220;
+    const coolingPack = c.coolingPack.value01 ?? 0;
+    const restored = Math.min(energyPack, maxEnergy - c.energy);
+    const cooled = Math.min(coolingPack, c.temperature);
+    const stoneCost = c.hasShield ? 4 : c.stoneDamage * 2.5;
+    const hardStoneCost = c.hasShield ? 4 : c.hardStoneDamage * 2.5;
+    const blinking = c.isBlinking ? 0.5 : 1;
     // A stone that takes the last of the energy ends the game as surely as a strip.
     const lethal = new Set<number>();
     if (!c.hasShield && c.energy < c.stoneDamage) lethal.add(CellKind.STONE);
     if (!c.hasShield && c.energy < c.hardStoneDamage) lethal.add(CellKind.HARD_STONE);
+    const rise = turnHeat({ pieceHeat: c.diagonalLBRT.value01 ?? 0, speed: c.speed });
     const pieces = board.upPieces + board.downPieces;
-    const hot = c.temperature >= 30;
+    const turnCosts: number[] = [];
+    for (let k = 0; k < maxTurns; k++) {
+      const after = c.temperature + rise * (k + 1);
+      // A turn that steps the drain up adds a unit to it until a cooling pack is reached.
+      const crossing = energyDrain(after) > energyDrain(after - rise) ? 8 : 0;
+      turnCosts.push(
+        (rise * degreeWorth(after) + crossing) * this.temperament.heatCare + 3 + 6 / Math.max(1, pieces - k),
+      );
+    }
     return {
       content: {
-        [CellKind.STONE]: stone,
-        [CellKind.HARD_STONE]: hardStone,
-        [CellKind.COIN]: 6,
-        [CellKind.ITEM]: 60,
-        [CellKind.ENERGY_PACK]: c.energy <= maxEnergy - energyPack ? 150 + maxEnergy - c.energy : 2,
-        [CellKind.COOLING_PACK]: c.temperature >= this.temperament.coolAt - 5 ? 40 + 2 * c.temperature : 2,
-        [CellKind.SPEED_PACK]: c.speed >= this.temperament.slowAt ? 60 : 1,
+        [CellKind.STONE]: -stoneCost * blinking,
+        [CellKind.HARD_STONE]: -hardStoneCost * blinking,
+        [CellKind.COIN]: 0.5,
+        [CellKind.ITEM]: 30,
+        [CellKind.ENERGY_PACK]: restored * 2 - (energyPack - restored) * 0.3,
+        [CellKind.COOLING_PACK]: cooled * (c.temperature >= 25 ? 1.5 : 0.8) - (coolingPack - cooled) * 0.2,
+        [CellKind.SPEED_PACK]: c.speed >= 1.2 ? 10 + 25 * (c.speed - 1.2) : -2,
       },
       lethal,
-      freshCell: 0.3,
-      turnCost: 30 + 120 / (pieces + 1) + (hot ? 10 : 0),
+      // A cell crossed fresh takes no piece for as long as it charges; a path over cells already charging
+      // leaves the cells to turn on to the paths after it.
+      freshCell: -1,
+      turnCosts,
     };
   }
+}
+
+/**
+ * What a degree of heat costs in energy at the temperature it brings: more by each step of the drain, and
+ * more already within ten degrees of the first step, since the heat of the turns to come lies on top.
+ */
+function degreeWorth(temperature: number): number {
+  const drain = energyDrain(temperature);
+  if (drain === 1) return energyDrain(temperature + 10) === 1 ? 0.25 : 0.5;
+  return drain === 2 ? 1.2 : 2;
 }
 
 function headingOf(direction: Direction): Heading {
@@ -246,34 +356,12 @@ function cellKind(object: unknown): CellKind {
   return CellKind.EMPTY;
 }
 
-function snapshot(c: BaseGameController, column: number, row: number, heading: Heading): BoardSnapshot {
-  const kinds = new Uint8Array(100);
-  const placeable = new Uint8Array(100);
-  const charging = new Uint8Array(100);
-  c.containers.forEach((cell, i) => {
-    kinds[i] = cellKind(cell.object);
-    placeable[i] = cell.canTakePiece ? 1 : 0;
-    charging[i] = cell.isCharging ? 1 : 0;
-  });
-  return {
-    kinds,
-    placeable,
-    charging,
-    column,
-    row,
-    heading,
-    upPieces: c.diagonalLBRTStock.length,
-    downPieces: c.diagonalLTRBStock.length,
-  };
-}
-
-function packsOnBoard(c: BaseGameController): { energy: number; cooling: number; speed: number } {
-  const count = { energy: 0, cooling: 0, speed: 0 };
-  for (const cell of c.containers) {
-    const object = cell.object;
-    if (object instanceof HealingPackComponent) count.energy += 1;
-    else if (object instanceof CoolingPackComponent) count.cooling += 1;
-    else if (object instanceof SpeedDownPackComponent) count.speed += 1;
+/** Whether `cell` lies on the atom's line within reach of a turn placed now. */
+function isJustAhead(place: AtomPlace, cell: number): boolean {
+  for (let distance = 1; distance <= placeAhead + 1; distance++) {
+    const ahead = place.cellAt(distance);
+    if (ahead === undefined) return false;
+    if (ahead.column * 10 + ahead.row === cell) return true;
   }
-  return count;
+  return false;
 }
