@@ -18,6 +18,7 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
   /** Components whose priority changed and that are not re-sorted yet, in the order of change. */
   readonly prioritiesChanged = new Set<T>();
   private changes = 0;
+  private static treeChanges = 0;
 
   static createDefault<T extends ComponentSetMember>(): ComponentSet<T> {
     return new ComponentSet<T>();
@@ -29,6 +30,14 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
    */
   get version(): number {
     return this.changes;
+  }
+
+  /**
+   * Counts the additions, removals and re-sorts of every set: a walk of a whole tree kept by its reader
+   * stays the walk the tree would give until this has moved.
+   */
+  static get treeVersion(): number {
+    return ComponentSet.treeChanges;
   }
 
   get length(): number {
@@ -80,6 +89,7 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
     }
     this.items.splice(low, 0, component);
     this.changes++;
+    ComponentSet.treeChanges++;
     return true;
   }
 
@@ -89,6 +99,7 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
     if (index < 0) return false;
     this.items.splice(index, 1);
     this.changes++;
+    ComponentSet.treeChanges++;
     return true;
   }
 
@@ -116,5 +127,6 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
   /** Re-sorts by priority; the sort is stable, so members keep their relative order among equals. */
   rebalanceAll(): void {
     this.items.sort((a, b) => a.priority - b.priority);
+    ComponentSet.treeChanges++;
   }
 }

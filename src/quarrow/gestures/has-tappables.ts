@@ -1,7 +1,10 @@
 import type { Component } from "../components/component";
+import { ComponentSet } from "../components/component-set";
 import { type AbstractConstructor, MixinBrand } from "../components/mixins/mixin-brand";
 import type { TapDownInfo, TapUpInfo } from "./event-info";
 import { isTappable, type TappableMembers } from "./tappable";
+
+type TappableComponent = Component & TappableMembers;
 
 export interface HasTappablesMembers {
   onTapDown(pointerId: number, info: TapDownInfo): void;
@@ -21,8 +24,20 @@ export function isHasTappables(value: unknown): value is Component & HasTappable
  */
 export function HasTappables<TBase extends AbstractConstructor<Component>>(Base: TBase) {
   abstract class HasTappablesMixin extends Base implements HasTappablesMembers {
+    /**
+     * The tappables in dispatch order as of `tappablesVersion`. Most of a tap's cost was the walk of the
+     * whole tree to find them (twice: down and up), and between two taps the tree mostly has not changed.
+     * Tree changes are applied at updates, never while a tap is dispatched, so the list a tap starts with
+     * is the one the walk would give it.
+     */
+    private tappables: readonly TappableComponent[] = [];
+    private tappablesVersion = -1;
+
     onTapDown(pointerId: number, info: TapDownInfo): void {
-      this.propagateToChildren((c) => c.handleTapDown(pointerId, info), { where: isTappable });
+      const tappables = this.tappablesInOrder();
+      for (let i = 0; i < tappables.length; i++) {
+        if (!tappables[i].handleTapDown(pointerId, info)) return;
+      }
     }
 
     /**
@@ -31,25 +46,43 @@ export function HasTappables<TBase extends AbstractConstructor<Component>>(Base:
      * stay pressed.
      */
     onTapUp(pointerId: number, info: TapUpInfo): void {
-      // One walk for both: the up goes down the order until a handler keeps it, and the walk goes on to
+      // One pass for both: the up goes down the order until a handler keeps it, and the pass goes on to
       // the end to gather what still holds the pointer.
       let delivered = true;
       const held: TappableMembers[] = [];
-      this.propagateToChildren(
-        (c) => {
-          if (delivered) delivered = c.handleTapUp(pointerId, info);
-          if (c.pressedPointerId === pointerId) held.push(c);
-          return true;
-        },
-        { where: isTappable },
-      );
+      const tappables = this.tappablesInOrder();
+      for (let i = 0; i < tappables.length; i++) {
+        const c = tappables[i];
+        if (delivered) delivered = c.handleTapUp(pointerId, info);
+        if (c.pressedPointerId === pointerId) held.push(c);
+      }
       for (const component of held) {
         if (component.pressedPointerId === pointerId) component.handleTapCancel(pointerId);
       }
     }
 
     onTapCancel(pointerId: number): void {
-      this.propagateToChildren((c) => c.handleTapCancel(pointerId), { where: isTappable });
+      const tappables = this.tappablesInOrder();
+      for (let i = 0; i < tappables.length; i++) {
+        if (!tappables[i].handleTapCancel(pointerId)) return;
+      }
+    }
+
+    private tappablesInOrder(): readonly TappableComponent[] {
+      const version = ComponentSet.treeVersion;
+      if (version !== this.tappablesVersion) {
+        const found: TappableComponent[] = [];
+        this.propagateToChildren(
+          (c) => {
+            found.push(c);
+            return true;
+          },
+          { where: isTappable },
+        );
+        this.tappables = found;
+        this.tappablesVersion = version;
+      }
+      return this.tappables;
     }
   }
   hasTappablesBrand.mark(HasTappablesMixin);

@@ -185,6 +185,27 @@ describe("tap dispatch", () => {
     expect(log).toEqual(["queued down 10,10", "queued up 10,10"]);
   });
 
+  test("each tap follows the tree as the updates since the last tap left it", () => {
+    const { game, log, press, release, mount } = scene();
+    const low = new Button("low", log, v(0, 0), v(100, 100));
+    const high = new Button("high", log, v(0, 0), v(100, 100), 1);
+    game.addAll([low, high]);
+    mount();
+    const tap = () => {
+      press(10, 10);
+      release(10, 10);
+      return log.splice(0).filter((line) => line.includes("down"));
+    };
+    expect(tap()).toEqual(["high down 10,10", "low down 10,10"]);
+    game.children.changePriority(low, 2);
+    mount();
+    expect(tap()).toEqual(["low down 10,10", "high down 10,10"]);
+    high.add(new Button("nested", log, v(5, 5), v(10, 10)));
+    game.remove(low);
+    mount();
+    expect(tap()).toEqual(["nested down 10,10", "high down 10,10"]);
+  });
+
   test("a game-positioned component is hit-tested at the camera-adjusted position", () => {
     const draws = [0.75, 0.5];
     const game = new TestGame({ camera: new Camera({ random: () => draws.shift() ?? 0.5 }) });
