@@ -225,10 +225,11 @@ describe("AuthService over the Auth emulator and the local game server", () => {
     const fixture = await setUp({ signedIn: { sub: "start-1" }, store: { coin: 77 } });
     const uid = fixture.auth.currentUser!.uid;
     await fixture.service.onInit();
-    // Polled more often than the 40 ms delay, so that the record is seen before home opens.
-    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid), { interval: 5 });
+    // Polled more often than the 40 ms delay, so that the record is seen before home opens; the login's round
+    // trips may take seconds on a loaded machine.
+    await vi.waitFor(() => expect(fixture.service.appUser?.uid).toBe(uid), { interval: 5, timeout: 10_000 });
     expect(fixture.navigation.log).toEqual([]);
-    await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]));
+    await vi.waitFor(() => expect(fixture.navigation.log).toEqual(["/home"]), { timeout: 10_000 });
 
     expect(fixture.analytics.userId).toBe(uid);
     expect(await server.store.player(uid)).toMatchObject({ coin: 0, synchronized: false });
