@@ -243,7 +243,7 @@ export class GameStore {
         claim AS (
           UPDATE challenge_entries e SET claimed = true FROM target
           WHERE e.player_key = target.key AND e.challenge_id = $4 AND e.reward > 0 AND NOT e.claimed
-          RETURNING e.player_key, e.position, e.challenge_id, e.score, e.reward, e.place, e.claimed),
+          RETURNING e.player_key, ${entryColumns}),
         p AS (
           UPDATE players payee SET coin = least(payee.coin + claim.reward, $5), updated_at = $6
           FROM claim WHERE payee.key = claim.player_key RETURNING payee.*),

@@ -30,11 +30,6 @@ export abstract class ShapeComponent extends HasPaint(PositionComponent) {
   }
 
   /**
-   * Fills `frame` with the absolute centre, scale and angle in one walk up the tree and without
-   * allocating, by the same arithmetic in the same order as the positioned component's getters. Collision
-   * detection asks for these of every moving shape in every pass.
-   */
-  /**
    * The absolute frame now, possibly one kept since nothing moved; the caller must not change it or
    * keep it. Hitboxes hand out the frame they computed their box from.
    */
@@ -42,6 +37,11 @@ export abstract class ShapeComponent extends HasPaint(PositionComponent) {
     return this.readAbsoluteFrame(scratchFrame);
   }
 
+  /**
+   * Fills `frame` with the absolute centre, scale and angle in one walk up the tree and without
+   * allocating, by the same arithmetic in the same order as the positioned component's getters. Collision
+   * detection asks for these of every moving shape in every pass.
+   */
   readAbsoluteFrame(frame: AbsoluteFrame): AbsoluteFrame {
     const own = this.transform.transformMatrix.storage;
     const cx = 0.5 * this.width;
