@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type GameServer, pathPrefix, startGameServer } from "./game-server";
 
-const started: GameServer[] = [];
-afterEach(async () => {
-  await Promise.all(started.splice(0).map((server) => server.close()));
+// Every case only reads, so one server serves them all: its embedded database's cold start is the slow part,
+// and in a hook it has the hook's longer time on a busy machine.
+let server: GameServer;
+beforeAll(async () => {
+  server = await startGameServer({ verifyIdToken: () => false });
 });
-
-async function start() {
-  const server = await startGameServer({ verifyIdToken: () => false });
-  started.push(server);
-  return server;
-}
+afterAll(() => server?.close());
 
 describe("the other games' pictures", () => {
   test.each(["en", "ko"] as const)(
     "the %s list names banners of the server's own, which it serves as PNGs",
     async (language) => {
-      const server = await start();
       const reply = await fetch(`${server.url}${pathPrefix}/game?language=${language}`);
       const games = ((await reply.json()) as { data: { enImage: string; koImage: string }[] }).data;
       expect(games).toHaveLength(2);
@@ -39,7 +35,6 @@ describe("the other games' pictures", () => {
     ["a path out of the folder, unencoded", "/pictures/../game-server.ts"],
     ["the folder itself", "/pictures/"],
   ])("%s is not found", async (_, path) => {
-    const server = await start();
     const reply = await fetch(`${server.url}${pathPrefix}${path}`);
     expect(reply.status).toBe(404);
     expect(reply.headers.get("content-type")).toMatch(/^application\/json/);
