@@ -22,7 +22,9 @@ test.beforeEach(async () => {
   dataDir = await mkdtemp(join(tmpdir(), "voltmill-stack-data-"));
 });
 test.afterEach(async () => {
-  stack?.kill();
+  // Stopped as a person stops it, with Ctrl-C: a kill of the stack's process group would leave the Auth
+  // emulator, which runs in a group of its own, running after the test.
+  await stack?.stop();
   stack = undefined;
   await rm(dataDir, { recursive: true, force: true });
 });
