@@ -8,12 +8,15 @@ import { freePort } from "../tools/stack/free-port";
 // The whole local stack as `npm start` runs it, on free ports and with data of its own: the app starts signed
 // out, talks to the Auth emulator and the game server, and reaches home without an error.
 const ports = { web: 0, server: 0, emulator: 0 };
-const dataDir = mkdtempSync(join(tmpdir(), "voltmill-stack-data-"));
+// Made in the hook: the runner loads this file in processes that never run its tests, and a folder made at
+// load would be left behind by each of them.
+let dataDir = "";
 let stack: ChildProcess | undefined;
 
 test.describe.configure({ mode: "serial", timeout: 120_000 });
 
 test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "voltmill-stack-data-"));
   Object.assign(ports, { web: await freePort(), server: await freePort(), emulator: await freePort() });
   stack = spawn(process.execPath, ["--import", "tsx", "tools/stack/run-stack.ts"], {
     env: {
@@ -47,7 +50,7 @@ test.afterAll(async () => {
     stack.kill("SIGTERM");
     await exited;
   }
-  rmSync(dataDir, { recursive: true, force: true });
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
 test("the local stack starts the app signed out and reaches home, served by the game server", async ({
