@@ -35,6 +35,21 @@ describe("the simulator", () => {
     }
   }, 60_000);
 
+  it("starts the sessions of neighbouring seeds on boards of their own", async () => {
+    // Each board's first stones; once, the first of them lay on the cell under the atom in every session.
+    const sessionsWithStone = new Map<number, number>();
+    for (let seed = 1; seed <= 6; seed++) {
+      const simulation = await Simulation.start({ seed, player: "idle", draw: false });
+      await simulation.frame();
+      for (const cell of simulation.controller.containers) {
+        if (!(cell.object instanceof StoneComponent)) continue;
+        const at = cell.column * 10 + cell.row;
+        sessionsWithStone.set(at, (sessionsWithStone.get(at) ?? 0) + 1);
+      }
+    }
+    expect(Math.max(...sessionsWithStone.values())).toBeLessThan(6);
+  });
+
   it("reports a contact that the atom jumped over between two passes", async () => {
     const simulation = await Simulation.start({ seed: 3, player: "idle" });
     const watch = new ContactWatch(simulation.game);

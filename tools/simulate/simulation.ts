@@ -1,6 +1,7 @@
 import { Component, type PositionComponent, TapDownInfo, TapUpInfo, Vector2 } from "../../src/quarrow/index";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
+import { spreadSeed } from "../../src/ui/game/seeded-random";
 import { BtnRetryComponent } from "../../src/ui/quarrow/component/btn-retry-component";
 import { StoneComponent } from "../../src/ui/quarrow/component/stone-component";
 import type { MyGame } from "../../src/ui/quarrow/my-game";
@@ -115,7 +116,7 @@ export class Simulation {
 
   static async start(options: SimulationOptions): Promise<Simulation> {
     const field = await playField({
-      seed: options.seed,
+      seed: spreadSeed(options.seed),
       width: simulationView.x,
       height: simulationView.y,
       store: levelStore(options.levels ?? uniformLevels(0)),
