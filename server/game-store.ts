@@ -61,20 +61,9 @@ function playerColumnsOf(entries = "challenge_entries e WHERE e.player_key = p.k
 
 const playerColumns = playerColumnsOf();
 
-/**
- * The JSON text of the records of the players `p` in the given order, written as `JSON.stringify` writes a
- * `PlayerRecord`: a list's hundred records then travel as one value, never parsed and written again here.
- */
+/** The JSON text of the records of the players `p` in the given order, as their rows keep it. */
 function recordsJson(order: string): string {
-  // row_to_json writes no blanks (json_build_object would); + 0 writes a negative zero as 0, as JSON.stringify.
-  const entries = `coalesce((SELECT '[' || string_agg(row_to_json(c)::text, ',' ORDER BY e.position) || ']'
-    FROM challenge_entries e CROSS JOIN LATERAL (SELECT e.challenge_id AS id, e.score::float8 AS score, e.reward,
-      e.place::text AS rank, e.claimed AS "getReward") c
-    WHERE e.player_key = p.key), '[]')::json`;
-  const record = `(SELECT row_to_json(r)::text FROM (SELECT p.id, p.uid, p.nickname, p.electricity + 0 AS electricity,
-    p.coin::float8 AS coin, p.synchronized, p.country, ${entries} AS challenge,
-    to_char(p.updated_at AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"') AS "updatedAt") r)`;
-  return `coalesce('[' || string_agg(${record}, ',' ORDER BY ${order}) || ']', '[]')`;
+  return `coalesce('[' || string_agg(p.record_json, ',' ORDER BY ${order}) || ']', '[]')`;
 }
 
 /**
@@ -90,6 +79,9 @@ const entryColumns = "position, challenge_id, score, reward, place, claimed";
 const standingOrder = "e.score DESC, e.scored_at, e.position";
 
 const importBatch = 5000;
+
+/** The finer rank slices each rank slice is cut into (the schema's, where the columns are made). */
+const slicesPerBucket = 32;
 
 /**
  * The game server's data in PostgreSQL (a server, or PGlite in process): the one module whose SQL knows the
@@ -155,6 +147,8 @@ export class GameStore {
   /** Writes a whole record as given, its challenge entries replacing the player's. */
   async savePlayer(record: PlayerRecord): Promise<PlayerRecord> {
     await this.db.transaction(async (transaction) => {
+      // The player first, then its entries, as every writer takes them: no two wait on each other in a circle.
+      await transaction.query("SELECT 1 FROM players WHERE uid = $1 FOR UPDATE", [record.uid]);
       await transaction.query(
         "DELETE FROM challenge_entries WHERE player_key = (SELECT key FROM players WHERE uid = $1)",
         [record.uid],
@@ -239,7 +233,7 @@ export class GameStore {
   ): Promise<AsPlayer<PlayerRecord | "none due">> {
     const [row] = await this.db.query<AsPlayerRow & { found: boolean }>(
       `WITH ${sessionCte},
-        target AS (SELECT key FROM players WHERE uid = $3 AND uid IN (SELECT uid FROM s)),
+        target AS (SELECT key FROM players WHERE uid = $3 AND uid IN (SELECT uid FROM s) FOR UPDATE),
         claim AS (
           UPDATE challenge_entries e SET claimed = true FROM target
           WHERE e.player_key = target.key AND e.challenge_id = $4 AND e.reward > 0 AND NOT e.claimed
@@ -264,7 +258,7 @@ export class GameStore {
   async playersInRange(min: number, max: number, limit: number): Promise<string> {
     const [row] = await this.db.query<{ records: string }>(
       `SELECT ${recordsJson("p.electricity DESC, p.key")} AS records FROM (
-         SELECT * FROM players p WHERE p.electricity >= $1 AND p.electricity < $2
+         SELECT p.record_json, p.electricity, p.key FROM players p WHERE p.electricity >= $1 AND p.electricity < $2
          ORDER BY p.electricity DESC, p.key LIMIT $3) p`,
       [min, max, limit],
     );
@@ -277,7 +271,9 @@ export class GameStore {
       `WITH ${sessionCte}
        SELECT (SELECT uid FROM s) AS session_uid, (SELECT (1
          + coalesce((SELECT sum(b.players) FROM rank_buckets b WHERE b.bucket > p.rank_bucket), 0)
-         + (SELECT count(*) FROM players o WHERE o.rank_bucket = p.rank_bucket AND o.electricity > p.electricity)
+         + coalesce((SELECT sum(f.players) FROM rank_slices f
+             WHERE f.slice > p.rank_slice AND f.slice < (p.rank_bucket + 1) * ${slicesPerBucket}), 0)
+         + (SELECT count(*) FROM players o WHERE o.rank_slice = p.rank_slice AND o.electricity > p.electricity)
        )::float8 FROM players p WHERE p.uid = $3 AND p.uid IN (SELECT uid FROM s)) AS place`,
       [accessHash, this.now(), uid],
     );
@@ -317,8 +313,11 @@ export class GameStore {
          SELECT true AS found, CASE WHEN e.player_key IS NULL THEN NULL ELSE (1
            + coalesce((SELECT sum(b.entries) FROM challenge_rank_buckets b
                WHERE b.challenge_id = e.challenge_id AND b.bucket > e.rank_bucket), 0)
+           + coalesce((SELECT sum(f.entries) FROM challenge_rank_slices f
+               WHERE f.challenge_id = e.challenge_id AND f.slice > e.rank_slice
+                 AND f.slice < (e.rank_bucket + 1) * ${slicesPerBucket}), 0)
            + (SELECT count(*) FROM challenge_entries o
-               WHERE o.challenge_id = e.challenge_id AND o.rank_bucket = e.rank_bucket AND o.score > e.score)
+               WHERE o.challenge_id = e.challenge_id AND o.rank_slice = e.rank_slice AND o.score > e.score)
            + (SELECT count(*) FROM challenge_entries o
                WHERE o.challenge_id = e.challenge_id AND o.score = e.score
                  AND (o.scored_at, o.position) < (e.scored_at, e.position))
@@ -438,6 +437,12 @@ export class GameStore {
           [id],
         );
         if (claimed.length === 0) return;
+        // The players first, in the order every writer locks them, then their entries.
+        await transaction.query(
+          `SELECT 1 FROM players WHERE key IN (SELECT player_key FROM challenge_entries WHERE challenge_id = $1)
+           ORDER BY key FOR UPDATE`,
+          [id],
+        );
         await transaction.query(
           `UPDATE challenge_entries e SET place = r.place, claimed = false,
              reward = (SELECT t.coins FROM unnest($2::bigint[], $3::integer[]) AS t(last_place, coins)

@@ -466,7 +466,8 @@ export function gameServerSuite(backend: DatabaseBackend): void {
     });
     test("a player's place counts the players with a higher best, across the rank slices and in them", async () => {
       const { call, login } = await start({ seed: false });
-      const bests = [0, 0, 0.01, 0.5, 1, 1, 2.7, 1000, 1000.0001, 123456.75, 5e5, 5e5, 1e12];
+      // 1000 and 1010 share a slice but not its finer part; 1000 and 1000.0001 share both.
+      const bests = [0, 0, 0.01, 0.5, 1, 1, 2.7, 1000, 1000.0001, 123456.75, 5e5, 5e5, 1e12, 1010];
       // One after another: equal bests are listed in the order the players joined.
       const players: { uid: string; bearer: Record<string, string>; best: number }[] = [];
       for (const [i, best] of bests.entries()) {
@@ -551,6 +552,37 @@ export function gameServerSuite(backend: DatabaseBackend): void {
           },
         ]);
       }
+    });
+
+    test("a record written again whole keeps the challenge places and lists as they were", async () => {
+      const { server, call, login } = await start({ seed: false, ...longLived });
+      const [, current] = challengeList(monday);
+      const bearers: Record<string, Record<string, string>> = {};
+      for (const [uid, score] of [
+        ["low", "10"],
+        ["high", "20"],
+      ]) {
+        bearers[uid] = (await login(uid)).bearer;
+        await call(
+          "PATCH",
+          "/users/updateChallengeData",
+          { challengeId: current.id, score, userId: uid },
+          bearers[uid],
+        );
+      }
+      for (let i = 0; i < 2; i++) {
+        await server.store.savePlayer({ ...(await server.store.player("high")), nickname: `High ${i}` });
+      }
+      const place = async (uid: string) =>
+        (await call("GET", `/users/challengeRank/${uid}?challengeId=${current.id}`, undefined, bearers[uid]))
+          .json.data;
+      expect([await place("high"), await place("low")]).toEqual([1, 2]);
+      const list = await call("GET", `/users/challengeRank?challengeId=${current.id}&min=0&max=100`);
+      expect(list.json.data).toEqual([await server.store.player("high"), await server.store.player("low")]);
+      expect(list.json.data).toMatchObject([
+        { nickname: "High 1", challenge: [{ score: 20 }] },
+        { uid: "low" },
+      ]);
     });
 
     test("a reward never lifts a balance past 10^12, and that balance can still be uploaded", async () => {
