@@ -158,29 +158,30 @@ export class GameStore {
     return this.player(record.uid);
   }
 
-  /** A coin balance and best score uploaded by the app; the best score only ever rises. */
+  /**
+   * A coin balance and best score uploaded by the app; the best score only ever rises. The answer is the
+   * record's JSON text as the update wrote it.
+   */
   updateBalance(
     accessHash: string,
     uid: string,
     update: { coin: number; electricity: number; synchronized: boolean },
-  ): Promise<AsPlayer<PlayerRecord>> {
-    // The answer comes from the update itself: the entries it reads are not changed by it.
-    return this.asPlayer(
-      `WITH ${sessionCte}, p AS (
-         UPDATE players SET coin = $4, electricity = greatest(electricity, $5), synchronized = $6, updated_at = $7
-         WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING *)
-       SELECT (SELECT uid FROM s) AS session_uid, ${playerColumns} FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+  ): Promise<AsPlayer<string>> {
+    return this.asPlayerText(
+      `UPDATE players SET coin = $4, electricity = greatest(electricity, $5), synchronized = $6, updated_at = $7`,
       [accessHash, this.now(), uid, update.coin, update.electricity, update.synchronized, this.timestamp()],
     );
   }
 
-  updateNickname(accessHash: string, uid: string, nickname: string): Promise<AsPlayer<PlayerRecord>> {
-    return this.asPlayer(
-      `WITH ${sessionCte}, p AS (
-         UPDATE players SET nickname = $4, updated_at = $5 WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING *)
-       SELECT (SELECT uid FROM s) AS session_uid, ${playerColumns} FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
-      [accessHash, this.now(), uid, nickname, this.timestamp()],
-    );
+  /** A new nickname; the answer is the record's JSON text as the update wrote it. */
+  updateNickname(accessHash: string, uid: string, nickname: string): Promise<AsPlayer<string>> {
+    return this.asPlayerText("UPDATE players SET nickname = $4, updated_at = $5", [
+      accessHash,
+      this.now(),
+      uid,
+      nickname,
+      this.timestamp(),
+    ]);
   }
 
   /**
@@ -584,9 +585,19 @@ export class GameStore {
     );
   }
 
-  private async asPlayer(text: string, params: readonly unknown[]): Promise<AsPlayer<PlayerRecord>> {
-    const [row] = await this.db.query<AsPlayerRow>(text, params);
-    return { sessionUid: row.session_uid, answer: asPlayerAnswer(row) };
+  /**
+   * Runs `update` (an UPDATE of players without its WHERE, its parameters from $4 on) on the player of uid
+   * $3 when the session of access hash $1, valid at $2, is that player's. The record's text comes from the
+   * update itself: the row holds its entries' text, which any change of the entries writes under the row's
+   * lock, so an update that waited for one builds it from the newest entries.
+   */
+  private async asPlayerText(update: string, params: readonly unknown[]): Promise<AsPlayer<string>> {
+    const [row] = await this.db.query<{ session_uid: string | null; record_json: string | null }>(
+      `WITH ${sessionCte}, p AS (${update} WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING record_json)
+       SELECT (SELECT uid FROM s) AS session_uid, p.record_json FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+      params,
+    );
+    return { sessionUid: row.session_uid, answer: row.record_json ?? undefined };
   }
 
   private timestamp(): string {

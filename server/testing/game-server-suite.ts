@@ -217,13 +217,21 @@ export function gameServerSuite(backend: DatabaseBackend): void {
         { rank: null, score: 0.5 },
       ]);
       const other = await login("p2");
-      // JSON.stringify writes a negative zero as 0; so must the lists.
+      // JSON.stringify writes a negative zero as 0, and 10^-5 as 0.00001 but 10^-7 as 1e-7; so must the lists.
       const zero = await call("PATCH", "/users/p2", '{"coin":0,"electricity":-0}', other.bearer);
+      const third = await login("p3");
+      await call(
+        "PATCH",
+        "/users/updateChallengeData",
+        { challengeId: second.id, score: "0.000015", userId: "p3" },
+        third.bearer,
+      );
+      const tiny = await call("PATCH", "/users/p3", { coin: 1, electricity: 1.5e-7 }, third.bearer);
       const text = async (path: string) => (await fetch(`${server.url}${pathPrefix}${path}`)).text();
       const envelope = (data: unknown[]) => JSON.stringify({ code: 200, message: "success", data });
-      expect(await text("/users/rank?min=0&max=1")).toBe(envelope([own.json, zero.json]));
+      expect(await text("/users/rank?min=0&max=1")).toBe(envelope([own.json, tiny.json, zero.json]));
       expect(await text(`/users/challengeRank?challengeId=${second.id}&min=0&max=1`)).toBe(
-        envelope([own.json]),
+        envelope([own.json, tiny.json]),
       );
       expect(await text("/users/rank?min=5&max=6")).toBe(envelope([]));
     });

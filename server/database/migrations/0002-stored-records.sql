@@ -11,19 +11,35 @@ ALTER TABLE players
 -- balance, a claim, a nickname) then stays on its page and writes no index.
 ALTER TABLE players SET (fillfactor = 80);
 
--- The record's keys, in the order of the record the server answers with.
+-- A number as JSON.stringify writes it. PostgreSQL writes the same shortest digits, but from 10^-5 down in
+-- exponent form with two exponent digits ("5e-05"); JavaScript only from 10^-7 down, with as many as it needs
+-- ("5e-7"). Negative zero is written as 0. The amounts kept stay below 10^15, where the two agree again.
+CREATE FUNCTION json_number(value double precision) RETURNS text LANGUAGE sql STABLE AS $$
+  SELECT CASE
+    WHEN value = 0 THEN '0'
+    WHEN t !~ 'e' THEN t
+    WHEN e BETWEEN -6 AND -1 THEN sign || '0.' || repeat('0', -e - 1) || replace(mantissa, '.', '')
+    ELSE sign || mantissa || 'e' || CASE WHEN e < 0 THEN '-' ELSE '+' END || abs(e)::text
+  END
+  FROM (SELECT value::text AS t) written,
+    LATERAL (SELECT CASE WHEN t LIKE '-%' THEN '-' ELSE '' END AS sign,
+      ltrim(split_part(t, 'e', 1), '-') AS mantissa,
+      CASE WHEN t ~ 'e' THEN split_part(t, 'e', 2)::integer END AS e) parts
+$$;
+
+-- The record's keys, in the order of the record the server answers with; numbers as JSON text.
 CREATE TYPE player_record AS (
-  id text, uid text, nickname text, electricity double precision, coin double precision, synchronized boolean,
-  country text, challenge json, "updatedAt" text
+  id text, uid text, nickname text, electricity json, coin json, synchronized boolean, country text,
+  challenge json, "updatedAt" text
 );
 
 -- Written from the row alone, so that an update that waited for another one builds the text from the newest
 -- version of the row.
 CREATE FUNCTION write_player_record() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
-  -- row_to_json writes no blanks; + 0 writes a negative zero as 0, as JSON.stringify does.
-  NEW.record_json := row_to_json(ROW(NEW.id, NEW.uid, NEW.nickname, NEW.electricity + 0, NEW.coin::float8,
-    NEW.synchronized, NEW.country, NEW.challenge_json::json,
+  -- row_to_json writes no blanks, and a json value as it is.
+  NEW.record_json := row_to_json(ROW(NEW.id, NEW.uid, NEW.nickname, json_number(NEW.electricity)::json,
+    json_number(NEW.coin)::json, NEW.synchronized, NEW.country, NEW.challenge_json::json,
     to_char(NEW.updated_at AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'))::player_record)::text;
   RETURN NEW;
 END
@@ -35,7 +51,7 @@ CREATE TRIGGER players_record_written BEFORE INSERT OR UPDATE ON players
 -- The JSON text of a player's entries as the record shows them, in the order they were made.
 CREATE FUNCTION player_challenge_json(player bigint) RETURNS text LANGUAGE sql STABLE AS $$
   SELECT coalesce('[' || string_agg(row_to_json(c)::text, ',' ORDER BY e.position) || ']', '[]')
-  FROM challenge_entries e CROSS JOIN LATERAL (SELECT e.challenge_id AS id, e.score::float8 AS score, e.reward,
+  FROM challenge_entries e CROSS JOIN LATERAL (SELECT e.challenge_id AS id, json_number(e.score::float8)::json AS score, e.reward,
     e.place::text AS rank, e.claimed AS "getReward") c
   WHERE e.player_key = player
 $$;
