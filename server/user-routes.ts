@@ -2,7 +2,7 @@ import { nicknameRefusal } from "../src/records/nickname-rule";
 import { RecordReader } from "../src/records/record-reader";
 import { challengeById } from "./challenge-schedule";
 import { HttpError } from "./http-error";
-import { JsonText, withJsonText } from "./http-io";
+import { withJsonText } from "./http-io";
 import type { Router } from "./router";
 import {
   answerAsPlayer,
@@ -117,6 +117,6 @@ export function addUserRoutes(
         ? store.updateNickname(access, uid, update.nickname)
         : store.updateBalance(access, uid, update),
     );
-    return { body: new JsonText(player) };
+    return { body: player };
   });
 }

@@ -20,8 +20,8 @@ export interface BenchData {
 /**
  * Seeds a new database in a few statements that PostgreSQL runs over generate_series: no rows travel. The
  * rank counters' triggers are off during the load (one counter update per row would take minutes) and the
- * counters are then counted once, as the triggers would have left them; the triggers that keep each
- * player's record text stay on.
+ * counters are then counted once, as the triggers would have left them, and the entrants' entries' text
+ * written, as the statements that add entries write it.
  */
 export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<void> {
   const [previous, current] = challengeList(data.now);
@@ -56,6 +56,10 @@ export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<vo
          $5::timestamptz - CASE WHEN g <= $3 THEN random() * interval '3 days' ELSE interval '8 days' END
        FROM generate_series(1, $3::integer + $4::integer) AS g`,
       [current.id, previous.id, data.entries, data.rewards, time],
+    );
+    await transaction.query(
+      "UPDATE players SET challenge_json = player_challenge_json(key) WHERE key <= $1::integer + $2::integer",
+      [data.entries, data.rewards],
     );
     // The active players' sessions, so that the run needs no logins first: access token "bench-token-G".
     await transaction.query(

@@ -631,6 +631,30 @@ export function gameServerSuite(backend: DatabaseBackend): void {
       expect(refreshes.map((reply) => reply.status).sort()).toEqual([200, ...Array(9).fill(401)]);
     });
 
+    test("writes of one player sent together leave the lists with the record its last answer gave", async () => {
+      const { call, login } = await start({ seed: false });
+      const [, current] = challengeList(monday);
+      const { bearer } = await login("p1");
+      const score = (value: number) =>
+        call(
+          "PATCH",
+          "/users/updateChallengeData",
+          { challengeId: current.id, score: String(value), userId: "p1" },
+          bearer,
+        );
+      const answers = await Promise.all([
+        ...Array.from({ length: 12 }, (_, i) => score(10 + i)),
+        ...Array.from({ length: 6 }, (_, i) =>
+          call("PATCH", "/users/p1", { coin: i, electricity: i }, bearer),
+        ),
+      ]);
+      expect(answers.map((answer) => answer.status)).toEqual(Array(18).fill(200));
+      const last = await call("PATCH", "/users/p1", { nickname: "Last" }, bearer);
+      expect(last.json).toMatchObject({ electricity: 5, challenge: [{ id: current.id, score: 21 }] });
+      const list = await call("GET", `/users/challengeRank?challengeId=${current.id}&min=0&max=100`);
+      expect(list.json.data).toEqual([last.json]);
+    });
+
     test("the former JSON store's data file is imported once, at the first start that finds it", async () => {
       const folder = await mkdtemp(join(tmpdir(), "voltmill-import-"));
       try {
