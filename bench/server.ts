@@ -131,11 +131,8 @@ async function drive(ports: readonly number[], data: BenchData, watched: Watched
   };
   await Promise.all(lines.map((_, i) => nextLine(i)));
   for (const child of children) child.stdin?.write("go\n");
-  const groups = [
-    watched.database === undefined ? [] : [watched.database],
-    watched.servers,
-    children.map((child) => child.pid ?? 0),
-  ];
+  // The clients count their own time: they may have ended when the others are read.
+  const groups = [watched.database === undefined ? [] : [watched.database], watched.servers];
   const readGroups = () => groups.map((pids) => processorSeconds(pids).reduce((sum, s) => sum + s, 0));
   const timedFrom = new Promise<number[]>((done) =>
     setTimeout(() => done(readGroups()), warmUpSeconds * 1000),
@@ -162,7 +159,8 @@ async function drive(ports: readonly number[], data: BenchData, watched: Watched
     `${ports.length} server(s), ${clients} client(s): ${sum("sent").toLocaleString("en-US")} requests for ${sum("picked").toLocaleString("en-US")} of ${sum("players").toLocaleString("en-US")} players; the most logins of one player ${Math.max(...results.map((result) => result.mostLogins))}`,
   );
   const answered = [...tallies.values()].reduce((total, tally) => total + tally.latencies.length, 0);
-  const [database, servers, clientsUsed] = used;
+  const [database, servers] = used;
+  const clientsUsed = results.reduce((total, result) => total + result.processorSeconds, 0);
   const perRequest = (cpu: number) => ((cpu * 1000) / Math.max(1, answered)).toFixed(3);
   console.log(
     `processor in the timed ${seconds} s (cores; ms per answered request): ${watched.database === undefined ? "" : `database ${(database / seconds).toFixed(2)} (${perRequest(database)}), `}game servers ${(servers / seconds).toFixed(2)} (${perRequest(servers)}), clients ${(clientsUsed / seconds).toFixed(2)} (${perRequest(clientsUsed)})`,
