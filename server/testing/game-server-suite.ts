@@ -719,12 +719,9 @@ export function gameServerSuite(backend: DatabaseBackend): void {
         expect(told.mock.calls).toEqual([[`game server: imported 3 players from ${file}`]]);
         told.mockRestore();
         const bearer = { Authorization: `Bearer ${token}` };
-        const list = await first.call("GET", "/users/rank?min=0&max=1000");
-        expect((list.json.data as PlayerRecord[]).map((record) => [record.uid, record.coin])).toEqual([
-          ["old-1", 100],
-          ["old-2", 7],
-          ["__proto__", 100],
-        ]);
+        const list = await fetch(`${first.server.url}${pathPrefix}/users/rank?min=0&max=1000`);
+        // Each record's text as the file had it, the best first.
+        expect(await list.text()).toBe(JSON.stringify({ code: 200, message: "success", data: data.players }));
         expect((await first.call("GET", "/analysis/old-1", undefined, bearer)).json.data).toEqual(
           data.analyses["old-1"],
         );
