@@ -9,10 +9,12 @@
  * last commit that had it).
  *
  * BENCH_SECONDS (15) times each run after a 2-second warm-up; BENCH_CLIENTS (2) client processes share the
- * requests in flight; BENCH_ONLY=pglite,postgres,json picks runs.
+ * requests in flight; BENCH_ONLY=pglite,postgres,json picks runs; BENCH_STATEMENTS=1 prints the PostgreSQL
+ * run's statements with their time, rows and buffers (it loads pg_stat_statements, which costs a little);
+ * BENCH_PROFILE=FOLDER has each game server write a processor profile (`--cpu-prof`) into FOLDER.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createInterface } from "node:readline";
@@ -23,7 +25,13 @@ import type { SqlDatabase } from "../server/database/sql-database";
 import { postgresBinaries, startPostgresCluster } from "../server/testing/postgres-cluster";
 import type { ClientResult, ClientTask, Tally } from "./server/bench-client";
 import { type BenchData, seedDatabase, seedJsonData } from "./server/bench-seed";
+import { processorSeconds } from "./server/process-cpu";
 import { type Kind, mix, writes } from "./server/request-mix";
+import {
+  printStatementStatistics,
+  resetStatementStatistics,
+  statementStatisticsSettings,
+} from "./server/statement-statistics";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 /** The last commit whose game server kept its data in one JSON file. */
@@ -36,6 +44,10 @@ const largePlayers = Number(process.env.BENCH_PLAYERS ?? 1_000_000);
 const postgresServers = Number(process.env.BENCH_SERVERS ?? 4);
 const connections = process.env.BENCH_CONNECTIONS ?? "10";
 const clients = Number(process.env.BENCH_CLIENTS ?? 2);
+/** BENCH_STATEMENTS=1: the PostgreSQL run also prints what the database spent in each statement. */
+const statementStatistics = process.env.BENCH_STATEMENTS === "1";
+/** BENCH_PROFILE=FOLDER: each game server writes a processor profile there when it stops. */
+const profileFolder = process.env.BENCH_PROFILE;
 /**
  * The throwaway cluster's memory and checkpoints, as PostgreSQL's documentation advises for a dedicated
  * server: the data (about 1 GB at 1,000,000 players) fits in shared buffers, and no checkpoint falls in a
@@ -49,7 +61,8 @@ interface Server {
 }
 
 function startServer(env: Record<string, string>): Promise<Server> {
-  const child = spawn(process.execPath, ["--import", "tsx", "bench/server/bench-server.ts"], {
+  const profile = profileFolder ? ["--cpu-prof", "--cpu-prof-dir", profileFolder] : [];
+  const child = spawn(process.execPath, [...profile, "--import", "tsx", "bench/server/bench-server.ts"], {
     cwd: projectRoot,
     stdio: ["ignore", "pipe", "inherit"],
     env: { ...process.env, ...env },
@@ -73,11 +86,18 @@ function stopServer(server: Server): Promise<void> {
   });
 }
 
+/** Processes whose processor time a run reports: the database server's first process, the game servers. */
+interface Watched {
+  database?: number;
+  servers: readonly number[];
+}
+
 /**
  * Sends the mix with `inFlight` requests at all times from `clients` processes of their own, each with its
- * share of the players and of the requests in flight; answers the timed tallies of all.
+ * share of the players and of the requests in flight; answers the timed tallies of all, and prints the
+ * processor time the database, the game servers and the clients used in the timed part.
  */
-async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kind, Tally>> {
+async function drive(ports: readonly number[], data: BenchData, watched: Watched): Promise<Map<Kind, Tally>> {
   const shares = Array.from({ length: clients }, (_, index) => ({
     index,
     inFlight: Math.floor(inFlight / clients) + (index < inFlight % clients ? 1 : 0),
@@ -111,9 +131,17 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
   };
   await Promise.all(lines.map((_, i) => nextLine(i)));
   for (const child of children) child.stdin?.write("go\n");
+  // The clients count their own time: they may have ended when the others are read.
+  const groups = [watched.database === undefined ? [] : [watched.database], watched.servers];
+  const readGroups = () => groups.map((pids) => processorSeconds(pids).reduce((sum, s) => sum + s, 0));
+  const timedFrom = new Promise<number[]>((done) =>
+    setTimeout(() => done(readGroups()), warmUpSeconds * 1000),
+  );
   const results = await Promise.all(
     lines.map(async (_, i) => JSON.parse((await nextLine(i)).replace(/^result /, "")) as ClientResult),
   );
+  const before = await timedFrom;
+  const used = readGroups().map((after, i) => after - before[i]);
   for (const child of children) child.stdin?.end();
   const tallies = new Map<Kind, Tally>(
     mix.map(([kind]) => [
@@ -129,6 +157,13 @@ async function drive(ports: readonly number[], data: BenchData): Promise<Map<Kin
   for (const sample of results.flatMap((result) => result.failedSamples)) console.error(sample);
   console.log(
     `${ports.length} server(s), ${clients} client(s): ${sum("sent").toLocaleString("en-US")} requests for ${sum("picked").toLocaleString("en-US")} of ${sum("players").toLocaleString("en-US")} players; the most logins of one player ${Math.max(...results.map((result) => result.mostLogins))}`,
+  );
+  const answered = [...tallies.values()].reduce((total, tally) => total + tally.latencies.length, 0);
+  const [database, servers] = used;
+  const clientsUsed = results.reduce((total, result) => total + result.processorSeconds, 0);
+  const perRequest = (cpu: number) => ((cpu * 1000) / Math.max(1, answered)).toFixed(3);
+  console.log(
+    `processor in the timed ${seconds} s (cores; ms per answered request): ${watched.database === undefined ? "" : `database ${(database / seconds).toFixed(2)} (${perRequest(database)}), `}game servers ${(servers / seconds).toFixed(2)} (${perRequest(servers)}), clients ${(clientsUsed / seconds).toFixed(2)} (${perRequest(clientsUsed)})`,
   );
   return tallies;
 }
@@ -200,7 +235,7 @@ async function runPGlite(players: number, scratch: string): Promise<void> {
   await db.close();
   const server = await startServer({ GAME_SERVER_DATA: folder });
   try {
-    report("PGlite", data, await drive([server.port], data));
+    report("PGlite", data, await drive([server.port], data, { servers: [server.child.pid ?? 0] }));
   } finally {
     await stopServer(server);
   }
@@ -212,30 +247,40 @@ async function runPostgres(players: number): Promise<void> {
     console.log("PostgreSQL: skipped, no PostgreSQL programs (initdb, pg_ctl) found");
     return;
   }
-  const cluster = await startPostgresCluster(binaries, postgresSettings);
+  const cluster = await startPostgresCluster(binaries, {
+    ...postgresSettings,
+    ...(statementStatistics ? statementStatisticsSettings : {}),
+  });
   try {
     const data = benchData(players);
     const url = await cluster.createDatabase();
-    const db = await openPostgresDatabase({ url });
-    await seed(db, data, "PostgreSQL");
-    await db.close();
-    const servers = await Promise.all(
-      Array.from({ length: postgresServers }, () =>
-        startServer({ DATABASE_URL: url, BENCH_CONNECTIONS: connections }),
-      ),
-    );
+    // The seeding's connection ends before the run: its processor time must not count in the run's.
+    const seeding = await openPostgresDatabase({ url });
+    await seed(seeding, data, "PostgreSQL").finally(() => seeding.close());
+    const db = await openPostgresDatabase({ url, connections: 1 });
     try {
-      const label = `PostgreSQL, ${postgresServers} servers`;
-      report(
-        label,
-        data,
-        await drive(
-          servers.map((server) => server.port),
-          data,
+      const servers = await Promise.all(
+        Array.from({ length: postgresServers }, () =>
+          startServer({ DATABASE_URL: url, BENCH_CONNECTIONS: connections }),
         ),
       );
+      try {
+        if (statementStatistics) await resetStatementStatistics(db);
+        const postmaster = Number(
+          readFileSync(join(cluster.dataDir, "postmaster.pid"), "utf8").split("\n")[0],
+        );
+        const tallies = await drive(
+          servers.map((server) => server.port),
+          data,
+          { database: postmaster, servers: servers.map((server) => server.child.pid ?? 0) },
+        );
+        report(`PostgreSQL, ${postgresServers} servers`, data, tallies);
+        if (statementStatistics) await printStatementStatistics(db, { seconds: seconds + warmUpSeconds });
+      } finally {
+        await Promise.all(servers.map(stopServer));
+      }
     } finally {
-      await Promise.all(servers.map(stopServer));
+      await db.close();
     }
   } finally {
     await cluster.stop();
@@ -266,7 +311,11 @@ async function runJson(players: number, scratch: string, module: string): Promis
   writeFileSync(file, JSON.stringify(seedJsonData(data)));
   const server = await startServer({ BENCH_JSON_SERVER: module, GAME_SERVER_DATA: file });
   try {
-    report("JSON store (before)", data, await drive([server.port], data));
+    report(
+      "JSON store (before)",
+      data,
+      await drive([server.port], data, { servers: [server.child.pid ?? 0] }),
+    );
   } finally {
     await stopServer(server);
   }

@@ -5,6 +5,7 @@ import { openPGliteDatabase } from "./database/pglite-database";
 import { openPostgresDatabase } from "./database/postgres-database";
 import type { SqlDatabase, SqlQueryable } from "./database/sql-database";
 import { HttpError } from "./http-error";
+import { JsonText } from "./http-io";
 import { readLegacyDataFile, renameImportedFile } from "./legacy-data-file";
 import type {
   AnalysisRecord,
@@ -30,9 +31,6 @@ export interface GameStoreOptions {
   now: () => number;
 }
 
-/** A player as the database hands it over: the record, with its time as a date under the column's name. */
-type PlayerRow = Omit<PlayerRecord, "updatedAt"> & { updated_at: Date };
-
 /**
  * The answer of a statement that looks up the request's session itself, one round trip for both: the player
  * of the valid session of the access token (null when there is none) and, when that is the player asked
@@ -43,38 +41,20 @@ export interface AsPlayer<T> {
   answer: T | undefined;
 }
 
-/** A player row that may be missing (a left join), with the session's player beside it. */
-type AsPlayerRow = { session_uid: string | null } & (PlayerRow | { [K in keyof PlayerRow]: null });
-
-/** A challenge entry as the record shows it; `e` is the entry. */
-const entryJson = `json_build_object('id', e.challenge_id, 'score', e.score::float8, 'reward', e.reward,
-  'rank', e.place::text, 'getReward', e.claimed)`;
+/** The JSON text of the entry `e` (its row, or an entry of the RETURNING clause of its table) in the record. */
+const entryText = "challenge_entry_json(challenge_id, score, reward, place, claimed)";
 
 /**
- * The columns of a player record, its challenge entries in the order they were made; `p` is the player and
- * `entries` the FROM clause of its entries as `e` (by default those in the table).
+ * `target`: the player of uid $3 when the session `s` is that player's, locked. Every statement that changes
+ * a player's entries locks the player first: the entries' text in the row is then written by one at a time,
+ * and never two wait on each other in a circle.
  */
-function playerColumnsOf(entries = "challenge_entries e WHERE e.player_key = p.key"): string {
-  return `p.id, p.uid, p.nickname, p.electricity, p.coin::float8 AS coin, p.synchronized, p.country,
-  p.updated_at, coalesce((SELECT json_agg(${entryJson} ORDER BY e.position) FROM ${entries}), '[]'::json) AS challenge`;
-}
+const lockedPlayerCte =
+  "target AS (SELECT key FROM players WHERE uid = $3 AND uid IN (SELECT uid FROM s) FOR UPDATE)";
 
-const playerColumns = playerColumnsOf();
-
-/**
- * The JSON text of the records of the players `p` in the given order, written as `JSON.stringify` writes a
- * `PlayerRecord`: a list's hundred records then travel as one value, never parsed and written again here.
- */
+/** The JSON text of the records of the players `p` in the given order, as their rows keep it. */
 function recordsJson(order: string): string {
-  // row_to_json writes no blanks (json_build_object would); + 0 writes a negative zero as 0, as JSON.stringify.
-  const entries = `coalesce((SELECT '[' || string_agg(row_to_json(c)::text, ',' ORDER BY e.position) || ']'
-    FROM challenge_entries e CROSS JOIN LATERAL (SELECT e.challenge_id AS id, e.score::float8 AS score, e.reward,
-      e.place::text AS rank, e.claimed AS "getReward") c
-    WHERE e.player_key = p.key), '[]')::json`;
-  const record = `(SELECT row_to_json(r)::text FROM (SELECT p.id, p.uid, p.nickname, p.electricity + 0 AS electricity,
-    p.coin::float8 AS coin, p.synchronized, p.country, ${entries} AS challenge,
-    to_char(p.updated_at AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"') AS "updatedAt") r)`;
-  return `coalesce('[' || string_agg(${record}, ',' ORDER BY ${order}) || ']', '[]')`;
+  return `coalesce('[' || string_agg(p.record_json, ',' ORDER BY ${order}) || ']', '[]')`;
 }
 
 /**
@@ -83,13 +63,13 @@ function recordsJson(order: string): string {
  */
 const sessionCte = "s AS (SELECT uid FROM sessions WHERE access_hash = $1 AND access_expires > $2)";
 
-/** The columns of an entry that its record shows, in the order of `entryColumns`' use in CTEs. */
-const entryColumns = "position, challenge_id, score, reward, place, claimed";
-
 /** The order of a challenge's standings: the best score first, of equal scores the one set earlier. */
 const standingOrder = "e.score DESC, e.scored_at, e.position";
 
 const importBatch = 5000;
+
+/** The finer rank slices each rank slice is cut into (the schema's, where the columns are made). */
+const slicesPerBucket = 32;
 
 /**
  * The game server's data in PostgreSQL (a server, or PGlite in process): the one module whose SQL knows the
@@ -135,10 +115,11 @@ export class GameStore {
   }
 
   async findPlayer(uid: string): Promise<PlayerRecord | undefined> {
-    const rows = await this.db.query<PlayerRow>(`SELECT ${playerColumns} FROM players p WHERE p.uid = $1`, [
-      uid,
-    ]);
-    return rows.length > 0 ? playerRecord(rows[0]) : undefined;
+    const rows = await this.db.query<{ record_json: string }>(
+      "SELECT record_json FROM players WHERE uid = $1",
+      [uid],
+    );
+    return rows.length > 0 ? (JSON.parse(rows[0].record_json) as PlayerRecord) : undefined;
   }
 
   /** The player of this uid, added first if new. */
@@ -155,108 +136,104 @@ export class GameStore {
   /** Writes a whole record as given, its challenge entries replacing the player's. */
   async savePlayer(record: PlayerRecord): Promise<PlayerRecord> {
     await this.db.transaction(async (transaction) => {
+      // The player first, then its entries, as every writer takes them: no two wait on each other in a circle.
+      await transaction.query("SELECT 1 FROM players WHERE uid = $1 FOR UPDATE", [record.uid]);
       await transaction.query(
         "DELETE FROM challenge_entries WHERE player_key = (SELECT key FROM players WHERE uid = $1)",
         [record.uid],
       );
       await this.insertPlayers(transaction, [record], { replace: true });
+      await transaction.query(
+        "UPDATE players SET challenge_json = player_challenge_json(key) WHERE uid = $1",
+        [record.uid],
+      );
     });
     return this.player(record.uid);
   }
 
-  /** A coin balance and best score uploaded by the app; the best score only ever rises. */
+  /**
+   * A coin balance and best score uploaded by the app; the best score only ever rises. The answer is the
+   * record's JSON text as the update wrote it.
+   */
   updateBalance(
     accessHash: string,
     uid: string,
     update: { coin: number; electricity: number; synchronized: boolean },
-  ): Promise<AsPlayer<PlayerRecord>> {
-    // The answer comes from the update itself: the entries it reads are not changed by it.
-    return this.asPlayer(
-      `WITH ${sessionCte}, p AS (
-         UPDATE players SET coin = $4, electricity = greatest(electricity, $5), synchronized = $6, updated_at = $7
-         WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING *)
-       SELECT (SELECT uid FROM s) AS session_uid, ${playerColumns} FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+  ): Promise<AsPlayer<JsonText>> {
+    return this.asPlayerText(
+      `p AS (UPDATE players SET coin = $4, electricity = greatest(electricity, $5), synchronized = $6, updated_at = $7
+         WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING record_json)`,
       [accessHash, this.now(), uid, update.coin, update.electricity, update.synchronized, this.timestamp()],
     );
   }
 
-  updateNickname(accessHash: string, uid: string, nickname: string): Promise<AsPlayer<PlayerRecord>> {
-    return this.asPlayer(
-      `WITH ${sessionCte}, p AS (
-         UPDATE players SET nickname = $4, updated_at = $5 WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING *)
-       SELECT (SELECT uid FROM s) AS session_uid, ${playerColumns} FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+  /** A new nickname; the answer is the record's JSON text as the update wrote it. */
+  updateNickname(accessHash: string, uid: string, nickname: string): Promise<AsPlayer<JsonText>> {
+    return this.asPlayerText(
+      `p AS (UPDATE players SET nickname = $4, updated_at = $5
+         WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING record_json)`,
       [accessHash, this.now(), uid, nickname, this.timestamp()],
     );
   }
 
   /**
    * Keeps the player's best score in a challenge, `score` being the decimal text the app sent. The time is
-   * kept only when the best score rises: of two equal scores, the one set first stays ahead.
+   * kept only when the best score rises: of two equal scores, the one set first stays ahead. The answer is
+   * the record's JSON text as the statement wrote it.
    */
-  async recordChallengeScore(
+  recordChallengeScore(
     accessHash: string,
     uid: string,
     challenge: Pick<ChallengeRecord, "id" | "index">,
     score: string,
-  ): Promise<AsPlayer<PlayerRecord>> {
-    // The statement sees the entries as they were before it; the one it wrote, if any, comes from its
-    // RETURNING. An entry another request made meanwhile and this one did not raise is in neither: then the
-    // record is read again.
-    const [row] = await this.db.query<AsPlayerRow & { complete: boolean }>(
-      `WITH ${sessionCte},
-        p AS (UPDATE players SET updated_at = $7 WHERE uid = $3 AND uid IN (SELECT uid FROM s) RETURNING *),
-        challenge AS (INSERT INTO challenges (id, week) SELECT $4, $5 FROM p ON CONFLICT (id) DO NOTHING),
+  ): Promise<AsPlayer<JsonText>> {
+    return this.asPlayerText(
+      `${lockedPlayerCte},
+        challenge AS (INSERT INTO challenges (id, week) SELECT $4, $5 FROM target ON CONFLICT (id) DO NOTHING),
         written AS (
           INSERT INTO challenge_entries (player_key, challenge_id, score, scored_at)
-          SELECT key, $4, $6::numeric, $7 FROM p
+          SELECT key, $4, $6::numeric, $7 FROM target
           ON CONFLICT (player_key, challenge_id) DO UPDATE SET score = excluded.score, scored_at = excluded.scored_at
           WHERE challenge_entries.score < excluded.score
-          RETURNING ${entryColumns}),
-        entries AS (
-          SELECT ${entryColumns} FROM challenge_entries
-          WHERE player_key = (SELECT key FROM p) AND NOT (challenge_id = $4 AND EXISTS (SELECT 1 FROM written))
-          UNION ALL SELECT ${entryColumns} FROM written)
-       SELECT (SELECT uid FROM s) AS session_uid, ${playerColumnsOf("entries e")},
-         EXISTS (SELECT 1 FROM entries WHERE challenge_id = $4) AS complete
-       FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+          RETURNING ${entryText} AS entry),
+        p AS (
+          UPDATE players SET updated_at = $7, challenge_json = with_challenge_entry(challenge_json, $4,
+            (SELECT entry FROM written))
+          WHERE key = (SELECT key FROM target) RETURNING record_json)`,
       [accessHash, this.now(), uid, challenge.id, challenge.index, score, this.timestamp()],
     );
-    const answer = asPlayerAnswer(row);
-    if (answer && !row.complete) return { sessionUid: row.session_uid, answer: await this.findPlayer(uid) };
-    return { sessionUid: row.session_uid, answer };
   }
 
   /**
    * Pays a due, uncollected reward into the player's balance, at most up to `maxCoin`; one statement, so
-   * claims sent together pay once. The answer is the record when paid, "none due" when the player exists
-   * but no reward is due.
+   * claims sent together pay once. The answer is the record's JSON text when paid, "none due" when the
+   * player exists but no reward is due.
    */
   async claimReward(
     accessHash: string,
     uid: string,
     challengeId: string,
     maxCoin: number,
-  ): Promise<AsPlayer<PlayerRecord | "none due">> {
-    const [row] = await this.db.query<AsPlayerRow & { found: boolean }>(
-      `WITH ${sessionCte},
-        target AS (SELECT key FROM players WHERE uid = $3 AND uid IN (SELECT uid FROM s)),
+  ): Promise<AsPlayer<JsonText | "none due">> {
+    const [row] = await this.db.query<{
+      session_uid: string | null;
+      found: boolean;
+      record_json: string | null;
+    }>(
+      `WITH ${sessionCte}, ${lockedPlayerCte},
         claim AS (
           UPDATE challenge_entries e SET claimed = true FROM target
           WHERE e.player_key = target.key AND e.challenge_id = $4 AND e.reward > 0 AND NOT e.claimed
-          RETURNING e.player_key, ${entryColumns}),
+          RETURNING e.player_key, e.reward, ${entryText} AS entry),
         p AS (
-          UPDATE players payee SET coin = least(payee.coin + claim.reward, $5), updated_at = $6
-          FROM claim WHERE payee.key = claim.player_key RETURNING payee.*),
-        entries AS (
-          SELECT ${entryColumns} FROM challenge_entries
-          WHERE player_key = (SELECT key FROM p) AND challenge_id <> $4
-          UNION ALL SELECT ${entryColumns} FROM claim)
-       SELECT (SELECT uid FROM s) AS session_uid, EXISTS (SELECT 1 FROM target) AS found,
-         ${playerColumnsOf("entries e")}
+          UPDATE players payee SET coin = least(payee.coin + claim.reward, $5), updated_at = $6,
+            challenge_json = with_challenge_entry(payee.challenge_json, $4, claim.entry)
+          FROM claim WHERE payee.key = claim.player_key RETURNING payee.record_json)
+       SELECT (SELECT uid FROM s) AS session_uid, EXISTS (SELECT 1 FROM target) AS found, p.record_json
        FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
       [accessHash, this.now(), uid, challengeId, maxCoin, this.timestamp()],
     );
-    const paid = asPlayerAnswer(row);
+    const paid = row.record_json === null ? undefined : new JsonText(row.record_json);
     return { sessionUid: row.session_uid, answer: paid ?? (row.found ? "none due" : undefined) };
   }
 
@@ -264,7 +241,7 @@ export class GameStore {
   async playersInRange(min: number, max: number, limit: number): Promise<string> {
     const [row] = await this.db.query<{ records: string }>(
       `SELECT ${recordsJson("p.electricity DESC, p.key")} AS records FROM (
-         SELECT * FROM players p WHERE p.electricity >= $1 AND p.electricity < $2
+         SELECT p.record_json, p.electricity, p.key FROM players p WHERE p.electricity >= $1 AND p.electricity < $2
          ORDER BY p.electricity DESC, p.key LIMIT $3) p`,
       [min, max, limit],
     );
@@ -277,7 +254,9 @@ export class GameStore {
       `WITH ${sessionCte}
        SELECT (SELECT uid FROM s) AS session_uid, (SELECT (1
          + coalesce((SELECT sum(b.players) FROM rank_buckets b WHERE b.bucket > p.rank_bucket), 0)
-         + (SELECT count(*) FROM players o WHERE o.rank_bucket = p.rank_bucket AND o.electricity > p.electricity)
+         + coalesce((SELECT sum(f.players) FROM rank_slices f
+             WHERE f.slice > p.rank_slice AND f.slice < (p.rank_bucket + 1) * ${slicesPerBucket}), 0)
+         + (SELECT count(*) FROM players o WHERE o.rank_slice = p.rank_slice AND o.electricity > p.electricity)
        )::float8 FROM players p WHERE p.uid = $3 AND p.uid IN (SELECT uid FROM s)) AS place`,
       [accessHash, this.now(), uid],
     );
@@ -317,8 +296,11 @@ export class GameStore {
          SELECT true AS found, CASE WHEN e.player_key IS NULL THEN NULL ELSE (1
            + coalesce((SELECT sum(b.entries) FROM challenge_rank_buckets b
                WHERE b.challenge_id = e.challenge_id AND b.bucket > e.rank_bucket), 0)
+           + coalesce((SELECT sum(f.entries) FROM challenge_rank_slices f
+               WHERE f.challenge_id = e.challenge_id AND f.slice > e.rank_slice
+                 AND f.slice < (e.rank_bucket + 1) * ${slicesPerBucket}), 0)
            + (SELECT count(*) FROM challenge_entries o
-               WHERE o.challenge_id = e.challenge_id AND o.rank_bucket = e.rank_bucket AND o.score > e.score)
+               WHERE o.challenge_id = e.challenge_id AND o.rank_slice = e.rank_slice AND o.score > e.score)
            + (SELECT count(*) FROM challenge_entries o
                WHERE o.challenge_id = e.challenge_id AND o.score = e.score
                  AND (o.scored_at, o.position) < (e.scored_at, e.position))
@@ -370,15 +352,15 @@ export class GameStore {
     const time = this.timestamp();
     // A player another login added after this statement began is in neither part of the union: then the
     // record is read again.
-    const rows = await this.db.query<PlayerRow>(
+    const rows = await this.db.query<{ record_json: string }>(
       `WITH added AS (
          INSERT INTO players (id, uid, country, created_at, updated_at) VALUES ($1, $2, $3, $4, $4)
-         ON CONFLICT (uid) DO NOTHING RETURNING *),
+         ON CONFLICT (uid) DO NOTHING RETURNING record_json),
         ${addSession(5)}
-       SELECT ${playerColumns} FROM added p UNION ALL SELECT ${playerColumns} FROM players p WHERE p.uid = $2`,
+       SELECT record_json FROM added UNION ALL SELECT record_json FROM players WHERE uid = $2`,
       [randomUUID(), uid, country, time, ...sessionParams(session, keep)],
     );
-    return rows.length > 0 ? playerRecord(rows[0]) : this.player(uid);
+    return rows.length > 0 ? (JSON.parse(rows[0].record_json) as PlayerRecord) : this.player(uid);
   }
 
   /** The uid of the session whose access token has this hash, while it is valid. */
@@ -438,6 +420,12 @@ export class GameStore {
           [id],
         );
         if (claimed.length === 0) return;
+        // The players first, in the order every writer locks them, then their entries.
+        await transaction.query(
+          `SELECT 1 FROM players WHERE key IN (SELECT player_key FROM challenge_entries WHERE challenge_id = $1)
+           ORDER BY key FOR UPDATE`,
+          [id],
+        );
         await transaction.query(
           `UPDATE challenge_entries e SET place = r.place, claimed = false,
              reward = (SELECT t.coins FROM unnest($2::bigint[], $3::integer[]) AS t(last_place, coins)
@@ -446,6 +434,11 @@ export class GameStore {
                  FROM challenge_entries e WHERE e.challenge_id = $1) r
            WHERE e.challenge_id = $1 AND e.player_key = r.player_key`,
           [id, placeRewards.map((band) => band.lastPlace), placeRewards.map((band) => band.coins)],
+        );
+        await transaction.query(
+          `UPDATE players SET challenge_json = player_challenge_json(key)
+           WHERE key IN (SELECT player_key FROM challenge_entries WHERE challenge_id = $1)`,
+          [id],
         );
       });
     }
@@ -577,11 +570,29 @@ export class GameStore {
        ON CONFLICT (player_key, challenge_id) DO NOTHING`,
       [JSON.stringify(entries), this.timestamp()],
     );
+    await db.query(
+      `UPDATE players SET challenge_json = player_challenge_json(key)
+       WHERE uid IN (SELECT t.uid FROM json_to_recordset($1::json) AS t(uid text))`,
+      [JSON.stringify(entries.map((entry) => ({ uid: entry.uid })))],
+    );
   }
 
-  private async asPlayer(text: string, params: readonly unknown[]): Promise<AsPlayer<PlayerRecord>> {
-    const [row] = await this.db.query<AsPlayerRow>(text, params);
-    return { sessionUid: row.session_uid, answer: asPlayerAnswer(row) };
+  /**
+   * Runs the CTEs `ctes`, the last of which, `p`, writes the player of uid $3 when the session of access hash
+   * $1, valid at $2, is that player's, and returns its `record_json`: the answer is that text. The row holds
+   * its entries' text too, which every change of the entries writes under the row's lock, so a write that
+   * waited for another builds it from the newest version.
+   */
+  private async asPlayerText(ctes: string, params: readonly unknown[]): Promise<AsPlayer<JsonText>> {
+    const [row] = await this.db.query<{ session_uid: string | null; record_json: string | null }>(
+      `WITH ${sessionCte}, ${ctes}
+       SELECT (SELECT uid FROM s) AS session_uid, p.record_json FROM (VALUES (1)) one (x) LEFT JOIN p ON true`,
+      params,
+    );
+    return {
+      sessionUid: row.session_uid,
+      answer: row.record_json === null ? undefined : new JsonText(row.record_json),
+    };
   }
 
   private timestamp(): string {
@@ -612,23 +623,4 @@ function addSession(n: number): string {
     trimmed AS (
       DELETE FROM sessions WHERE uid = $${n} AND id NOT IN (
         SELECT id FROM sessions WHERE uid = $${n} ORDER BY id DESC LIMIT $${n + 5} - 1))`;
-}
-
-/** The answer of a statement that looks up the request's session and left-joins the player it answers. */
-function asPlayerAnswer(row: AsPlayerRow): PlayerRecord | undefined {
-  return row.id === null ? undefined : playerRecord(row as PlayerRow);
-}
-
-function playerRecord(row: PlayerRow): PlayerRecord {
-  return {
-    id: row.id,
-    uid: row.uid,
-    nickname: row.nickname,
-    electricity: row.electricity,
-    coin: row.coin,
-    synchronized: row.synchronized,
-    country: row.country,
-    challenge: row.challenge,
-    updatedAt: new Date(row.updated_at).toISOString(),
-  };
 }

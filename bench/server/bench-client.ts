@@ -33,6 +33,8 @@ export interface ClientResult {
   players: number;
   picked: number;
   mostLogins: number;
+  /** Processor seconds this process used in the timed part. */
+  processorSeconds: number;
   /** The first failed requests of each kind, for the log. */
   failedSamples: string[];
 }
@@ -121,6 +123,10 @@ async function drive(task: ClientTask): Promise<ClientResult> {
   const timedFrom = start + task.warmUpSeconds * 1000;
   const end = timedFrom + task.seconds * 1000;
   let sent = 0;
+  let cpuAtTimedStart = process.cpuUsage();
+  const timedStart = setTimeout(() => {
+    cpuAtTimedStart = process.cpuUsage();
+  }, task.warmUpSeconds * 1000);
 
   async function one(): Promise<void> {
     const kind = kindOf();
@@ -208,7 +214,10 @@ async function drive(task: ClientTask): Promise<ClientResult> {
     }),
   );
   close();
+  clearTimeout(timedStart);
+  const used = process.cpuUsage(cpuAtTimedStart);
   return {
+    processorSeconds: (used.user + used.system) / 1e6,
     tallies,
     sent,
     players: active.length,

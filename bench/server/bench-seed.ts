@@ -20,7 +20,8 @@ export interface BenchData {
 /**
  * Seeds a new database in a few statements that PostgreSQL runs over generate_series: no rows travel. The
  * rank counters' triggers are off during the load (one counter update per row would take minutes) and the
- * counters are then counted once, as the triggers would have left them.
+ * counters are then counted once, as the triggers would have left them, and the entrants' entries' text
+ * written, as the statements that add entries write it.
  */
 export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<void> {
   const [previous, current] = challengeList(data.now);
@@ -28,7 +29,11 @@ export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<vo
   await db.transaction(async (transaction) => {
     await transaction.query("SELECT setseed(0.42)");
     await transaction.exec(
-      "ALTER TABLE players DISABLE TRIGGER USER; ALTER TABLE challenge_entries DISABLE TRIGGER USER",
+      `ALTER TABLE players DISABLE TRIGGER players_counted, DISABLE TRIGGER players_recounted,
+         DISABLE TRIGGER players_counted_finely, DISABLE TRIGGER players_recounted_finely;
+       ALTER TABLE challenge_entries DISABLE TRIGGER challenge_entries_counted,
+         DISABLE TRIGGER challenge_entries_recounted, DISABLE TRIGGER challenge_entries_uncounted,
+         DISABLE TRIGGER challenge_entries_counted_finely, DISABLE TRIGGER challenge_entries_recounted_finely`,
     );
     await transaction.query(
       `INSERT INTO players (id, uid, nickname, country, electricity, coin, synchronized, created_at, updated_at)
@@ -52,6 +57,10 @@ export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<vo
        FROM generate_series(1, $3::integer + $4::integer) AS g`,
       [current.id, previous.id, data.entries, data.rewards, time],
     );
+    await transaction.query(
+      "UPDATE players SET challenge_json = player_challenge_json(key) WHERE key <= $1::integer + $2::integer",
+      [data.entries, data.rewards],
+    );
     // The active players' sessions, so that the run needs no logins first: access token "bench-token-G".
     await transaction.query(
       `INSERT INTO sessions (uid, access_hash, access_expires, refresh_hash, refresh_expires)
@@ -64,7 +73,14 @@ export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<vo
       `INSERT INTO rank_buckets (bucket, players) SELECT rank_bucket, count(*) FROM players GROUP BY rank_bucket;
        INSERT INTO challenge_rank_buckets (challenge_id, bucket, entries)
          SELECT challenge_id, rank_bucket, count(*) FROM challenge_entries GROUP BY challenge_id, rank_bucket;
-       ALTER TABLE players ENABLE TRIGGER USER; ALTER TABLE challenge_entries ENABLE TRIGGER USER`,
+       INSERT INTO rank_slices (slice, players) SELECT rank_slice, count(*) FROM players GROUP BY rank_slice;
+       INSERT INTO challenge_rank_slices (challenge_id, slice, entries)
+         SELECT challenge_id, rank_slice, count(*) FROM challenge_entries GROUP BY challenge_id, rank_slice;
+       ALTER TABLE players ENABLE TRIGGER players_counted, ENABLE TRIGGER players_recounted,
+         ENABLE TRIGGER players_counted_finely, ENABLE TRIGGER players_recounted_finely;
+       ALTER TABLE challenge_entries ENABLE TRIGGER challenge_entries_counted,
+         ENABLE TRIGGER challenge_entries_recounted, ENABLE TRIGGER challenge_entries_uncounted,
+         ENABLE TRIGGER challenge_entries_counted_finely, ENABLE TRIGGER challenge_entries_recounted_finely`,
     );
   });
   // A run starts with the load written out, its own writes alone in the log.

@@ -217,13 +217,21 @@ export function gameServerSuite(backend: DatabaseBackend): void {
         { rank: null, score: 0.5 },
       ]);
       const other = await login("p2");
-      // JSON.stringify writes a negative zero as 0; so must the lists.
+      // JSON.stringify writes a negative zero as 0, and 10^-5 as 0.00001 but 10^-7 as 1e-7; so must the lists.
       const zero = await call("PATCH", "/users/p2", '{"coin":0,"electricity":-0}', other.bearer);
+      const third = await login("p3");
+      await call(
+        "PATCH",
+        "/users/updateChallengeData",
+        { challengeId: second.id, score: "0.000015", userId: "p3" },
+        third.bearer,
+      );
+      const tiny = await call("PATCH", "/users/p3", { coin: 1, electricity: 1.5e-7 }, third.bearer);
       const text = async (path: string) => (await fetch(`${server.url}${pathPrefix}${path}`)).text();
       const envelope = (data: unknown[]) => JSON.stringify({ code: 200, message: "success", data });
-      expect(await text("/users/rank?min=0&max=1")).toBe(envelope([own.json, zero.json]));
+      expect(await text("/users/rank?min=0&max=1")).toBe(envelope([own.json, tiny.json, zero.json]));
       expect(await text(`/users/challengeRank?challengeId=${second.id}&min=0&max=1`)).toBe(
-        envelope([own.json]),
+        envelope([own.json, tiny.json]),
       );
       expect(await text("/users/rank?min=5&max=6")).toBe(envelope([]));
     });
@@ -466,7 +474,8 @@ export function gameServerSuite(backend: DatabaseBackend): void {
     });
     test("a player's place counts the players with a higher best, across the rank slices and in them", async () => {
       const { call, login } = await start({ seed: false });
-      const bests = [0, 0, 0.01, 0.5, 1, 1, 2.7, 1000, 1000.0001, 123456.75, 5e5, 5e5, 1e12];
+      // 1000 and 1010 share a slice but not its finer part; 1000 and 1000.0001 share both.
+      const bests = [0, 0, 0.01, 0.5, 1, 1, 2.7, 1000, 1000.0001, 123456.75, 5e5, 5e5, 1e12, 1010];
       // One after another: equal bests are listed in the order the players joined.
       const players: { uid: string; bearer: Record<string, string>; best: number }[] = [];
       for (const [i, best] of bests.entries()) {
@@ -553,6 +562,37 @@ export function gameServerSuite(backend: DatabaseBackend): void {
       }
     });
 
+    test("a record written again whole keeps the challenge places and lists as they were", async () => {
+      const { server, call, login } = await start({ seed: false, ...longLived });
+      const [, current] = challengeList(monday);
+      const bearers: Record<string, Record<string, string>> = {};
+      for (const [uid, score] of [
+        ["low", "10"],
+        ["high", "20"],
+      ]) {
+        bearers[uid] = (await login(uid)).bearer;
+        await call(
+          "PATCH",
+          "/users/updateChallengeData",
+          { challengeId: current.id, score, userId: uid },
+          bearers[uid],
+        );
+      }
+      for (let i = 0; i < 2; i++) {
+        await server.store.savePlayer({ ...(await server.store.player("high")), nickname: `High ${i}` });
+      }
+      const place = async (uid: string) =>
+        (await call("GET", `/users/challengeRank/${uid}?challengeId=${current.id}`, undefined, bearers[uid]))
+          .json.data;
+      expect([await place("high"), await place("low")]).toEqual([1, 2]);
+      const list = await call("GET", `/users/challengeRank?challengeId=${current.id}&min=0&max=100`);
+      expect(list.json.data).toEqual([await server.store.player("high"), await server.store.player("low")]);
+      expect(list.json.data).toMatchObject([
+        { nickname: "High 1", challenge: [{ score: 20 }] },
+        { uid: "low" },
+      ]);
+    });
+
     test("a reward never lifts a balance past 10^12, and that balance can still be uploaded", async () => {
       const { call, login, advance } = await start({ seed: false, ...longLived });
       const { bearer } = await login("rich");
@@ -589,6 +629,30 @@ export function gameServerSuite(backend: DatabaseBackend): void {
         Array.from({ length: 10 }, () => call("POST", "/auth/refresh-tokens", { refreshToken: refresh })),
       );
       expect(refreshes.map((reply) => reply.status).sort()).toEqual([200, ...Array(9).fill(401)]);
+    });
+
+    test("writes of one player sent together leave the lists with the record its last answer gave", async () => {
+      const { call, login } = await start({ seed: false });
+      const [, current] = challengeList(monday);
+      const { bearer } = await login("p1");
+      const score = (value: number) =>
+        call(
+          "PATCH",
+          "/users/updateChallengeData",
+          { challengeId: current.id, score: String(value), userId: "p1" },
+          bearer,
+        );
+      const answers = await Promise.all([
+        ...Array.from({ length: 12 }, (_, i) => score(10 + i)),
+        ...Array.from({ length: 6 }, (_, i) =>
+          call("PATCH", "/users/p1", { coin: i, electricity: i }, bearer),
+        ),
+      ]);
+      expect(answers.map((answer) => answer.status)).toEqual(Array(18).fill(200));
+      const last = await call("PATCH", "/users/p1", { nickname: "Last" }, bearer);
+      expect(last.json).toMatchObject({ electricity: 5, challenge: [{ id: current.id, score: 21 }] });
+      const list = await call("GET", `/users/challengeRank?challengeId=${current.id}&min=0&max=100`);
+      expect(list.json.data).toEqual([last.json]);
     });
 
     test("the former JSON store's data file is imported once, at the first start that finds it", async () => {
@@ -655,12 +719,9 @@ export function gameServerSuite(backend: DatabaseBackend): void {
         expect(told.mock.calls).toEqual([[`game server: imported 3 players from ${file}`]]);
         told.mockRestore();
         const bearer = { Authorization: `Bearer ${token}` };
-        const list = await first.call("GET", "/users/rank?min=0&max=1000");
-        expect((list.json.data as PlayerRecord[]).map((record) => [record.uid, record.coin])).toEqual([
-          ["old-1", 100],
-          ["old-2", 7],
-          ["__proto__", 100],
-        ]);
+        const list = await fetch(`${first.server.url}${pathPrefix}/users/rank?min=0&max=1000`);
+        // Each record's text as the file had it, the best first.
+        expect(await list.text()).toBe(JSON.stringify({ code: 200, message: "success", data: data.players }));
         expect((await first.call("GET", "/analysis/old-1", undefined, bearer)).json.data).toEqual(
           data.analyses["old-1"],
         );
