@@ -45,7 +45,10 @@ export interface BoardSnapshot {
   readonly placeable: Uint8Array;
   /** The cell is charging; crossing it starts nothing new. */
   readonly charging: Uint8Array;
-  /** The last cell of travel on which each cell's content is still there: it runs out of time before. */
+  /**
+   * For each cell, the farthest cell of travel at which its content is still there to take: an item box's
+   * time runs out on the way; 255 for what stays.
+   */
   readonly lasts: Uint8Array;
   readonly column: number;
   readonly row: number;
