@@ -1,3 +1,4 @@
+import { reachGoals } from "./reach-goals";
 import type { GameDigest } from "./simulation";
 
 /** How far into the game a soak's games went: the figures a soak must reach to see every rule. */
@@ -14,16 +15,6 @@ export interface ReachFigures {
   readonly highestSpeed: number;
   readonly highestTemperature: number;
 }
-
-/** What a soak of the steering player at level 0 must reach. */
-export const reachGoals = {
-  medianPlayTime: 120,
-  withPayout: 0.9,
-  hot: 0.25,
-  fast: 0.25,
-  hotTemperature: 70,
-  fastSpeed: 2,
-} as const;
 
 export function reachFigures(digests: readonly GameDigest[]): ReachFigures {
   const share = (test: (digest: GameDigest) => boolean) =>

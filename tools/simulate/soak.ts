@@ -4,7 +4,8 @@ import { argument, hasFlag } from "../../bench/frame-args";
 import { intArgument, quietApp } from "./cli";
 import { levelSetName, parseLevelSet } from "./level-set";
 import { type PlayerKind, playerKinds } from "./player";
-import { formatReach, reachGoals } from "./reach-figures";
+import { formatReach } from "./reach-figures";
+import { reachGoals } from "./reach-goals";
 import { simulationStep } from "./simulation";
 import { defaultWorkers, soak } from "./soak-run";
 

@@ -35,6 +35,7 @@ function board(
     kinds,
     placeable,
     charging: new Uint8Array(100),
+    lasts: new Uint8Array(100).fill(255),
     column: options.column,
     row: options.row,
     heading: options.heading,
@@ -115,5 +116,30 @@ describe("the steering plan", () => {
     const snapshot = board({ column: 0, row: 0, heading: Heading.DOWN }, [[0, 2, CellKind.DOWN_PIECE]]);
     // Down onto the down piece at (0, 2), which sends it right along row 2.
     expect(pathAhead(snapshot).slice(0, 5)).toEqual([0, 1, 2, 12, 22]);
+  });
+
+  it("plans each stock's pieces in any order, as many as it holds", () => {
+    // Right along row 8, the way round the board turns up at (8, 8), left at (8, 1) and down at (1, 1):
+    // up, down, up; down column 1 a cell further on would turn it again. Nothing else takes a piece.
+    const turns = [88, 81, 11, 16];
+    const others: [number, number][] = [];
+    for (let cell = 0; cell < 100; cell++) {
+      if (!turns.includes(cell)) others.push([Math.floor(cell / 10), cell % 10]);
+    }
+    const round = (up: number, down: number) =>
+      planTurns(board({ column: 1, row: 8, heading: Heading.RIGHT, up, down }, [], others), values);
+    expect(round(2, 1)).toMatchObject({ turn: null, firstTurnAt: 7 });
+    expect(round(2, 1).score).toBeGreaterThan(-1000);
+    expect(round(1, 1).score).toBeLessThan(-1000);
+    expect(round(2, 0).score).toBeLessThan(-1000);
+  });
+
+  it("counts what lies on a cell only if the atom gets there before it is gone", () => {
+    const withBox = { ...values, content: { ...values.content, [CellKind.ITEM]: 100 } };
+    const snapshot = board({ column: 0, row: 5, heading: Heading.RIGHT }, [[3, 5, CellKind.ITEM]]);
+    const lasting = planTurns(snapshot, withBox).score;
+    snapshot.lasts[35] = 2;
+    const vanishing = planTurns(snapshot, withBox).score;
+    expect(lasting - vanishing).toBeGreaterThan(90);
   });
 });

@@ -45,6 +45,11 @@ export interface BoardSnapshot {
   readonly placeable: Uint8Array;
   /** The cell is charging; crossing it starts nothing new. */
   readonly charging: Uint8Array;
+  /**
+   * For each cell, the farthest cell of travel at which its content is still there to take: an item box's
+   * time runs out on the way; 255 for what stays.
+   */
+  readonly lasts: Uint8Array;
   readonly column: number;
   readonly row: number;
   readonly heading: Heading;
@@ -114,6 +119,8 @@ function waitingFor(distance: number): number {
 const layers = [0, 1].map(() => ({
   score: new Float64Array(stateCount),
   firstMove: new Int32Array(stateCount),
+  /** Up pieces that the best path to each state places; the rest of its turns are down pieces. */
+  ups: new Uint8Array(stateCount),
   seenAt: new Int32Array(stateCount),
   frontier: new Int32Array(stateCount),
   size: 0,
@@ -129,15 +136,17 @@ function stateOf(cell: number, heading: number, turns: number): number {
 }
 
 /** Puts `state` into `layer` with the path's score and first move, unless a better path reached it. */
-function reach(layer: Layer, state: number, value: number, move: number): void {
+function reach(layer: Layer, state: number, value: number, move: number, ups: number): void {
   if (layer.seenAt[state] !== layer.stamp) {
     layer.seenAt[state] = layer.stamp;
     layer.score[state] = value;
     layer.firstMove[state] = move;
+    layer.ups[state] = ups;
     layer.frontier[layer.size++] = state;
   } else if (value > layer.score[state]) {
     layer.score[state] = value;
     layer.firstMove[state] = move;
+    layer.ups[state] = ups;
   }
 }
 
@@ -148,7 +157,7 @@ function reach(layer: Layer, state: number, value: number, move: number): void {
  * number of paths.
  */
 export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
-  const { kinds, placeable, charging } = board;
+  const { kinds, placeable, charging, lasts } = board;
   for (let kind = 0; kind < contentPoints.length; kind++) {
     contentPoints[kind] = values.content[kind] ?? 0;
     lethalKind[kind] = values.lethal.has(kind) ? 1 : 0;
@@ -169,7 +178,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
       : kinds[here] === CellKind.DOWN_PIECE
         ? turnOnDownPiece(board.heading)
         : board.heading;
-  reach(from, stateOf(here, heading, 0), 0, noTurnYet);
+  reach(from, stateOf(here, heading, 0), 0, noTurnYet, 0);
   for (let distance = 1; distance <= horizon && from.size > 0; distance++) {
     to.stamp = ++stamps;
     to.size = 0;
@@ -189,6 +198,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
       }
       if (dominated) continue;
       const move = from.firstMove[state];
+      const ups = from.ups[state];
       const column = ((cell / 10) | 0) + dx[heading];
       const row = (cell % 10) + dy[heading];
       let ending = Number.NaN;
@@ -200,32 +210,35 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
         // A piece already placed turns the atom: its heat is paid whatever the plan does now.
         const turned = kind === CellKind.UP_PIECE ? turnOnUpPiece(heading) : turnOnDownPiece(heading);
         if (distance === horizon) ending = value + endOfSight(board, column, row, turned);
-        else reach(to, stateOf(target, turned, turns), value, move);
+        else reach(to, stateOf(target, turned, turns), value, move, ups);
       } else {
-        value += contentPoints[kind] * discount;
+        if (distance <= lasts[target]) value += contentPoints[kind] * discount;
         if (charging[target] === 0) value += values.freshCell;
         if (distance === horizon) {
           ending = value + endOfSight(board, column, row, heading);
         } else {
-          reach(to, stateOf(target, heading, turns), value, move);
+          reach(to, stateOf(target, heading, turns), value, move, ups);
           if (placeable[target] === 1 && turns < planned) {
             const turned = value - values.turnCosts[turns];
             const here = move === noTurnYet && near;
             const later = move === noTurnYet ? waitingFor(distance) : move;
-            if (board.upPieces > turns) {
+            // Each stock gives what the best path here has left of it.
+            if (board.upPieces > ups) {
               reach(
                 to,
                 stateOf(target, turnOnUpPiece(heading), turns + 1),
                 turned,
                 here ? target * 2 : later,
+                ups + 1,
               );
             }
-            if (board.downPieces > turns) {
+            if (board.downPieces > turns - ups) {
               reach(
                 to,
                 stateOf(target, turnOnDownPiece(heading), turns + 1),
                 turned,
                 here ? target * 2 + 1 : later,
+                ups,
               );
             }
           }

@@ -10,7 +10,7 @@ import { CoolingPackComponent } from "../../src/ui/quarrow/component/cooling-pac
 import { DiagonalComponent } from "../../src/ui/quarrow/component/diagonal-component";
 import { HealingPackComponent } from "../../src/ui/quarrow/component/healing-pack-component";
 import type { ProductionComponent } from "../../src/ui/quarrow/component/production-component";
-import { RandomItemComponent } from "../../src/ui/quarrow/component/random-item-component";
+import { itemBoxLifetime, RandomItemComponent } from "../../src/ui/quarrow/component/random-item-component";
 import { SpeedDownPackComponent } from "../../src/ui/quarrow/component/speed-down-pack-component";
 import { StoneComponent } from "../../src/ui/quarrow/component/stone-component";
 import {
@@ -22,6 +22,7 @@ import {
   packButtons,
 } from "./board-reading";
 import type { Player, PlayerHands } from "./player-hands";
+import { reachGoals } from "./reach-goals";
 import {
   type BoardSnapshot,
   CellKind,
@@ -35,6 +36,8 @@ import {
 
 /** The share of games played hot. */
 const hotGames = 0.4;
+/** Seconds of a box's time the player does not count on: the atom takes it some way into its cell. */
+const boxMargin = 0.3;
 
 interface Buttons {
   readonly game: unknown;
@@ -54,7 +57,23 @@ interface Temperament {
   readonly slowAt: number;
   /** How much the player minds the heat of a turn: 1 for a careful game, less for a hot one. */
   readonly heatCare: number;
+  /** Whether the player runs the atom over cooling packs for their cooling. */
+  readonly seeksCooling: boolean;
+  /** The temperature at which a hot game, having shown the soak the dearest drain, is played with care. */
+  readonly carefulFrom: number;
 }
+
+/**
+ * How a hot game goes on once it has been as hot as a soak must see: it cools as a careful game does,
+ * for the dearest drain shortens it most, and still slows late, so that it meets the highest speeds.
+ */
+const carefulAfterHeat: Temperament = {
+  coolAt: 10,
+  slowAt: 1.6,
+  heatCare: 1,
+  seeksCooling: true,
+  carefulFrom: Number.POSITIVE_INFINITY,
+};
 
 /**
  * A player who survives: it keeps every factory slot busy, drops each pack as soon as its effect would not
@@ -83,7 +102,11 @@ export class SteeringPlayer implements Player {
     kinds: new Uint8Array(100),
     placeable: new Uint8Array(100),
     charging: new Uint8Array(100),
+    lasts: new Uint8Array(100),
   };
+  /** Seconds of play this player has watched, and when it first saw the item box on each cell. */
+  private clock = 0;
+  private readonly boxSeenAt = new Float64Array(100);
   private lastStocks = -1;
   private buttons: Buttons | null = null;
   /** The cells on the atom's way, marked while stranded pieces are looked for. */
@@ -94,7 +117,7 @@ export class SteeringPlayer implements Player {
     this.temperament = this.drawTemperament();
   }
 
-  act(hands: PlayerHands): void {
+  act(hands: PlayerHands, seconds: number): void {
     const controller = hands.controller;
     if (controller.playTime < this.playTime) {
       this.temperament = this.drawTemperament();
@@ -102,6 +125,8 @@ export class SteeringPlayer implements Player {
     }
     this.playTime = controller.playTime;
     if (controller.gameState !== GameState.PLAY) return;
+    this.clock += seconds;
+    if (controller.temperature >= this.temperament.carefulFrom) this.temperament = carefulAfterHeat;
     const place = atomPlace(controller);
     const changedNear = this.noteBoard(controller, place);
     this.keepFactoryBusy(hands);
@@ -114,9 +139,11 @@ export class SteeringPlayer implements Player {
     // dearest drain and the highest speeds.
     const hot = this.next() < hotGames;
     return {
-      coolAt: hot ? 55 : 5 + this.next() * 10,
+      coolAt: hot ? reachGoals.hotTemperature : 5 + this.next() * 10,
       slowAt: (hot ? 1.6 : 1.25) + this.next() * 0.15,
       heatCare: hot ? 0.2 : 1,
+      seeksCooling: !hot,
+      carefulFrom: hot ? reachGoals.hotTemperature : Number.POSITIVE_INFINITY,
     };
   }
 
@@ -127,33 +154,24 @@ export class SteeringPlayer implements Player {
   }
 
   /**
-   * Packs wait on the board for the path to reach them, so each is dropped as soon as the packs of its
-   * kind already waiting would not waste it.
+   * Packs wait on the board for the path to reach them, so each is dropped as soon as the bar has room
+   * for it: the more of them lie on the board, the likelier the atom's way crosses one, and by the time it
+   * does the bar has made room for the next.
    */
   private dropPacks(hands: PlayerHands): void {
     const c = hands.controller;
     if (c.healingPackStock.length + c.coolingPackStock.length + c.speedPackStock.length === 0) return;
-    const waiting = this.packsWaiting;
     const buttons = this.buttonsOf(hands).packs;
     const maxEnergy = c.atom.value01 ?? 100;
     const energyPack = c.healingPack.value01 ?? 0;
-    const coolingPack = c.coolingPack.value01 ?? 0;
     const speedPack = c.speedPack.value01 ?? 0;
-    if (
-      c.healingPackStock.length > 0 &&
-      c.energy <= maxEnergy - energyPack * (waiting[CellKind.ENERGY_PACK] + 1)
-    ) {
-      hands.tap(buttons.energy);
-    }
-    if (
-      c.coolingPackStock.length > 0 &&
-      c.temperature >= coolingPack * waiting[CellKind.COOLING_PACK] + this.temperament.coolAt
-    ) {
+    if (c.healingPackStock.length > 0 && c.energy <= maxEnergy - energyPack) hands.tap(buttons.energy);
+    if (c.coolingPackStock.length > 0 && c.temperature >= this.temperament.coolAt) {
       hands.tap(buttons.cooling);
     }
     if (
       c.speedPackStock.length > 0 &&
-      c.speed >= this.temperament.slowAt + speedPack * waiting[CellKind.SPEED_PACK]
+      c.speed >= this.temperament.slowAt + speedPack * this.packsWaiting[CellKind.SPEED_PACK]
     ) {
       hands.tap(buttons.speed);
     }
@@ -177,7 +195,7 @@ export class SteeringPlayer implements Player {
       return;
     }
     this.cellsToNextLook = 0;
-    const board = this.snapshot(c, place.column, place.row, heading);
+    const board = this.snapshot(c, place, heading);
     // After taking a piece back the player looks again at the next frame, as a finger would be no faster.
     if (this.takeBackStranded(hands, board)) {
       this.lastCell = -1;
@@ -193,6 +211,8 @@ export class SteeringPlayer implements Player {
     const buttons = this.buttonsOf(hands).pieces;
     hands.tap(plan.turn.piece === "up" ? buttons.up : buttons.down);
     hands.tap(c.containers[plan.turn.cell]);
+    // The piece and the stock it left are what this plan counted on: no reason to look again for them.
+    this.noteBoard(c, null);
   }
 
   /**
@@ -214,6 +234,7 @@ export class SteeringPlayer implements Player {
       this.packsWaiting[kind] += 1;
       this.kinds[i] = kind;
       this.lastObjects[i] = object;
+      if (kind === CellKind.ITEM) this.boxSeenAt[i] = this.clock;
       if (place !== null && isJustAhead(place, i)) changed = true;
     }
     return changed;
@@ -236,22 +257,28 @@ export class SteeringPlayer implements Player {
    * The board now. A cell whose content changed since the last look (a pack the player has just dropped)
    * is read again; the others keep the kind noted then.
    */
-  private snapshot(c: BaseGameController, column: number, row: number, heading: Heading): BoardSnapshot {
-    const { kinds, placeable, charging } = this.board;
+  private snapshot(c: BaseGameController, place: AtomPlace, heading: Heading): BoardSnapshot {
+    const { kinds, placeable, charging, lasts } = this.board;
     const cells = c.containers;
+    const cellsPerSecond = place.atom.stepLength(1) / c.cellSize;
     for (let i = 0; i < cells.length; i++) {
       const cell = cells[i];
       const object = cell.object;
-      kinds[i] = object === this.lastObjects[i] ? this.kinds[i] : cellKind(object);
+      const kind = object === this.lastObjects[i] ? this.kinds[i] : cellKind(object);
+      kinds[i] = kind;
       placeable[i] = cell.canTakePiece ? 1 : 0;
       charging[i] = cell.isCharging ? 1 : 0;
+      // A box is worth a way only if the atom gets there before the box's time runs out.
+      const left = itemBoxLifetime - (this.clock - this.boxSeenAt[i]) - boxMargin;
+      lasts[i] = kind === CellKind.ITEM ? Math.max(0, Math.min(255, Math.floor(left * cellsPerSecond))) : 255;
     }
     return {
       kinds,
       placeable,
       charging,
-      column,
-      row,
+      lasts,
+      column: place.column,
+      row: place.row,
       heading,
       upPieces: c.diagonalLBRTStock.length,
       downPieces: c.diagonalLTRBStock.length,
@@ -313,7 +340,9 @@ export class SteeringPlayer implements Player {
         [CellKind.COIN]: 0.5,
         [CellKind.ITEM]: 30,
         [CellKind.ENERGY_PACK]: restored * 2 - (energyPack - restored) * 0.3,
-        [CellKind.COOLING_PACK]: cooled * (c.temperature >= 25 ? 1.5 : 0.8) - (coolingPack - cooled) * 0.2,
+        [CellKind.COOLING_PACK]: this.temperament.seeksCooling
+          ? cooled * (c.temperature >= 25 ? 1.5 : 0.8) - (coolingPack - cooled) * 0.2
+          : 0,
         [CellKind.SPEED_PACK]: c.speed >= 1.2 ? 10 + 25 * (c.speed - 1.2) : -2,
       },
       lethal,

@@ -4,12 +4,15 @@ import { GameState } from "../../game/game-state";
 import { BoardObjectComponent, type BoardObjectOptions } from "./board-object-component";
 import { boardObjectLine } from "./board-object-line";
 
+/** Seconds of play an item box stays on its cell. */
+export const itemBoxLifetime = 10;
+
 /**
  * A turning item box on one cell. Its skill is drawn when it is made, so taking it at any time gives the
  * same one. It lives 10 seconds of play.
  */
 export class RandomItemComponent extends BoardObjectComponent {
-  lifeTime = 10;
+  lifeTime = itemBoxLifetime;
   roll = 0;
   private spriteComponent: SpriteComponent | null = null;
 
