@@ -29,11 +29,7 @@ export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<vo
   await db.transaction(async (transaction) => {
     await transaction.query("SELECT setseed(0.42)");
     await transaction.exec(
-      `ALTER TABLE players DISABLE TRIGGER players_counted, DISABLE TRIGGER players_recounted,
-         DISABLE TRIGGER players_counted_finely, DISABLE TRIGGER players_recounted_finely;
-       ALTER TABLE challenge_entries DISABLE TRIGGER challenge_entries_counted,
-         DISABLE TRIGGER challenge_entries_recounted, DISABLE TRIGGER challenge_entries_uncounted,
-         DISABLE TRIGGER challenge_entries_counted_finely, DISABLE TRIGGER challenge_entries_recounted_finely`,
+      "ALTER TABLE players DISABLE TRIGGER USER; ALTER TABLE challenge_entries DISABLE TRIGGER USER",
     );
     await transaction.query(
       `INSERT INTO players (id, uid, nickname, country, electricity, coin, synchronized, created_at, updated_at)
@@ -76,11 +72,7 @@ export async function seedDatabase(db: SqlDatabase, data: BenchData): Promise<vo
        INSERT INTO rank_slices (slice, players) SELECT rank_slice, count(*) FROM players GROUP BY rank_slice;
        INSERT INTO challenge_rank_slices (challenge_id, slice, entries)
          SELECT challenge_id, rank_slice, count(*) FROM challenge_entries GROUP BY challenge_id, rank_slice;
-       ALTER TABLE players ENABLE TRIGGER players_counted, ENABLE TRIGGER players_recounted,
-         ENABLE TRIGGER players_counted_finely, ENABLE TRIGGER players_recounted_finely;
-       ALTER TABLE challenge_entries ENABLE TRIGGER challenge_entries_counted,
-         ENABLE TRIGGER challenge_entries_recounted, ENABLE TRIGGER challenge_entries_uncounted,
-         ENABLE TRIGGER challenge_entries_counted_finely, ENABLE TRIGGER challenge_entries_recounted_finely`,
+       ALTER TABLE players ENABLE TRIGGER USER; ALTER TABLE challenge_entries ENABLE TRIGGER USER`,
     );
   });
   // A run starts with the load written out, its own writes alone in the log.

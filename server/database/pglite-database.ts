@@ -36,16 +36,6 @@ function textValue(value: unknown): string | null | undefined {
   return undefined;
 }
 
-function messages(...parts: Uint8Array[]): Uint8Array {
-  const joined = new Uint8Array(parts.reduce((size, part) => size + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    joined.set(part, offset);
-    offset += part.length;
-  }
-  return joined;
-}
-
 /**
  * PGlite parses and plans every statement it is given anew, which in WebAssembly costs about a millisecond
  * for the module's larger statements, and asks for each statement's parameter types first. The statements
@@ -64,16 +54,18 @@ function preparedQueryable(
       let name = names.get(text);
       if (!name) {
         name = `voltmill_${names.size + 1}`;
-        await db.execProtocol(messages(protocol.serialize.parse({ name, text }), protocol.serialize.sync()));
+        await db.execProtocol(
+          Buffer.concat([protocol.serialize.parse({ name, text }), protocol.serialize.sync()]),
+        );
         names.set(text, name);
       }
       const { messages: replies } = await db.execProtocol(
-        messages(
+        Buffer.concat([
           protocol.serialize.bind({ statement: name, values: values as (string | null)[] }),
           protocol.serialize.describe({ type: "P" }),
           protocol.serialize.execute({}),
           protocol.serialize.sync(),
-        ),
+        ]),
       );
       return parse.parseResults(replies, types.parsers)[0].rows as Row[];
     },
