@@ -3,6 +3,7 @@ import {
   type BoardSnapshot,
   CellKind,
   Heading,
+  never,
   type PlanValues,
   pathAhead,
   planTurns,
@@ -24,17 +25,17 @@ function board(
   taken: readonly (readonly [number, number])[] = [],
 ): BoardSnapshot {
   const kinds = new Uint8Array(100);
-  const placeable = new Uint8Array(100).fill(1);
+  const freeFrom = new Uint8Array(100);
   for (const [column, row, kind] of things) {
     kinds[column * 10 + row] = kind;
-    placeable[column * 10 + row] = 0;
+    freeFrom[column * 10 + row] = never;
   }
-  for (const [column, row] of taken) placeable[column * 10 + row] = 0;
-  placeable[options.column * 10 + options.row] = 0;
+  for (const [column, row] of taken) freeFrom[column * 10 + row] = never;
+  freeFrom[options.column * 10 + options.row] = never;
   return {
     kinds,
-    placeable,
-    charging: new Uint8Array(100),
+    freeFrom,
+    chargedBy: new Uint8Array(100),
     lasts: new Uint8Array(100).fill(255),
     column: options.column,
     row: options.row,
@@ -132,6 +133,22 @@ describe("the steering plan", () => {
     expect(round(2, 1).score).toBeGreaterThan(-1000);
     expect(round(1, 1).score).toBeLessThan(-1000);
     expect(round(2, 0).score).toBeLessThan(-1000);
+  });
+
+  it.each([
+    { name: "turns on a trail cell free by the cell before it", from: 0, free: 7, turnAt: 8 },
+    { name: "runs on past a trail cell that frees up too late", from: 0, free: 8, turnAt: null },
+    { name: "waits for a near trail cell that is not free yet", from: 6, free: 1, turnAt: 2 },
+  ])("$name", ({ from, free, turnAt }) => {
+    // Right along row 5 toward the strip over a shut board; only the cell in column 8 opens, and a turn
+    // there puts off the strip.
+    const snapshot = board({ column: from, row: 5, heading: Heading.RIGHT });
+    snapshot.freeFrom.fill(never);
+    snapshot.freeFrom[85] = free;
+    const plan = planTurns(snapshot, values);
+    expect(plan.turn).toBeNull();
+    if (turnAt === null) expect(plan.firstTurnAt).toBeGreaterThan(24);
+    else expect(plan.firstTurnAt).toBe(turnAt);
   });
 
   it("counts what lies on a cell only if the atom gets there before it is gone", () => {

@@ -41,10 +41,17 @@ export function turnOnDownPiece(heading: Heading): Heading {
 /** The board as the player sees it; cells column by column, as the game lists them. */
 export interface BoardSnapshot {
   readonly kinds: Uint8Array;
-  /** The cell would take a piece now. */
-  readonly placeable: Uint8Array;
-  /** The cell is charging; crossing it starts nothing new. */
-  readonly charging: Uint8Array;
+  /**
+   * For each cell, the cell of travel from which it takes a piece: 0 when it does now, the cells the atom
+   * covers while its charge fills for a charging cell that holds nothing, `never` for the rest.
+   */
+  readonly freeFrom: Uint8Array;
+  /**
+   * For each cell, the cell of travel by which its charging has ended: 0 when it is not charging, `never`
+   * for the cell the atom is in, which charges as soon as it is left. Crossing a cell that still charges
+   * starts nothing new.
+   */
+  readonly chargedBy: Uint8Array;
   /**
    * For each cell, the farthest cell of travel at which its content is still there to take: an item box's
    * time runs out on the way; 255 for what stays.
@@ -86,6 +93,9 @@ export interface Plan {
   /** Cells to the best path's first turn; beyond the look-ahead when it runs straight. */
   readonly firstTurnAt: number;
 }
+
+/** The cell of travel of what does not happen within the look-ahead. */
+export const never = 255;
 
 /** The farthest cell ahead on which the player places a planned turn; a nearer one is placed now. */
 export const placeAhead = 2;
@@ -157,7 +167,7 @@ function reach(layer: Layer, state: number, value: number, move: number, ups: nu
  * number of paths.
  */
 export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
-  const { kinds, placeable, charging, lasts } = board;
+  const { kinds, freeFrom, chargedBy, lasts } = board;
   for (let kind = 0; kind < contentPoints.length; kind++) {
     contentPoints[kind] = values.content[kind] ?? 0;
     lethalKind[kind] = values.lethal.has(kind) ? 1 : 0;
@@ -213,14 +223,16 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
         else reach(to, stateOf(target, turned, turns), value, move, ups);
       } else {
         if (distance <= lasts[target]) value += contentPoints[kind] * discount;
-        if (charging[target] === 0) value += values.freshCell;
+        if (chargedBy[target] === 0) value += values.freshCell;
         if (distance === horizon) {
           ending = value + endOfSight(board, column, row, heading);
         } else {
           reach(to, stateOf(target, heading, turns), value, move, ups);
-          if (placeable[target] === 1 && turns < planned) {
+          // The piece goes in when the atom is a cell or two before the turn, so the cell must be free by
+          // the time the atom reaches the cell before it.
+          if (freeFrom[target] < distance && turns < planned) {
             const turned = value - values.turnCosts[turns];
-            const here = move === noTurnYet && near;
+            const here = move === noTurnYet && near && freeFrom[target] === 0;
             const later = move === noTurnYet ? waitingFor(distance) : move;
             // Each stock gives what the best path here has left of it.
             if (board.upPieces > ups) {
@@ -278,8 +290,10 @@ function settled(move: number): number {
 function endOfSight(board: BoardSnapshot, column: number, row: number, heading: Heading): number {
   const { upPieces: up, downPieces: down } = board;
   let exits = 0;
+  let distance = horizon;
   for (let c = column, r = row; c >= 0 && c <= 9 && r >= 0 && r <= 9; c += dx[heading], r += dy[heading]) {
-    if (board.placeable[c * 10 + r] === 1 && canTurnInward(c, r, heading, up, down)) exits += 1;
+    if (board.freeFrom[c * 10 + r] < distance && canTurnInward(c, r, heading, up, down)) exits += 1;
+    distance += 1;
   }
   return exits > 0 ? Math.min(exits, 3) * 2 : -deathPenalty / 2 + (horizon + 1) * reprieve;
 }

@@ -1,5 +1,6 @@
 import { ObjectType } from "../../src/data/models/object-type";
 import { Direction } from "../../src/rules/direction";
+import { chargeFactor, chargeStep } from "../../src/rules/electricity";
 import { energyDrain } from "../../src/rules/energy-drain";
 import { turnHeat } from "../../src/rules/temperature";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
@@ -28,6 +29,7 @@ import {
   CellKind,
   Heading,
   maxTurns,
+  never,
   type PlanValues,
   pathAhead,
   placeAhead,
@@ -38,6 +40,8 @@ import {
 const hotGames = 0.4;
 /** Seconds of a box's time the player does not count on: the atom takes it some way into its cell. */
 const boxMargin = 0.3;
+/** The share by which a charging cell's time is stretched, so that a turn is not planned on a cell still shut. */
+const chargeMargin = 1.05;
 
 interface Buttons {
   readonly game: unknown;
@@ -100,8 +104,8 @@ export class SteeringPlayer implements Player {
   /** The board as a plan reads it; its tables are filled anew for every plan. */
   private readonly board = {
     kinds: new Uint8Array(100),
-    placeable: new Uint8Array(100),
-    charging: new Uint8Array(100),
+    freeFrom: new Uint8Array(100),
+    chargedBy: new Uint8Array(100),
     lasts: new Uint8Array(100),
   };
   /** Seconds of play this player has watched, and when it first saw the item box on each cell. */
@@ -258,24 +262,38 @@ export class SteeringPlayer implements Player {
    * is read again; the others keep the kind noted then.
    */
   private snapshot(c: BaseGameController, place: AtomPlace, heading: Heading): BoardSnapshot {
-    const { kinds, placeable, charging, lasts } = this.board;
+    const { kinds, freeFrom, chargedBy, lasts } = this.board;
     const cells = c.containers;
     const cellsPerSecond = place.atom.stepLength(1) / c.cellSize;
+    // The bar's fill in a second at the speed now, without the charging boost, whose end the player cannot
+    // foresee: the speed only grows between packs and stones, so a cell is full no later than this says.
+    const fillPerSecond = chargeStep({
+      dt: 1,
+      speed: c.speed,
+      rate: c.cell.value02 ?? 0,
+      chargeFactor: chargeFactor(false),
+      timeScale: c.timeScale,
+    });
     for (let i = 0; i < cells.length; i++) {
       const cell = cells[i];
       const object = cell.object;
       const kind = object === this.lastObjects[i] ? this.kinds[i] : cellKind(object);
       kinds[i] = kind;
-      placeable[i] = cell.canTakePiece ? 1 : 0;
-      charging[i] = cell.isCharging ? 1 : 0;
+      const charged = cell.isCharging
+        ? chargedWithin({ left: cell.charge - cell.chargeLimit, fillPerSecond, cellsPerSecond })
+        : cell.isVisited
+          ? never
+          : 0;
+      chargedBy[i] = charged;
+      freeFrom[i] = object === null ? charged : never;
       // A box is worth a way only if the atom gets there before the box's time runs out.
       const left = itemBoxLifetime - (this.clock - this.boxSeenAt[i]) - boxMargin;
       lasts[i] = kind === CellKind.ITEM ? Math.max(0, Math.min(255, Math.floor(left * cellsPerSecond))) : 255;
     }
     return {
       kinds,
-      placeable,
-      charging,
+      freeFrom,
+      chargedBy,
       lasts,
       column: place.column,
       row: place.row,
@@ -362,6 +380,17 @@ function degreeWorth(temperature: number): number {
   const drain = energyDrain(temperature);
   if (drain === 1) return energyDrain(temperature + 10) === 1 ? 0.25 : 0.5;
   return drain === 2 ? 1.2 : 2;
+}
+
+/**
+ * The cells of travel the atom covers before a charging cell's bar, `left` short of full, is full and the
+ * cell pays out, with a margin for the frame of the payout and the part of its cell the atom has crossed.
+ */
+function chargedWithin(options: { left: number; fillPerSecond: number; cellsPerSecond: number }): number {
+  const { left, fillPerSecond, cellsPerSecond } = options;
+  if (fillPerSecond <= 0) return never;
+  const cells = (Math.max(0, left) / fillPerSecond) * cellsPerSecond * chargeMargin + 1;
+  return Math.min(never, Math.ceil(cells));
 }
 
 function headingOf(direction: Direction): Heading {
