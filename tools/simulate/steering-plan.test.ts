@@ -151,6 +151,21 @@ describe("the steering plan", () => {
     else expect(plan.firstTurnAt).toBe(turnAt);
   });
 
+  it("counts a pack once on a path that comes back across it", () => {
+    // Right along row 5 over the pack at (3, 5); the way that stays longest on a shut board turns up at
+    // (6, 5), left at (6, 3) and down at (3, 3), back across the pack's cell.
+    const loop = [65, 63, 33];
+    const others: [number, number][] = [];
+    for (let cell = 0; cell < 100; cell++) {
+      if (!loop.includes(cell)) others.push([Math.floor(cell / 10), cell % 10]);
+    }
+    const score = (things: [number, number, CellKind][]) =>
+      planTurns(board({ column: 0, row: 5, heading: Heading.RIGHT }, things, others), values).score;
+    const gain = score([[3, 5, CellKind.ENERGY_PACK]]) - score([]);
+    expect(gain).toBeGreaterThan(100);
+    expect(gain).toBeLessThan(150);
+  });
+
   it("counts what lies on a cell only if the atom gets there before it is gone", () => {
     const withBox = { ...values, content: { ...values.content, [CellKind.ITEM]: 100 } };
     const snapshot = board({ column: 0, row: 5, heading: Heading.RIGHT }, [[3, 5, CellKind.ITEM]]);

@@ -131,6 +131,11 @@ const layers = [0, 1].map(() => ({
   firstMove: new Int32Array(stateCount),
   /** Up pieces that the best path to each state places; the rest of its turns are down pieces. */
   ups: new Uint8Array(stateCount),
+  /**
+   * The cells where the best path to each state turned, on a planned piece or on one already placed: the
+   * first four, seven bits each, the first lowest, each as its cell + 1, and above them how many.
+   */
+  corners: new Int32Array(stateCount),
   seenAt: new Int32Array(stateCount),
   frontier: new Int32Array(stateCount),
   size: 0,
@@ -140,24 +145,42 @@ type Layer = (typeof layers)[number];
 let stamps = 0;
 const contentPoints = new Float64Array(16);
 const lethalKind = new Uint8Array(16);
+const turnCost = new Float64Array(maxTurns);
+const cornerCountShift = 28;
+const columnOf = new Uint8Array(100).map((_, cell) => (cell / 10) | 0);
+const rowOf = new Uint8Array(100).map((_, cell) => cell % 10);
+/** Each state's cell, heading and turns, looked up rather than worked out at every step of the search. */
+const cellOf = new Uint8Array(stateCount);
+const headingOf = new Uint8Array(stateCount);
+const turnsOf = new Uint8Array(stateCount);
+for (let state = 0; state < stateCount; state++) {
+  const rest = state % statesPerCell;
+  cellOf[state] = (state - rest) / statesPerCell;
+  headingOf[state] = (rest - (rest % (maxTurns + 1))) / (maxTurns + 1);
+  turnsOf[state] = rest % (maxTurns + 1);
+}
+/** What lies beyond the look-ahead from each cell and heading, worked out once a plan: by the plan's stamp. */
+const sight = new Float64Array(400);
+const sightSeenAt = new Int32Array(400);
+let plans = 0;
 
 function stateOf(cell: number, heading: number, turns: number): number {
   return cell * statesPerCell + heading * (maxTurns + 1) + turns;
 }
 
-/** Puts `state` into `layer` with the path's score and first move, unless a better path reached it. */
-function reach(layer: Layer, state: number, value: number, move: number, ups: number): void {
+/**
+ * Puts `state` into `layer` with the path's score, first move and `corners`, unless a better path reached
+ * it.
+ */
+function reach(layer: Layer, state: number, value: number, move: number, ups: number, corners: number): void {
   if (layer.seenAt[state] !== layer.stamp) {
     layer.seenAt[state] = layer.stamp;
-    layer.score[state] = value;
-    layer.firstMove[state] = move;
-    layer.ups[state] = ups;
     layer.frontier[layer.size++] = state;
-  } else if (value > layer.score[state]) {
-    layer.score[state] = value;
-    layer.firstMove[state] = move;
-    layer.ups[state] = ups;
-  }
+  } else if (value <= layer.score[state]) return;
+  layer.score[state] = value;
+  layer.firstMove[state] = move;
+  layer.ups[state] = ups;
+  layer.corners[state] = corners;
 }
 
 /**
@@ -174,6 +197,8 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
   }
   // A plan with fewer costs than `maxTurns` places no more turns than it has costs.
   const planned = Math.min(maxTurns, values.turnCosts.length);
+  for (let k = 0; k < planned; k++) turnCost[k] = values.turnCosts[k];
+  plans += 1;
   let bestScore = Number.NEGATIVE_INFINITY;
   let bestMove = waitingFor(horizon + 1);
   let from = layers[0];
@@ -188,7 +213,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
       : kinds[here] === CellKind.DOWN_PIECE
         ? turnOnDownPiece(board.heading)
         : board.heading;
-  reach(from, stateOf(here, heading, 0), 0, noTurnYet, 0);
+  reach(from, stateOf(here, heading, 0), 0, noTurnYet, 0, 0);
   for (let distance = 1; distance <= horizon && from.size > 0; distance++) {
     to.stamp = ++stamps;
     to.size = 0;
@@ -196,10 +221,9 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
     const near = distance <= placeAhead;
     for (let i = 0; i < from.size; i++) {
       const state = from.frontier[i];
-      const cell = (state / statesPerCell) | 0;
-      const rest = state - cell * statesPerCell;
-      const heading = ((rest / (maxTurns + 1)) | 0) as Heading;
-      const turns = rest % (maxTurns + 1);
+      const cell = cellOf[state];
+      const heading = headingOf[state] as Heading;
+      const turns = turnsOf[state];
       let value = from.score[state];
       // A state reached with fewer turns and no less score does everything this one does, more cheaply.
       let dominated = false;
@@ -207,6 +231,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
         if (from.seenAt[fewer] === from.stamp && from.score[fewer] >= value) dominated = true;
       }
       if (dominated) continue;
+      const corners = from.corners[state];
       const move = from.firstMove[state];
       const ups = from.ups[state];
       const column = ((cell / 10) | 0) + dx[heading];
@@ -214,26 +239,33 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
       let ending = Number.NaN;
       const target = column * 10 + row;
       const kind = column < 0 || column > 9 || row < 0 || row > 9 ? -1 : kinds[target];
-      if (kind === -1 || lethalKind[kind] === 1) {
+      if (kind === -1) {
         ending = value - deathPenalty + distance * reprieve;
+      } else if (corners >>> cornerCountShift >= 2 && hasCrossed(here, corners, target)) {
+        // The path has been here: what lay on the cell is taken or used up, and the cell charges.
+        if (distance === horizon) ending = value + beyondSight(board, target, heading);
+        else reach(to, stateOf(target, heading, turns), value, move, ups, corners);
       } else if (kind === CellKind.UP_PIECE || kind === CellKind.DOWN_PIECE) {
         // A piece already placed turns the atom: its heat is paid whatever the plan does now.
         const turned = kind === CellKind.UP_PIECE ? turnOnUpPiece(heading) : turnOnDownPiece(heading);
-        if (distance === horizon) ending = value + endOfSight(board, column, row, turned);
-        else reach(to, stateOf(target, turned, turns), value, move, ups);
+        if (distance === horizon) ending = value + beyondSight(board, target, turned);
+        else reach(to, stateOf(target, turned, turns), value, move, ups, withCorner(corners, target));
+      } else if (lethalKind[kind] === 1) {
+        ending = value - deathPenalty + distance * reprieve;
       } else {
         if (distance <= lasts[target]) value += contentPoints[kind] * discount;
         if (chargedBy[target] === 0) value += values.freshCell;
         if (distance === horizon) {
-          ending = value + endOfSight(board, column, row, heading);
+          ending = value + beyondSight(board, target, heading);
         } else {
-          reach(to, stateOf(target, heading, turns), value, move, ups);
+          reach(to, stateOf(target, heading, turns), value, move, ups, corners);
           // The piece goes in when the atom is a cell or two before the turn, so the cell must be free by
           // the time the atom reaches the cell before it.
           if (freeFrom[target] < distance && turns < planned) {
-            const turned = value - values.turnCosts[turns];
+            const turned = value - turnCost[turns];
             const here = move === noTurnYet && near && freeFrom[target] === 0;
             const later = move === noTurnYet ? waitingFor(distance) : move;
+            const turnedAt = withCorner(corners, target);
             // Each stock gives what the best path here has left of it.
             if (board.upPieces > ups) {
               reach(
@@ -242,6 +274,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
                 turned,
                 here ? target * 2 : later,
                 ups + 1,
+                turnedAt,
               );
             }
             if (board.downPieces > turns - ups) {
@@ -251,6 +284,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
                 turned,
                 here ? target * 2 + 1 : later,
                 ups,
+                turnedAt,
               );
             }
           }
@@ -279,8 +313,48 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
   };
 }
 
+/** `corners` with `cell` added, unless it holds four already. */
+function withCorner(corners: number, cell: number): number {
+  const count = corners >>> cornerCountShift;
+  if (count === 4) return corners;
+  return (corners + (1 << cornerCountShift)) | ((cell + 1) << (7 * count));
+}
+
+/**
+ * Whether a path from `start` that turned at `corners` crossed `cell` before the segment it runs on: since
+ * its last turn it runs at a right angle to the segment before that, so only the segments further back can
+ * hold the cell. A path of four turns or more is checked against its first four.
+ */
+function hasCrossed(start: number, corners: number, cell: number): boolean {
+  const column = columnOf[cell];
+  const row = rowOf[cell];
+  let c0 = columnOf[start];
+  let r0 = rowOf[start];
+  for (let k = (corners >>> cornerCountShift) - 1, rest = corners; k > 0; k--, rest >>= 7) {
+    const to = (rest & 127) - 1;
+    const c1 = columnOf[to];
+    const r1 = rowOf[to];
+    if (c0 === c1) {
+      if (column === c0 && (row - r0) * (row - r1) <= 0) return true;
+    } else if (row === r0 && (column - c0) * (column - c1) <= 0) return true;
+    c0 = c1;
+    r0 = r1;
+  }
+  return false;
+}
+
 function settled(move: number): number {
   return move === noTurnYet ? waitingFor(horizon + 1) : move;
+}
+
+/** `endOfSight` of `cell` and `heading`, once a plan. */
+function beyondSight(board: BoardSnapshot, cell: number, heading: Heading): number {
+  const at = cell * 4 + heading;
+  if (sightSeenAt[at] !== plans) {
+    sightSeenAt[at] = plans;
+    sight[at] = endOfSight(board, (cell / 10) | 0, cell % 10, heading);
+  }
+  return sight[at];
 }
 
 /**
