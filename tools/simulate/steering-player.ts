@@ -193,7 +193,8 @@ export class SteeringPlayer implements Player {
     const moved = cell !== this.lastCell || heading !== this.lastHeading;
     this.lastCell = cell;
     this.lastHeading = heading;
-    // While the last plan's first turn is still too far to place, the look at this cell would find it again.
+    // While the last plan's first turn is still too far to place, the look at this cell would find it again,
+    // unless something on the board changed since (`noteBoard` then ends the skip).
     if (moved && !changedNear && this.cellsToNextLook > 0) {
       this.cellsToNextLook -= 1;
       return;
@@ -240,6 +241,8 @@ export class SteeringPlayer implements Player {
       this.lastObjects[i] = object;
       if (kind === CellKind.ITEM) this.boxSeenAt[i] = this.clock;
       if (place !== null && isJustAhead(place, i)) changed = true;
+      // The plan that let the player skip its looks did not see this: a stone may have come onto the way.
+      this.cellsToNextLook = 0;
     }
     return changed;
   }
