@@ -241,8 +241,9 @@ export class SteeringPlayer implements Player {
       this.lastObjects[i] = object;
       if (kind === CellKind.ITEM) this.boxSeenAt[i] = this.clock;
       if (place !== null && isJustAhead(place, i)) changed = true;
-      // The plan that let the player skip its looks did not see this: a stone may have come onto the way.
-      this.cellsToNextLook = 0;
+      // The plan that lets the player skip its looks did not see what came onto the board since: a stone on
+      // the way, a pack or a box worth a turn. What left it (taken, used up, gone by its time) it foresaw.
+      if (object !== null) this.cellsToNextLook = 0;
     }
     return changed;
   }
@@ -419,7 +420,12 @@ function cellKind(object: unknown): CellKind {
 
 /** Whether `cell` lies on the atom's line within reach of a turn placed now. */
 function isJustAhead(place: AtomPlace, cell: number): boolean {
-  for (let distance = 1; distance <= placeAhead + 1; distance++) {
+  return isAhead(place, cell, placeAhead + 1);
+}
+
+/** Whether `cell` lies on the atom's line at most `cells` ahead. */
+function isAhead(place: AtomPlace, cell: number, cells: number): boolean {
+  for (let distance = 1; distance <= cells; distance++) {
     const ahead = place.cellAt(distance);
     if (ahead === undefined) return false;
     if (ahead.column * 10 + ahead.row === cell) return true;
