@@ -198,6 +198,8 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
   // A plan with fewer costs than `maxTurns` places no more turns than it has costs.
   const planned = Math.min(maxTurns, values.turnCosts.length);
   for (let k = 0; k < planned; k++) turnCost[k] = values.turnCosts[k];
+  const { freshCell } = values;
+  const { upPieces, downPieces } = board;
   plans += 1;
   let bestScore = Number.NEGATIVE_INFINITY;
   let bestMove = waitingFor(horizon + 1);
@@ -254,7 +256,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
         ending = value - deathPenalty + distance * reprieve;
       } else {
         if (distance <= lasts[target]) value += contentPoints[kind] * discount;
-        if (chargedBy[target] === 0) value += values.freshCell;
+        if (chargedBy[target] === 0) value += freshCell;
         if (distance === horizon) {
           ending = value + beyondSight(board, target, heading);
         } else {
@@ -267,7 +269,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
             const later = move === noTurnYet ? waitingFor(distance) : move;
             const turnedAt = withCorner(corners, target);
             // Each stock gives what the best path here has left of it.
-            if (board.upPieces > ups) {
+            if (upPieces > ups) {
               reach(
                 to,
                 stateOf(target, turnOnUpPiece(heading), turns + 1),
@@ -277,7 +279,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
                 turnedAt,
               );
             }
-            if (board.downPieces > turns - ups) {
+            if (downPieces > turns - ups) {
               reach(
                 to,
                 stateOf(target, turnOnDownPiece(heading), turns + 1),
