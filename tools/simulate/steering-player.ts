@@ -420,12 +420,7 @@ function cellKind(object: unknown): CellKind {
 
 /** Whether `cell` lies on the atom's line within reach of a turn placed now. */
 function isJustAhead(place: AtomPlace, cell: number): boolean {
-  return isAhead(place, cell, placeAhead + 1);
-}
-
-/** Whether `cell` lies on the atom's line at most `cells` ahead. */
-function isAhead(place: AtomPlace, cell: number, cells: number): boolean {
-  for (let distance = 1; distance <= cells; distance++) {
+  for (let distance = 1; distance <= placeAhead + 1; distance++) {
     const ahead = place.cellAt(distance);
     if (ahead === undefined) return false;
     if (ahead.column * 10 + ahead.row === cell) return true;
