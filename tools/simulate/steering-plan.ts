@@ -49,7 +49,7 @@ export interface BoardSnapshot {
   /**
    * For each cell, the cell of travel by which its charging has ended: 0 when it is not charging, `never`
    * for the cell the atom is in, which charges as soon as it is left. Crossing a cell that still charges
-   * starts nothing new.
+   * then starts nothing new; one whose charge is full by then charges afresh.
    */
   readonly chargedBy: Uint8Array;
   /**
@@ -256,7 +256,7 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
         ending = value - deathPenalty + distance * reprieve;
       } else {
         if (distance <= lasts[target]) value += contentPoints[kind] * discount;
-        if (chargedBy[target] === 0) value += freshCell;
+        if (chargedBy[target] < distance) value += freshCell;
         if (distance === horizon) {
           ending = value + beyondSight(board, target, heading);
         } else {
