@@ -61,7 +61,7 @@ const spentHeatCare = 0.2;
  * is what ends a game, so everything is valued in it: a pack by what it gives back, a stone by its damage,
  * a turn by its piece and by its heat, dearer as the temperature nears a step of the drain. Every game is
  * played for length first; one that has lived long spends its heat and its speed, as a player chasing a
- * high score would, until it has been as hot and as fast as a soak must see. It reads only what the
+ * high score would. It reads only what the
  * screens show and acts only by taps; its chance (the speed at which each game slows, and nothing else)
  * comes from its own seeded source.
  */
@@ -69,10 +69,9 @@ export class SteeringPlayer implements Player {
   private readonly next: () => number;
   /** The speed at which this game drops a speed-down pack. */
   private slowAt: number;
-  /** This game has been as hot, and as fast, as a soak must see. */
-  private heatShown = false;
+  /** This game has been as fast as a soak must see. */
   private speedShown = false;
-  /** This game lets the heat, and the speed, rise: it has lived long and not yet shown them. */
+  /** This game has lived long: it lets the heat rise, and the speed until it has been fast enough. */
   private spendingHeat = false;
   private spendingSpeed = false;
   private playTime = -1;
@@ -109,7 +108,6 @@ export class SteeringPlayer implements Player {
     const controller = hands.controller;
     if (controller.playTime < this.playTime) {
       this.slowAt = this.drawSlowAt();
-      this.heatShown = false;
       this.speedShown = false;
       this.cellsToNextLook = 0;
     }
@@ -130,14 +128,14 @@ export class SteeringPlayer implements Player {
 
   /**
    * Notes whether the game still plays for length. A game spends the heat and the speed only late, for early
-   * the double and triple drain and the pieces on turns would cost it most of its length; once it has been
-   * as hot or as fast as a soak must see, it cools or slows again to live on.
+   * the double and triple drain and the pieces on turns would cost it most of its length. Late, the heat is
+   * spent to the end, as far as the cap, where a game lets it; the speed only until the atom has been as fast
+   * as a soak must see, for a slower atom needs fewer pieces, and the game lives on.
    */
   private notePhase(c: BaseGameController): void {
-    if (c.temperature >= reachGoals.hotTemperature) this.heatShown = true;
     if (c.speed >= reachGoals.fastSpeed) this.speedShown = true;
     const late = c.playTime >= spendFrom;
-    this.spendingHeat = late && !this.heatShown;
+    this.spendingHeat = late;
     this.spendingSpeed = late && !this.speedShown;
   }
 
