@@ -129,8 +129,8 @@ export class SteeringPlayer implements Player {
   /**
    * Notes whether the game still plays for length. A game spends the heat and the speed only late, for early
    * the double and triple drain and the pieces on turns would cost it most of its length. Late, the heat is
-   * spent to the end, as far as the cap, where a game lets it; the speed only until the atom has been as fast
-   * as a soak must see, for a slower atom needs fewer pieces, and the game lives on.
+   * spent to the game's end, so that some games take turns at the temperature cap; the speed only until the
+   * atom has been as fast as a soak must see, for a slower atom needs fewer pieces and the game lives on.
    */
   private notePhase(c: BaseGameController): void {
     if (c.speed >= reachGoals.fastSpeed) this.speedShown = true;
