@@ -35,12 +35,15 @@ import {
 } from "./steering-plan";
 
 /**
- * Seconds of play from which a game spends its heat and its speed. By then the first pieces and the early
- * rise of the speed are spent, and most games have half a minute of energy left: time enough to run hot and
- * fast, too little for the dearer drain to cost the game much of its length. Before it every game is played
- * for length. The cooling pack the factory finishes at this second is the first one kept back.
+ * The seconds of play from which, and the energy below which, a game spends its heat and its speed. By the
+ * 60th second the first pieces and the early rise of the speed are spent; with at most 70 energy a game has
+ * little more than a minute left: time enough to run hot and fast, too little for the dearer drain to cost
+ * it much of its length. Before that every game is played for length; at higher levels, whose atoms hold
+ * more energy, the spending waits for the energy to fall that far. At level 0 most games have less by the
+ * 60th second, so the cooling pack the factory finishes then is the first one kept back.
  */
 const spendFrom = 60;
+const spendBelowEnergy = 70;
 /** Seconds of a box's time the player does not count on: the atom takes it some way into its cell. */
 const boxMargin = 0.3;
 
@@ -60,10 +63,9 @@ const spentHeatCare = 0.2;
  * it off the strips and the stones and run it over packs and item boxes, weighing each turn's heat. Energy
  * is what ends a game, so everything is valued in it: a pack by what it gives back, a stone by its damage,
  * a turn by its piece and by its heat, dearer as the temperature nears a step of the drain. Every game is
- * played for length first; one that has lived long spends its heat and its speed, as a player chasing a
- * high score would. It reads only what the
- * screens show and acts only by taps; its chance (the speed at which each game slows, and nothing else)
- * comes from its own seeded source.
+ * played for length first; one that has lived long and has little energy left spends its heat and its
+ * speed, as a player chasing a high score would. It reads only what the screens show and acts only by
+ * taps; its chance (the speed at which each game slows, and nothing else) comes from its own seeded source.
  */
 export class SteeringPlayer implements Player {
   private readonly next: () => number;
@@ -71,7 +73,7 @@ export class SteeringPlayer implements Player {
   private slowAt: number;
   /** This game has been as fast as a soak must see. */
   private speedShown = false;
-  /** This game has lived long: it lets the heat rise, and the speed until it has been fast enough. */
+  /** The game's length is no longer at stake: it lets the heat rise, and the speed until it has been fast. */
   private spendingHeat = false;
   private spendingSpeed = false;
   private playTime = -1;
@@ -109,6 +111,7 @@ export class SteeringPlayer implements Player {
     if (controller.playTime < this.playTime) {
       this.slowAt = this.drawSlowAt();
       this.speedShown = false;
+      this.spendingHeat = false;
       this.cellsToNextLook = 0;
     }
     this.playTime = controller.playTime;
@@ -134,9 +137,8 @@ export class SteeringPlayer implements Player {
    */
   private notePhase(c: BaseGameController): void {
     if (c.speed >= reachGoals.fastSpeed) this.speedShown = true;
-    const late = c.playTime >= spendFrom;
-    this.spendingHeat = late;
-    this.spendingSpeed = late && !this.speedShown;
+    if (c.playTime >= spendFrom && c.energy <= spendBelowEnergy) this.spendingHeat = true;
+    this.spendingSpeed = this.spendingHeat && !this.speedShown;
   }
 
   private keepFactoryBusy(hands: PlayerHands): void {
