@@ -36,8 +36,16 @@ import {
   planTurns,
 } from "./steering-plan";
 
-/** The share of games played hot. */
-const hotGames = 0.4;
+/**
+ * The seconds of play from which, and the energy below which, a game spends its heat and its speed. By the
+ * 60th second the first pieces and the early rise of the speed are spent; with at most 70 energy a game has
+ * little more than a minute left: time enough to run hot and fast, too little for the dearer drain to cost
+ * it much of its length. Before that every game is played for length; at higher levels, whose atoms hold
+ * more energy, the spending waits for the energy to fall that far. At level 0 most games have less by the
+ * 60th second, so the cooling pack the factory finishes then is the first one kept back.
+ */
+const spendFrom = 60;
+const spendBelowEnergy = 70;
 /** Seconds of a box's time the player does not count on: the atom takes it some way into its cell. */
 const boxMargin = 0.3;
 /** The share by which a charging cell's time is stretched, so that a turn is not planned on a cell still shut. */
@@ -50,47 +58,28 @@ interface Buttons {
   readonly slots: readonly ProductionComponent[];
 }
 
-/**
- * How one game is played: a player lets the heat and the speed rise to their own limit before cooling or
- * slowing, drawn per game, so that a soak meets hot and fast games as well as careful ones.
- */
-interface Temperament {
-  /** The temperature at which the player drops a cooling pack. */
-  readonly coolAt: number;
-  /** The speed at which the player drops a speed-down pack. */
-  readonly slowAt: number;
-  /** How much the player minds the heat of a turn: 1 for a careful game, less for a hot one. */
-  readonly heatCare: number;
-  /** Whether the player runs the atom over cooling packs for their cooling. */
-  readonly seeksCooling: boolean;
-  /** The temperature at which a hot game, having shown the soak the dearest drain, is played with care. */
-  readonly carefulFrom: number;
-}
-
-/**
- * How a hot game goes on once it has been as hot as a soak must see: it cools as a careful game does,
- * for the dearest drain shortens it most, and still slows late, so that it meets the highest speeds.
- */
-const carefulAfterHeat: Temperament = {
-  coolAt: 10,
-  slowAt: 1.6,
-  heatCare: 1,
-  seeksCooling: true,
-  carefulFrom: Number.POSITIVE_INFINITY,
-};
+/** How much a game spending its heat minds a turn's heat, against 1 while it is played for length. */
+const spentHeatCare = 0.2;
 
 /**
  * A player who survives: it keeps every factory slot busy, drops each pack as soon as its effect would not
  * be wasted, and before the atom reaches a cell looks ahead along its paths and places the pieces that keep
  * it off the strips and the stones and run it over packs and item boxes, weighing each turn's heat. Energy
  * is what ends a game, so everything is valued in it: a pack by what it gives back, a stone by its damage,
- * a turn by its piece and by its heat, dearer as the temperature nears a step of the drain. It reads only
- * what the screens show and acts only by taps; its chance (the temperament of each game and nothing else)
- * comes from its own seeded source.
+ * a turn by its piece and by its heat, dearer as the temperature nears a step of the drain. Every game is
+ * played for length first; one that has lived long and has little energy left spends its heat and its
+ * speed, as a player chasing a high score would. It reads only what the screens show and acts only by
+ * taps; its chance (the speed at which each game slows, and nothing else) comes from its own seeded source.
  */
 export class SteeringPlayer implements Player {
   private readonly next: () => number;
-  private temperament: Temperament;
+  /** The speed at which this game drops a speed-down pack. */
+  private slowAt: number;
+  /** This game has been as fast as a soak must see. */
+  private speedShown = false;
+  /** The game's length is no longer at stake: it lets the heat rise, and the speed until it has been fast. */
+  private spendingHeat = false;
+  private spendingSpeed = false;
   private playTime = -1;
   private lastCell = -1;
   private lastHeading: Heading = Heading.DOWN;
@@ -118,19 +107,21 @@ export class SteeringPlayer implements Player {
 
   constructor(seed: number) {
     this.next = seededRandom((seed ^ 0x2f6b9e31) >>> 0);
-    this.temperament = this.drawTemperament();
+    this.slowAt = this.drawSlowAt();
   }
 
   act(hands: PlayerHands, seconds: number): void {
     const controller = hands.controller;
     if (controller.playTime < this.playTime) {
-      this.temperament = this.drawTemperament();
+      this.slowAt = this.drawSlowAt();
+      this.speedShown = false;
+      this.spendingHeat = false;
       this.cellsToNextLook = 0;
     }
     this.playTime = controller.playTime;
     if (controller.gameState !== GameState.PLAY) return;
     this.clock += seconds;
-    if (controller.temperature >= this.temperament.carefulFrom) this.temperament = carefulAfterHeat;
+    this.notePhase(controller);
     const place = atomPlace(controller);
     const changedNear = this.noteBoard(controller, place);
     this.keepFactoryBusy(hands);
@@ -138,17 +129,20 @@ export class SteeringPlayer implements Player {
     if (place !== null) this.steer(hands, place, changedNear);
   }
 
-  private drawTemperament(): Temperament {
-    // Some games are played hot, turning freely and cooling and slowing late, so that a soak meets the
-    // dearest drain and the highest speeds.
-    const hot = this.next() < hotGames;
-    return {
-      coolAt: hot ? reachGoals.hotTemperature : 5 + this.next() * 10,
-      slowAt: (hot ? 1.6 : 1.25) + this.next() * 0.15,
-      heatCare: hot ? 0.2 : 1,
-      seeksCooling: !hot,
-      carefulFrom: hot ? reachGoals.hotTemperature : Number.POSITIVE_INFINITY,
-    };
+  private drawSlowAt(): number {
+    return 1.25 + this.next() * 0.15;
+  }
+
+  /**
+   * Notes whether the game still plays for length. A game spends the heat and the speed only late, for early
+   * the double and triple drain and the pieces on turns would cost it most of its length. Late, the heat is
+   * spent to the game's end, so that some games take turns at the temperature cap; the speed only until the
+   * atom has been as fast as a soak must see, for a slower atom needs fewer pieces and the game lives on.
+   */
+  private notePhase(c: BaseGameController): void {
+    if (c.speed >= reachGoals.fastSpeed) this.speedShown = true;
+    if (c.playTime >= spendFrom && c.energy <= spendBelowEnergy) this.spendingHeat = true;
+    this.spendingSpeed = this.spendingHeat && !this.speedShown;
   }
 
   private keepFactoryBusy(hands: PlayerHands): void {
@@ -160,7 +154,8 @@ export class SteeringPlayer implements Player {
   /**
    * Packs wait on the board for the path to reach them, so each is dropped as soon as the bar has room
    * for it: the more of them lie on the board, the likelier the atom's way crosses one, and by the time it
-   * does the bar has made room for the next.
+   * does the bar has made room for the next. A cooling pack never waits for the heat: the turns to come
+   * bring it before the atom finds the pack. A game spending its heat or its speed keeps those packs back.
    */
   private dropPacks(hands: PlayerHands): void {
     const c = hands.controller;
@@ -170,12 +165,11 @@ export class SteeringPlayer implements Player {
     const energyPack = c.healingPack.value01 ?? 0;
     const speedPack = c.speedPack.value01 ?? 0;
     if (c.healingPackStock.length > 0 && c.energy <= maxEnergy - energyPack) hands.tap(buttons.energy);
-    if (c.coolingPackStock.length > 0 && c.temperature >= this.temperament.coolAt) {
-      hands.tap(buttons.cooling);
-    }
+    if (c.coolingPackStock.length > 0 && !this.spendingHeat) hands.tap(buttons.cooling);
     if (
       c.speedPackStock.length > 0 &&
-      c.speed >= this.temperament.slowAt + speedPack * this.packsWaiting[CellKind.SPEED_PACK]
+      !this.spendingSpeed &&
+      c.speed >= this.slowAt + speedPack * this.packsWaiting[CellKind.SPEED_PACK]
     ) {
       hands.tap(buttons.speed);
     }
@@ -346,14 +340,13 @@ export class SteeringPlayer implements Player {
     if (!c.hasShield && c.energy < c.hardStoneDamage) lethal.add(CellKind.HARD_STONE);
     const rise = turnHeat({ pieceHeat: c.diagonalLBRT.value01 ?? 0, speed: c.speed });
     const pieces = board.upPieces + board.downPieces;
+    const heatCare = this.spendingHeat ? spentHeatCare : 1;
     const turnCosts: number[] = [];
     for (let k = 0; k < maxTurns; k++) {
       const after = c.temperature + rise * (k + 1);
       // A turn that steps the drain up adds a unit to it until a cooling pack is reached.
       const crossing = energyDrain(after) > energyDrain(after - rise) ? 8 : 0;
-      turnCosts.push(
-        (rise * degreeWorth(after) + crossing) * this.temperament.heatCare + 3 + 6 / Math.max(1, pieces - k),
-      );
+      turnCosts.push((rise * degreeWorth(after) + crossing) * heatCare + 3 + 6 / Math.max(1, pieces - k));
     }
     return {
       content: {
@@ -362,9 +355,9 @@ export class SteeringPlayer implements Player {
         [CellKind.COIN]: 0.5,
         [CellKind.ITEM]: 30,
         [CellKind.ENERGY_PACK]: restored * 2 - (energyPack - restored) * 0.3,
-        [CellKind.COOLING_PACK]: this.temperament.seeksCooling
-          ? cooled * (c.temperature >= 25 ? 1.5 : 0.8) - (coolingPack - cooled) * 0.2
-          : 0,
+        [CellKind.COOLING_PACK]: this.spendingHeat
+          ? 0
+          : cooled * (c.temperature >= 25 ? 1.5 : 0.8) - (coolingPack - cooled) * 0.2,
         [CellKind.SPEED_PACK]: c.speed >= 1.2 ? 10 + 25 * (c.speed - 1.2) : -2,
       },
       lethal,
