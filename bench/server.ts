@@ -233,7 +233,8 @@ async function seed(db: SqlDatabase, data: BenchData, label: string): Promise<vo
 
 async function runPGlite(players: number, scratch: string): Promise<void> {
   const data = benchData(players);
-  const folder = join(scratch, `pglite-${players}`);
+  // A folder of its own for each run: the two PGlite runs may be of the same size (BENCH_PLAYERS=100000).
+  const folder = mkdtempSync(join(scratch, `pglite-${players}-`));
   const db = await openPGliteDatabase({ dataDir: folder });
   await seed(db, data, "PGlite");
   await db.close();
