@@ -8,7 +8,7 @@
  * at 100,000 players, and the former JSON store at 10,000 and 100,000 players (its code taken from git at the
  * last commit that had it).
  *
- * BENCH_SECONDS (15) times each run after a 2-second warm-up; BENCH_CLIENTS (2) client processes share the
+ * BENCH_SECONDS (15) times each run after a 5-second warm-up; BENCH_CLIENTS (2) client processes share the
  * requests in flight; BENCH_ONLY=pglite,postgres,json picks runs; BENCH_STATEMENTS=1 prints the PostgreSQL
  * run's statements with their time, rows and buffers (it loads pg_stat_statements, which costs a little);
  * BENCH_PROFILE=FOLDER has each game server write a processor profile (`--cpu-prof`) into FOLDER.
@@ -38,7 +38,11 @@ const projectRoot = resolve(import.meta.dirname, "..");
 const jsonStoreCommit = "ad381a710d091b52784cd1536c26acd795d6257f";
 const inFlight = 50;
 const seconds = Number(process.env.BENCH_SECONDS ?? 15);
-const warmUpSeconds = 2;
+/**
+ * Players meet a game server that has run a while: in its first seconds the JIT is still compiling its hot
+ * paths (a fifth of a game server's processor just after a 2-second warm-up, next to nothing from 8 s on).
+ */
+const warmUpSeconds = 5;
 const onlyRuns = process.env.BENCH_ONLY?.split(",");
 const largePlayers = Number(process.env.BENCH_PLAYERS ?? 1_000_000);
 const postgresServers = Number(process.env.BENCH_SERVERS ?? 4);
@@ -229,7 +233,8 @@ async function seed(db: SqlDatabase, data: BenchData, label: string): Promise<vo
 
 async function runPGlite(players: number, scratch: string): Promise<void> {
   const data = benchData(players);
-  const folder = join(scratch, `pglite-${players}`);
+  // A folder of its own for each run: the two PGlite runs may be of the same size (BENCH_PLAYERS=100000).
+  const folder = mkdtempSync(join(scratch, `pglite-${players}-`));
   const db = await openPGliteDatabase({ dataDir: folder });
   await seed(db, data, "PGlite");
   await db.close();

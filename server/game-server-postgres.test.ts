@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { challengeList } from "./challenge-schedule";
+import { openPostgresDatabase } from "./database/postgres-database";
 import { type GameServer, pathPrefix, startGameServer } from "./game-server";
 import { postgresBackend } from "./testing/database-backends";
 import { gameServerSuite } from "./testing/game-server-suite";
@@ -26,6 +27,26 @@ if (!binaries) {
 
   gameServerSuite(backend);
   killSuite(backend);
+
+  test("connections plan each statement once, as its generic plan, and keep the address's own settings", async () => {
+    const { databaseUrl } = await backend.database();
+    const db = await openPostgresDatabase({
+      url: `${databaseUrl}?options=${encodeURIComponent("-c statement_timeout=4321")}`,
+      connections: 2,
+    });
+    try {
+      const [rows] = await Promise.all(
+        [1, 2].map(() =>
+          db.query<{ plans: string; timeout: string }>(
+            "SELECT current_setting('plan_cache_mode') AS plans, current_setting('statement_timeout') AS timeout",
+          ),
+        ),
+      );
+      expect(rows).toEqual([{ plans: "force_generic_plan", timeout: "4321ms" }]);
+    } finally {
+      await db.close();
+    }
+  });
 
   describe("game servers sharing one PostgreSQL database", () => {
     test("start together, see each other's writes and pay a reward claimed at both once", async () => {

@@ -4,8 +4,8 @@
  * players' tokens. Started by `bench/server.ts` with its task as JSON in the first argument; prints "ready",
  * starts at the line "go" on its input and prints its tallies as one JSON line after "result ".
  */
-import { Agent, request } from "node:http";
 import { createInterface } from "node:readline";
+import { type Dispatcher, Pool } from "undici";
 import { challengeList } from "../../server/challenge-schedule";
 import { pathPrefix } from "../../server/game-server";
 import { seededRandom } from "../../src/ui/game/seeded-random";
@@ -46,45 +46,40 @@ const tiers = [
   [100000, 1000000],
 ];
 
-function sender(inFlight: number) {
-  // Idle connections are closed before the server's keep-alive time-out (5 s) would close them under a
-  // request just sent.
-  const agent = new Agent({ keepAlive: true, maxSockets: inFlight, timeout: 4000 });
-  const send = (
+/**
+ * Keep-alive connections without pipelining, as many per server as this process has requests in flight: a
+ * request never waits behind another's answer on its connection, as no player's request waits behind
+ * another player's. undici's pool is used for its small cost per request: the client's own processor time and
+ * queue are not what the benchmark measures.
+ */
+function sender(ports: readonly number[], inFlight: number) {
+  const pools = new Map(
+    ports.map((port) => [
+      port,
+      new Pool(`http://127.0.0.1:${port}`, { connections: inFlight, pipelining: 1 }),
+    ]),
+  );
+  const send = async (
     port: number,
-    method: string,
+    method: Dispatcher.HttpMethod,
     path: string,
     body: unknown,
     token: string | undefined,
   ): Promise<{ status: number; text: string }> => {
-    const text = body === undefined ? undefined : JSON.stringify(body);
-    return new Promise((done, fail) => {
-      const call = request(
-        {
-          host: "127.0.0.1",
-          port,
-          method,
-          path: `${pathPrefix}${path}`,
-          agent,
-          headers: {
-            "content-type": "application/json",
-            ...(text ? { "content-length": Buffer.byteLength(text) } : {}),
-            ...(token ? { authorization: `Bearer ${token}` } : {}),
-          },
-        },
-        (reply) => {
-          const chunks: Buffer[] = [];
-          reply.on("data", (chunk: Buffer) => chunks.push(chunk));
-          reply.once("end", () =>
-            done({ status: reply.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
-          );
-        },
-      );
-      call.once("error", fail);
-      call.end(text);
+    const pool = pools.get(port);
+    if (!pool) throw new Error(`No connections to port ${port}`);
+    const reply = await pool.request({
+      method,
+      path: `${pathPrefix}${path}`,
+      headers: {
+        "content-type": "application/json",
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
+    return { status: reply.statusCode, text: await reply.body.text() };
   };
-  return { send, close: () => agent.destroy() };
+  return { send, close: () => Promise.all([...pools.values()].map((pool) => pool.close())) };
 }
 
 /** Sends the mix with `inFlight` requests at all times, spread over the servers; answers the timed tallies. */
@@ -118,7 +113,7 @@ async function drive(task: ClientTask): Promise<ClientResult> {
     mix.map(([kind]): [Kind, Tally] => [kind, { latencies: [], failures: 0 }]),
   ) as Record<Kind, Tally>;
   const failedSamples: string[] = [];
-  const { send, close } = sender(task.inFlight);
+  const { send, close } = sender(task.ports, task.inFlight);
   const start = performance.now();
   const timedFrom = start + task.warmUpSeconds * 1000;
   const end = timedFrom + task.seconds * 1000;
@@ -139,7 +134,7 @@ async function drive(task: ClientTask): Promise<ClientResult> {
     const uid = `bench-${g}`;
     const token = tokenOf(g);
     picked.add(g);
-    let call: [string, string, unknown, string | undefined, number[]];
+    let call: [Dispatcher.HttpMethod, string, unknown, string | undefined, number[]];
     switch (kind) {
       case "login":
         logins.set(g, (logins.get(g) ?? 0) + 1);
@@ -213,8 +208,8 @@ async function drive(task: ClientTask): Promise<ClientResult> {
       while (performance.now() < end) await one();
     }),
   );
-  close();
   clearTimeout(timedStart);
+  await close();
   const used = process.cpuUsage(cpuAtTimedStart);
   return {
     processorSeconds: (used.user + used.system) / 1e6,

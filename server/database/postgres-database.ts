@@ -35,7 +35,18 @@ export async function openPostgresDatabase(options: {
   url: string;
   connections?: number;
 }): Promise<SqlDatabase> {
-  const pool = new pg.Pool({ connectionString: options.url, max: options.connections ?? 10 });
+  // Server settings of the address ("?options=…") still apply: these are added to them.
+  const address = new URL(options.url);
+  const settings = [address.searchParams.get("options"), "-c plan_cache_mode=force_generic_plan"];
+  address.searchParams.delete("options");
+  const pool = new pg.Pool({
+    connectionString: address.href,
+    max: options.connections ?? 10,
+    // Each statement is planned once per connection, as its generic plan: the planner otherwise plans the
+    // lists and places again for their parameters at every execution, to the same shapes (an index range
+    // with a limit, counts of one slice), and that planning cost the database a tenth of its processor.
+    options: settings.filter(Boolean).join(" "),
+  });
   // An idle connection the server drops (a restart, a pooler's time-out) must not crash the game server.
   pool.on("error", (error) => console.error("game server: database connection lost:", error.message));
   // Fails here, at start, when the server cannot be reached, rather than at the first request.
