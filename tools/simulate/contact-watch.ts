@@ -28,11 +28,9 @@ export interface LongStep {
  */
 const grazeTolerance = 0.05;
 
-interface Pass {
-  readonly atom: CircleHitbox;
-  readonly x: number;
-  readonly y: number;
-  readonly touching: ReadonlySet<ShapeHitbox>;
+interface Point {
+  x: number;
+  y: number;
 }
 
 /**
@@ -44,7 +42,14 @@ interface Pass {
 export class ContactWatch {
   readonly skipped: SkippedContact[] = [];
   readonly longSteps: LongStep[] = [];
-  private last: Pass | null = null;
+  /** The atom's hitbox at the last pass in play, null when that pass was not in play. */
+  private lastAtom: CircleHitbox | null = null;
+  /** Where the atom's centre was at the last pass and is at this one. */
+  private readonly from: Point = { x: 0, y: 0 };
+  private readonly to: Point = { x: 0, y: 0 };
+  /** What the atom touched at the last pass; the other set is this pass's, and the two take turns. */
+  private touched = new Set<ShapeHitbox>();
+  private touching = new Set<ShapeHitbox>();
   private passes = 0;
   private needed = 0;
   private frameSpeed = 0;
@@ -83,43 +88,51 @@ export class ContactWatch {
     return this.skipped.splice(0, this.skipped.length);
   }
 
+  /** Runs after every collision pass; the watch runs thousands of them a game, so it keeps its state in place. */
   private afterPass(): void {
     this.passes += 1;
     const controller = this.game.baseGameController;
     const atom = controller.atomComponent;
-    const hitbox = atom?.isMounted ? atomHitbox(atom.children) : undefined;
+    const hitbox = atom?.isMounted ? atomHitbox(atom.children.members) : undefined;
     if (hitbox === undefined || controller.gameState !== GameState.PLAY) {
-      this.last = null;
+      this.lastAtom = null;
       return;
     }
     const box = hitbox.aabb;
-    const pass: Pass = {
-      atom: hitbox,
-      x: (box.min.x + box.max.x) / 2,
-      y: (box.min.y + box.max.y) / 2,
-      touching: new Set(hitbox.activeCollisions),
-    };
-    const last = this.last;
-    this.last = pass;
-    if (last === null || last.atom !== hitbox || (last.x === pass.x && last.y === pass.y)) return;
+    const { from, to } = this;
+    from.x = to.x;
+    from.y = to.y;
+    to.x = (box.min.x + box.max.x) / 2;
+    to.y = (box.min.y + box.max.y) / 2;
+    const touched = this.touching;
+    const touching = this.touched;
+    touching.clear();
+    for (const other of hitbox.activeCollisions) touching.add(other as ShapeHitbox);
+    this.touched = touched;
+    this.touching = touching;
+    const lastAtom = this.lastAtom;
+    this.lastAtom = hitbox;
+    if (lastAtom !== hitbox || (from.x === to.x && from.y === to.y)) return;
     const radius = (box.max.x - box.min.x) / 2;
     const reach = radius * (1 - grazeTolerance);
-    const left = Math.min(last.x, pass.x) - radius;
-    const right = Math.max(last.x, pass.x) + radius;
-    const top = Math.min(last.y, pass.y) - radius;
-    const bottom = Math.max(last.y, pass.y) + radius;
+    const left = Math.min(from.x, to.x) - radius;
+    const right = Math.max(from.x, to.x) + radius;
+    const top = Math.min(from.y, to.y) - radius;
+    const bottom = Math.max(from.y, to.y) + radius;
     // The bounding boxes first: they rule out nearly every hitbox of the board at the cost of four compares.
-    for (const item of this.game.collisionDetection.items) {
+    const items = this.game.collisionDetection.items;
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
       if (item === hitbox) continue;
       const other = item.aabb;
       if (other.max.x < left || other.min.x > right || other.max.y < top || other.min.y > bottom) continue;
-      if (last.touching.has(item) || pass.touching.has(item)) continue;
-      const distance = outlineDistance(item, last, pass);
+      if (touched.has(item) || touching.has(item)) continue;
+      const distance = outlineDistance(item, from, to);
       if (distance < reach) {
         this.skipped.push({
           target: item.hitboxParent.constructor.name,
-          from: { x: last.x, y: last.y },
-          to: { x: pass.x, y: pass.y },
+          from: { x: from.x, y: from.y },
+          to: { x: to.x, y: to.y },
           distance,
           radius,
         });
@@ -128,18 +141,16 @@ export class ContactWatch {
   }
 }
 
-function atomHitbox(children: Iterable<unknown>): CircleHitbox | undefined {
-  for (const child of children) if (child instanceof CircleHitbox) return child;
+function atomHitbox(children: readonly unknown[]): CircleHitbox | undefined {
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (child instanceof CircleHitbox) return child;
+  }
   return undefined;
 }
 
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
 /** The outline of a hitbox: its polygon's vertices in game pixels, or the corners of its bounding box. */
-function outline(item: ShapeHitbox): readonly Point[] {
+function outline(item: ShapeHitbox): readonly Readonly<Point>[] {
   const polygon = item as unknown as { globalVertices?: () => readonly Vector2[] };
   if (typeof polygon.globalVertices === "function") return polygon.globalVertices();
   const { min, max } = item.aabb;

@@ -159,6 +159,12 @@ for (let state = 0; state < stateCount; state++) {
   headingOf[state] = (rest - (rest % (maxTurns + 1))) / (maxTurns + 1);
   turnsOf[state] = rest % (maxTurns + 1);
 }
+/** The cell next to each cell towards each heading, by cell * 4 + heading; -1 off the board. */
+const nextCell = new Int8Array(400).map((_, at) => {
+  const column = columnOf[at >> 2] + dx[at & 3];
+  const row = rowOf[at >> 2] + dy[at & 3];
+  return column < 0 || column > 9 || row < 0 || row > 9 ? -1 : column * 10 + row;
+});
 /** What lies beyond the look-ahead from each cell and heading, worked out once a plan: by the plan's stamp. */
 const sight = new Float64Array(400);
 const sightSeenAt = new Int32Array(400);
@@ -228,19 +234,15 @@ export function planTurns(board: BoardSnapshot, values: PlanValues): Plan {
       const turns = turnsOf[state];
       let value = from.score[state];
       // A state reached with fewer turns and no less score does everything this one does, more cheaply.
-      let dominated = false;
-      for (let fewer = state - turns; fewer < state; fewer++) {
-        if (from.seenAt[fewer] === from.stamp && from.score[fewer] >= value) dominated = true;
-      }
-      if (dominated) continue;
+      let fewer = state - turns;
+      while (fewer < state && !(from.seenAt[fewer] === from.stamp && from.score[fewer] >= value)) fewer++;
+      if (fewer < state) continue;
       const corners = from.corners[state];
       const move = from.firstMove[state];
       const ups = from.ups[state];
-      const column = ((cell / 10) | 0) + dx[heading];
-      const row = (cell % 10) + dy[heading];
       let ending = Number.NaN;
-      const target = column * 10 + row;
-      const kind = column < 0 || column > 9 || row < 0 || row > 9 ? -1 : kinds[target];
+      const target = nextCell[cell * 4 + heading];
+      const kind = target < 0 ? -1 : kinds[target];
       if (kind === -1) {
         ending = value - deathPenalty + distance * reprieve;
       } else if (corners >>> cornerCountShift >= 2 && hasCrossed(here, corners, target)) {

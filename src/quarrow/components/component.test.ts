@@ -116,6 +116,86 @@ describe("Component lifecycle", () => {
     expect(log).toEqual(["late:resize", "late:load", "late:mount", "late:update"]);
   });
 
+  describe("a component that rests in the walk", () => {
+    /** Its update works only while it is awake, as it tells the walk; a sibling before it may wake it. */
+    class Sleeper extends Component {
+      calls = 0;
+      updates = 0;
+      private awake = false;
+      constructor() {
+        super({ priority: 1 });
+        this.restInUpdate(true);
+      }
+      wake(awake: boolean): void {
+        this.awake = awake;
+        this.restInUpdate(!awake);
+      }
+      override update(): void {
+        this.calls += 1;
+        if (this.awake) this.updates += 1;
+      }
+    }
+
+    function scene(): {
+      game: QuarrowGame;
+      sleeper: Sleeper;
+      inner: Component;
+      earlierInWalk: (work: () => void) => void;
+    } {
+      const game = startedGame();
+      const sleeper = new Sleeper();
+      let work = () => {};
+      class Before extends Component {
+        override update(): void {
+          work();
+          work = () => {};
+        }
+      }
+      game.add(new Before());
+      game.add(sleeper);
+      const inner = new Component();
+      sleeper.add(inner);
+      game.update(0);
+      game.update(0);
+      return { game, sleeper, inner, earlierInWalk: (w) => (work = w) };
+    }
+
+    it("is passed over while it rests and updated again in the same walk once woken", () => {
+      const { game, sleeper, earlierInWalk } = scene();
+      expect(sleeper.calls).toBe(0);
+      earlierInWalk(() => sleeper.wake(true));
+      game.update(0);
+      expect(sleeper.updates).toBe(1);
+      sleeper.wake(false);
+      game.update(0);
+      expect(sleeper.calls).toBe(1);
+    });
+
+    it.each([
+      ["a child added to it", (scene: { sleeper: Component }) => scene.sleeper],
+      ["a child added to its idle child", (scene: { inner: Component }) => scene.inner],
+    ])("mounts and updates %s in that same walk", (_name, parentOf) => {
+      const built = scene();
+      const log: string[] = [];
+      built.earlierInWalk(() => parentOf(built).add(new Probe("late", log)));
+      built.game.update(0);
+      expect(log).toEqual(["late:resize", "late:load", "late:mount", "late:update"]);
+    });
+
+    it("re-sorts its children at the next update after a priority change", () => {
+      const { game, sleeper } = scene();
+      const second = new Component();
+      sleeper.add(second);
+      game.update(0);
+      const [first] = sleeper.children.members;
+      const children = sleeper.children;
+      sleeper.wake(false);
+      children.changePriority(first, 5);
+      game.update(0);
+      expect([...children]).toEqual([second, first]);
+    });
+  });
+
   it("counts the loads in flight until each settles, whether it succeeds or fails", async () => {
     const game = startedGame();
     const before = Component.loadsInFlight;

@@ -63,11 +63,15 @@ export class Component {
   /** True while `onMount` runs, so that a removal from there goes through the removal queue. */
   private mounting = false;
   /**
-   * @internal A mounted leaf whose tree update does nothing (no children, no queues, the base `update`): the
-   * parent's walk passes over it, as most of a board's components are such. Making either the children
-   * or the queues clears it, so a child added during a walk is still mounted in that same walk.
+   * @internal A mounted component whose tree update does nothing (nothing queued, no priority change, its
+   * `update` the base one or resting, every child idle): the parent's walk passes over it, as most of a
+   * board's components are such, and a board's cells rest while they do not charge. Reaching the children
+   * or the queues, or a child's priority change, clears it and its idle ancestors' flags, so a child added
+   * during a walk is still mounted in that same walk.
    */
   _idleInUpdate = false;
+  /** The component's own `update` has nothing to do for now; see `restInUpdate`. */
+  private restingInUpdate = false;
 
   constructor(options: ComponentOptions = {}) {
     this.priority = options.priority ?? 0;
@@ -115,10 +119,9 @@ export class Component {
   // Tree.
 
   get children(): ComponentSet<Component> {
-    if (this._children === null) {
-      this._children = Component.childrenFactory();
-      this._idleInUpdate = false;
-    }
+    // Whoever takes the set may add to it: the walk reaches this subtree again from now on.
+    this.wakeInUpdate();
+    if (this._children === null) this._children = Component.childrenFactory();
     return this._children;
   }
 
@@ -127,11 +130,40 @@ export class Component {
   }
 
   get lifecycle(): LifecycleManager<Component> {
-    if (this._lifecycle === null) {
-      this._lifecycle = new LifecycleManager(this);
-      this._idleInUpdate = false;
-    }
+    // Whoever takes the queues may queue an addition or a removal for this component's next update.
+    this.wakeInUpdate();
+    if (this._lifecycle === null) this._lifecycle = new LifecycleManager(this);
     return this._lifecycle;
+  }
+
+  /**
+   * Tells the walk whether this component's own `update` has nothing to do for now, so that, while nothing
+   * else in its subtree has either, the parent's walk passes over it: a board cell does nothing until it
+   * charges, and most never do in a frame. Call it with false as soon as the update has work again; it
+   * takes effect at once, even during a walk.
+   */
+  protected restInUpdate(resting: boolean): void {
+    this.restingInUpdate = resting;
+    if (!resting) this.wakeInUpdate();
+    else if (this.isMounted) this._idleInUpdate = this.hasNothingToUpdate();
+  }
+
+  /** Clears the idle flag of this component and of its idle ancestors, whose subtree it belongs to. */
+  private wakeInUpdate(): void {
+    for (let c: Component | null = this; c?._idleInUpdate; c = c.parent) c._idleInUpdate = false;
+  }
+
+  /** Whether this component's tree update, as things stand, would do nothing at all. */
+  private hasNothingToUpdate(): boolean {
+    if (this.updateTree !== Component.prototype.updateTree) return false;
+    if (!this.restingInUpdate && this.update !== Component.prototype.update) return false;
+    if (this._lifecycle?.hasPendingEvents) return false;
+    const children = this._children;
+    if (children === null) return true;
+    if (children.prioritiesChanged.size > 0) return false;
+    const members = children.members;
+    for (let i = 0; i < members.length; i++) if (!members[i]._idleInUpdate) return false;
+    return true;
   }
 
   get isMounted(): boolean {
@@ -278,6 +310,8 @@ export class Component {
 
   changePriorityWithoutResorting(priority: number): void {
     this.priority = priority;
+    // The parent's set re-sorts at the parent's next update, which must then not pass over it.
+    this.parent?.wakeInUpdate();
   }
 
   reorderChildren(): void {
@@ -435,11 +469,7 @@ export class Component {
       for (const child of this._children.toList()) child._mount(this, true);
     }
     this._lifecycle?.processQueues();
-    this._idleInUpdate =
-      this._children === null &&
-      this._lifecycle === null &&
-      this.update === Component.prototype.update &&
-      this.updateTree === Component.prototype.updateTree;
+    this._idleInUpdate = this.hasNothingToUpdate();
   }
 
   /** @internal Leaves the tree; true so that propagation over a subtree never stops. */

@@ -44,7 +44,7 @@ export class ContainerComponent extends CollisionCallbacks(
   isVisited = false;
   /** Contacts with the atom that have ended since the cell's charging last started. */
   passCount = 0;
-  isCharging = false;
+  private charging = false;
   /** The charge bar's height in pixels, counted downward: 0 empty, negative while filling. */
   charge = 0;
   /** The charge at which the cell is full; set at load. */
@@ -72,6 +72,7 @@ export class ContainerComponent extends CollisionCallbacks(
     this.controller = BaseGameController.to;
     this.soundHelper = SoundHelper.to;
     this.setStartTrail();
+    this.restInUpdate(true);
   }
 
   /** The atom starts wholly inside cell (0, 0), which so never sees its entering contact. */
@@ -82,6 +83,16 @@ export class ContainerComponent extends CollisionCallbacks(
   private setStartTrail(): void {
     this.isVisited = this.isStartCell;
     this.passCount = this.isStartCell ? 1 : 0;
+  }
+
+  get isCharging(): boolean {
+    return this.charging;
+  }
+
+  set isCharging(charging: boolean) {
+    this.charging = charging;
+    // Until it charges, a cell's update has nothing to do: the game's walk passes over it.
+    this.restInUpdate(!charging);
   }
 
   /** Whether the cell takes a diagonal piece: not visited, not charging, empty (corners included). */
