@@ -2,6 +2,7 @@ import { ObjectType } from "../../src/data/models/object-type";
 import { Direction } from "../../src/rules/direction";
 import { chargeFactor, chargeStep } from "../../src/rules/electricity";
 import { energyDrain } from "../../src/rules/energy-drain";
+import { fullProgress, productionStep } from "../../src/rules/production";
 import { turnHeat } from "../../src/rules/temperature";
 import type { BaseGameController } from "../../src/ui/game/base-game-controller";
 import { GameState } from "../../src/ui/game/game-state";
@@ -37,15 +38,17 @@ import {
 } from "./steering-plan";
 
 /**
- * The seconds of play from which, and the energy below which, a game spends its heat and its speed. By the
- * 60th second the first pieces and the early rise of the speed are spent; with at most 70 energy a game has
- * little more than a minute left: time enough to run hot and fast, too little for the dearer drain to cost
- * it much of its length. Before that every game is played for length; at higher levels, whose atoms hold
- * more energy, the spending waits for the energy to fall that far. At level 0 most games have less by the
- * 60th second, so the cooling pack the factory finishes then is the first one kept back.
+ * The seconds of play from which a game may spend its heat and its speed, and the seconds of drain its
+ * energy must have left for it to do so. By the 60th second the first pieces and the early rise of the speed
+ * are spent; with at most 100 s of the lowest drain left, counting what the energy packs give back at the
+ * share of them a game collects (about three in five at level 0), a game has time enough to run hot and fast,
+ * too little for the dearer drain to cost it much of its length. At level 0 that is 70 energy. At higher
+ * levels the packs give more and come sooner, so the same energy lasts longer and the spending waits for
+ * less; where the packs collected make up for the lowest drain, a game is played for length to its end.
  */
 const spendFrom = 60;
-const spendBelowEnergy = 70;
+const spendWithinSeconds = 100;
+const packsCollected = 0.6;
 /** Seconds of a box's time the player does not count on: the atom takes it some way into its cell. */
 const boxMargin = 0.3;
 /** The share by which a charging cell's time is stretched, so that a turn is not planned on a cell still shut. */
@@ -57,6 +60,9 @@ interface Buttons {
   readonly pieces: DiagonalButtons;
   readonly slots: readonly ProductionComponent[];
 }
+
+/** What a stone costs a path, in times its damage, weighed against the turns of a way round it. */
+const stoneWorth = 2.5;
 
 /** How much a game spending its heat minds a turn's heat, against 1 while it is played for length. */
 const spentHeatCare = 0.2;
@@ -141,7 +147,7 @@ export class SteeringPlayer implements Player {
    */
   private notePhase(c: BaseGameController): void {
     if (c.speed >= reachGoals.fastSpeed) this.speedShown = true;
-    if (c.playTime >= spendFrom && c.energy <= spendBelowEnergy) this.spendingHeat = true;
+    if (!this.spendingHeat && c.playTime >= spendFrom) this.spendingHeat = c.energy <= spendingEnergy(c);
     this.spendingSpeed = this.spendingHeat && !this.speedShown;
   }
 
@@ -331,8 +337,8 @@ export class SteeringPlayer implements Player {
     const coolingPack = c.coolingPack.value01 ?? 0;
     const restored = Math.min(energyPack, maxEnergy - c.energy);
     const cooled = Math.min(coolingPack, c.temperature);
-    const stoneCost = c.hasShield ? 4 : c.stoneDamage * 2.5;
-    const hardStoneCost = c.hasShield ? 4 : c.hardStoneDamage * 2.5;
+    const stoneCost = c.hasShield ? 4 : c.stoneDamage * stoneWorth;
+    const hardStoneCost = c.hasShield ? 4 : c.hardStoneDamage * stoneWorth;
     const blinking = c.isBlinking ? 0.5 : 1;
     // A stone that takes the last of the energy ends the game as surely as a strip.
     const lethal = new Set<number>();
@@ -367,6 +373,22 @@ export class SteeringPlayer implements Player {
       turnCosts,
     };
   }
+}
+
+/**
+ * The energy below which a game spends its heat and its speed: what lasts `spendWithinSeconds` at the lowest
+ * drain, less the energy packs the factory makes at its plain rate and the player collects in that time.
+ */
+function spendingEnergy(c: BaseGameController): number {
+  const packsPerSecond =
+    productionStep({
+      dt: 1,
+      productionSpeed: c.healingPack.value02 ?? 0,
+      timeScale: c.timeScale,
+      productionMultiplier: 1,
+    }) / fullProgress;
+  const income = packsCollected * packsPerSecond * (c.healingPack.value01 ?? 0);
+  return spendWithinSeconds * (energyDrain(0) - income);
 }
 
 /**
