@@ -7,12 +7,16 @@ import { Resvg } from "@resvg/resvg-js";
 import { argument } from "../../bench/frame-args";
 import { balanceChart, type ChartRow } from "./balance-chart";
 import { balanceFigures, formatBalance } from "./balance-figures";
-import { intArgument, quietApp } from "./cli";
+import { checkWords, intArgument, quietApp } from "./cli";
 import { type LevelSet, levelSetName, parseLevelSet } from "./level-set";
 import type { PlayerKind } from "./player";
 import { formatReach } from "./reach-figures";
 import { defaultWorkers, soak } from "./soak-run";
 
+checkWords("npm run balance -- [--games N] [--levels 0,5,10] [--out DIR] [--seed N] [--workers N]", {
+  values: ["--games", "--levels", "--out", "--seed", "--workers"],
+  flags: [],
+});
 const print = quietApp();
 const games = intArgument("games", 1000, 1);
 const seed = intArgument("seed", 1, 0);

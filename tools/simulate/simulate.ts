@@ -1,11 +1,18 @@
 // The headless simulator: `npm run simulate -- --seed N --games K --player random|idle|steer
 // [--levels N|TYPE=N,…] [--json]`.
 import { argument, hasFlag } from "../../bench/frame-args";
-import { intArgument, quietApp } from "./cli";
+import { checkWords, intArgument, quietApp } from "./cli";
 import { type LevelSet, levelSetName, parseLevelSet } from "./level-set";
 import { type PlayerKind, playerKinds } from "./player";
 import { digestHash, formatDigest, Simulation, simulationStep } from "./simulation";
 
+checkWords(
+  "npm run simulate -- [--seed N] [--games K] [--player random|idle|steer] [--levels N|TYPE=N,…] [--json]",
+  {
+    values: ["--seed", "--games", "--player", "--levels"],
+    flags: ["--json"],
+  },
+);
 const print = quietApp();
 const seed = intArgument("seed", 1, 0);
 const games = intArgument("games", 1, 1);

@@ -1,7 +1,7 @@
 // The soak: `npm run soak -- --games 10000 [--player random|idle|steer] [--levels N|TYPE=N,…] [--seed N]
 // [--per-session K] [--workers N] [--require-reach]`.
 import { argument, hasFlag } from "../../bench/frame-args";
-import { intArgument, quietApp } from "./cli";
+import { checkWords, intArgument, quietApp } from "./cli";
 import { levelSetName, parseLevelSet } from "./level-set";
 import { type PlayerKind, playerKinds } from "./player";
 import { formatReach } from "./reach-figures";
@@ -9,6 +9,13 @@ import { reachGoals } from "./reach-goals";
 import { simulationStep } from "./simulation";
 import { defaultWorkers, soak } from "./soak-run";
 
+checkWords(
+  "npm run soak -- [--games N] [--player random|idle|steer] [--levels N|TYPE=N,…] [--seed N] [--per-session K] [--workers N] [--require-reach]",
+  {
+    values: ["--games", "--player", "--levels", "--seed", "--per-session", "--workers"],
+    flags: ["--require-reach"],
+  },
+);
 const print = quietApp();
 const games = intArgument("games", 10000, 1);
 const seed = intArgument("seed", 1, 0);
