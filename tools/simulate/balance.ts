@@ -1,5 +1,5 @@
-// The balance report: `npm run balance -- [--games 1000] [--levels 0,5,10] [--out DIR] [--seed N]
-// [--workers N]`. Level sets are whole levels joined by commas, or TYPE=LEVEL sets joined by semicolons.
+// The balance report; its words stand in the usage below. Level sets are whole levels joined by commas, or
+// TYPE=LEVEL sets joined by semicolons.
 // It writes balance.txt, balance.svg and balance.png into DIR (by default the git-ignored balance-report/).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";

@@ -1,5 +1,4 @@
-// The headless simulator: `npm run simulate -- --seed N --games K --player random|idle|steer
-// [--levels N|TYPE=N,…] [--json]`.
+// The headless simulator; its words stand in the usage below.
 import { argument, hasFlag } from "../../bench/frame-args";
 import { checkWords, intArgument, quietApp } from "./cli";
 import { type LevelSet, levelSetName, parseLevelSet } from "./level-set";

@@ -1,5 +1,5 @@
-// The soak: `npm run soak -- --games 10000 [--player random|idle|steer] [--levels N|TYPE=N,…] [--seed N]
-// [--per-session K] [--workers N] [--require-reach]`.
+// The soak: seeded games of one player over worker threads, every invariant checked after every frame; its
+// words stand in the usage below.
 import { argument, hasFlag } from "../../bench/frame-args";
 import { checkWords, intArgument, quietApp } from "./cli";
 import { levelSetName, parseLevelSet } from "./level-set";
