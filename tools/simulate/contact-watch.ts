@@ -149,52 +149,103 @@ function atomHitbox(children: readonly unknown[]): CircleHitbox | undefined {
   return undefined;
 }
 
-/** The outline of a hitbox: its polygon's vertices in game pixels, or the corners of its bounding box. */
-function outline(item: ShapeHitbox): readonly Readonly<Point>[] {
+/**
+ * The outline's corners as x, y pairs, filled again for each hitbox measured: the measure runs thousands of
+ * times a game, and reading vectors and literal points through one function made every product a boxed
+ * number.
+ */
+let corners = new Float64Array(64);
+
+/**
+ * The outline of a hitbox into `corners`: its polygon's vertices in game pixels, or the corners of its
+ * bounding box; returns how many.
+ */
+function outline(item: ShapeHitbox): number {
   const polygon = item as unknown as { globalVertices?: () => readonly Vector2[] };
-  if (typeof polygon.globalVertices === "function") return polygon.globalVertices();
+  if (typeof polygon.globalVertices === "function") {
+    const vertices = polygon.globalVertices();
+    if (2 * vertices.length > corners.length) corners = new Float64Array(2 * vertices.length);
+    for (let i = 0; i < vertices.length; i++) {
+      corners[2 * i] = vertices[i].x;
+      corners[2 * i + 1] = vertices[i].y;
+    }
+    return vertices.length;
+  }
   const { min, max } = item.aabb;
-  return [min, { x: max.x, y: min.y }, max, { x: min.x, y: max.y }];
+  corners[0] = min.x;
+  corners[1] = min.y;
+  corners[2] = max.x;
+  corners[3] = min.y;
+  corners[4] = max.x;
+  corners[5] = max.y;
+  corners[6] = min.x;
+  corners[7] = max.y;
+  return 4;
 }
 
 /** The least distance between the segment `a`–`b` and the closed outline of `item`. */
 function outlineDistance(item: ShapeHitbox, a: Point, b: Point): number {
-  const points = outline(item);
+  const count = outline(item);
+  const ax = a.x;
+  const ay = a.y;
+  const bx = b.x;
+  const by = b.y;
   let least = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < points.length; i++) {
-    const p = points[i];
-    const q = points[(i + 1) % points.length];
-    least = Math.min(least, segmentDistance(a, b, p, q));
+  for (let i = 0; i < count; i++) {
+    const j = (i + 1) % count;
+    least = Math.min(
+      least,
+      segmentDistance(ax, ay, bx, by, corners[2 * i], corners[2 * i + 1], corners[2 * j], corners[2 * j + 1]),
+    );
   }
   return least;
 }
 
-function segmentDistance(a: Point, b: Point, c: Point, d: Point): number {
-  if (segmentsCross(a, b, c, d)) return 0;
+function segmentDistance(
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  cx: number,
+  cy: number,
+  dx: number,
+  dy: number,
+): number {
+  if (segmentsCross(ax, ay, bx, by, cx, cy, dx, dy)) return 0;
   return Math.min(
-    pointToSegment(a, c, d),
-    pointToSegment(b, c, d),
-    pointToSegment(c, a, b),
-    pointToSegment(d, a, b),
+    pointToSegment(ax, ay, cx, cy, dx, dy),
+    pointToSegment(bx, by, cx, cy, dx, dy),
+    pointToSegment(cx, cy, ax, ay, bx, by),
+    pointToSegment(dx, dy, ax, ay, bx, by),
   );
 }
 
-function cross(o: Point, p: Point, q: Point): number {
-  return (p.x - o.x) * (q.y - o.y) - (p.y - o.y) * (q.x - o.x);
+/** The cross product of `p − o` and `q − o`. */
+function cross(ox: number, oy: number, px: number, py: number, qx: number, qy: number): number {
+  return (px - ox) * (qy - oy) - (py - oy) * (qx - ox);
 }
 
-function segmentsCross(a: Point, b: Point, c: Point, d: Point): boolean {
-  const d1 = cross(c, d, a);
-  const d2 = cross(c, d, b);
-  const d3 = cross(a, b, c);
-  const d4 = cross(a, b, d);
+function segmentsCross(
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  cx: number,
+  cy: number,
+  dx: number,
+  dy: number,
+): boolean {
+  const d1 = cross(cx, cy, dx, dy, ax, ay);
+  const d2 = cross(cx, cy, dx, dy, bx, by);
+  const d3 = cross(ax, ay, bx, by, cx, cy);
+  const d4 = cross(ax, ay, bx, by, dx, dy);
   return ((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0));
 }
 
-function pointToSegment(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
+function pointToSegment(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
   const length = dx * dx + dy * dy;
-  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / length));
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / length));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
 }
