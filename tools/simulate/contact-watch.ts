@@ -50,6 +50,10 @@ export class ContactWatch {
   /** What the atom touched at the last pass; the other set is this pass's, and the two take turns. */
   private touched = new Set<ShapeHitbox>();
   private touching = new Set<ShapeHitbox>();
+  /** Bound once: iterating the atom's contacts with `for … of` made an iterator at every pass. */
+  private readonly noteTouching = (other: ShapeHitbox): void => {
+    this.touching.add(other);
+  };
   private passes = 0;
   private needed = 0;
   private frameSpeed = 0;
@@ -107,9 +111,9 @@ export class ContactWatch {
     const touched = this.touching;
     const touching = this.touched;
     touching.clear();
-    for (const other of hitbox.activeCollisions) touching.add(other as ShapeHitbox);
     this.touched = touched;
     this.touching = touching;
+    hitbox.activeCollisions.forEach(this.noteTouching);
     const lastAtom = this.lastAtom;
     this.lastAtom = hitbox;
     if (lastAtom !== hitbox || (from.x === to.x && from.y === to.y)) return;
@@ -127,7 +131,7 @@ export class ContactWatch {
       const other = item.aabb;
       if (other.max.x < left || other.min.x > right || other.max.y < top || other.min.y > bottom) continue;
       if (touched.has(item) || touching.has(item)) continue;
-      const distance = outlineDistance(item, from, to);
+      const distance = outlineDistance(item, from, to, reach);
       if (distance < reach) {
         this.skipped.push({
           target: item.hitboxParent.constructor.name,
@@ -183,41 +187,35 @@ function outline(item: ShapeHitbox): number {
   return 4;
 }
 
-/** The least distance between the segment `a`–`b` and the closed outline of `item`. */
-function outlineDistance(item: ShapeHitbox, a: Point, b: Point): number {
+/**
+ * The least distance between the segment `a`–`b` and the closed outline of `item`, exact where it is under
+ * `reach`; above it, possibly infinite.
+ */
+function outlineDistance(item: ShapeHitbox, a: Point, b: Point, reach: number): number {
   const count = outline(item);
   const ax = a.x;
   const ay = a.y;
   const bx = b.x;
   const by = b.y;
+  const within = reach * farMargin;
+  const withinSquared = within * within;
   let least = Number.POSITIVE_INFINITY;
   for (let i = 0; i < count; i++) {
     const j = (i + 1) % count;
+    const cx = corners[2 * i];
+    const cy = corners[2 * i + 1];
+    const dx = corners[2 * j];
+    const dy = corners[2 * j + 1];
+    if (segmentsCross(ax, ay, bx, by, cx, cy, dx, dy)) return 0;
     least = Math.min(
       least,
-      segmentDistance(ax, ay, bx, by, corners[2 * i], corners[2 * i + 1], corners[2 * j], corners[2 * j + 1]),
+      pointToSegment(ax, ay, cx, cy, dx, dy, withinSquared),
+      pointToSegment(bx, by, cx, cy, dx, dy, withinSquared),
+      pointToSegment(cx, cy, ax, ay, bx, by, withinSquared),
+      pointToSegment(dx, dy, ax, ay, bx, by, withinSquared),
     );
   }
   return least;
-}
-
-function segmentDistance(
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-  cx: number,
-  cy: number,
-  dx: number,
-  dy: number,
-): number {
-  if (segmentsCross(ax, ay, bx, by, cx, cy, dx, dy)) return 0;
-  return Math.min(
-    pointToSegment(ax, ay, cx, cy, dx, dy),
-    pointToSegment(bx, by, cx, cy, dx, dy),
-    pointToSegment(cx, cy, ax, ay, bx, by),
-    pointToSegment(dx, dy, ax, ay, bx, by),
-  );
 }
 
 /** The cross product of `p − o` and `q − o`. */
@@ -242,10 +240,29 @@ function segmentsCross(
   return ((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0));
 }
 
-function pointToSegment(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+/**
+ * A bound well above the few units in the last place by which a plain square root may differ from
+ * `Math.hypot`: a point whose squared distance lies beyond `reach` times this, squared, is surely beyond
+ * `reach`, and its exact distance (a boxed number from `Math.hypot`, at every call) is not needed.
+ */
+const farMargin = 1 + 1e-6;
+
+/** The distance from `p` to the segment `a`–`b`; infinite where its square exceeds `withinSquared`. */
+function pointToSegment(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  withinSquared: number,
+): number {
   const dx = bx - ax;
   const dy = by - ay;
   const length = dx * dx + dy * dy;
   const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / length));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+  const x = px - (ax + t * dx);
+  const y = py - (ay + t * dy);
+  if (x * x + y * y > withinSquared) return Number.POSITIVE_INFINITY;
+  return Math.hypot(x, y);
 }
