@@ -219,6 +219,21 @@ describe("Component lifecycle", () => {
       expect([sleeper.updates, late.updates]).toEqual([1, 5]);
     });
 
+    it("is walked as it stands when its subtree, kept out of the tree while it woke, is mounted again", () => {
+      const game = startedGame();
+      const holder = new Component();
+      const sleeper = new Sleeper();
+      holder.add(sleeper);
+      game.add(holder);
+      game.update(0);
+      game.remove(holder);
+      game.update(0);
+      sleeper.wake(true);
+      game.add(holder);
+      game.update(0);
+      expect(sleeper.updates).toBe(1);
+    });
+
     it("re-sorts its children at the next update after a priority change", () => {
       const { game, sleeper } = scene();
       const second = new Component();

@@ -153,9 +153,12 @@ export class Component {
     for (let c: Component | null = this; c?._idleInUpdate; c = c.parent) c.setIdleInUpdate(false);
   }
 
-  /** Sets the idle flag here and in the parent's set, which the parent's walk reads. */
+  /**
+   * Sets the idle flag here and in the parent's set, which the parent's walk reads. Written through even
+   * when unchanged: a subtree kept out of the tree has no parents, and its members' sets catch up when it
+   * is mounted again.
+   */
   private setIdleInUpdate(idle: boolean): void {
-    if (this._idleInUpdate === idle) return;
     this._idleInUpdate = idle;
     this.parent?._children?.noteIdle(this, idle);
   }
