@@ -50,6 +50,10 @@ export class ContactWatch {
   /** What the atom touched at the last pass; the other set is this pass's, and the two take turns. */
   private touched = new Set<ShapeHitbox>();
   private touching = new Set<ShapeHitbox>();
+  /** Bound once: iterating the atom's contacts with `for … of` made an iterator at every pass. */
+  private readonly noteTouching = (other: ShapeHitbox): void => {
+    this.touching.add(other);
+  };
   private passes = 0;
   private needed = 0;
   private frameSpeed = 0;
@@ -107,9 +111,9 @@ export class ContactWatch {
     const touched = this.touching;
     const touching = this.touched;
     touching.clear();
-    for (const other of hitbox.activeCollisions) touching.add(other as ShapeHitbox);
     this.touched = touched;
     this.touching = touching;
+    hitbox.activeCollisions.forEach(this.noteTouching);
     const lastAtom = this.lastAtom;
     this.lastAtom = hitbox;
     if (lastAtom !== hitbox || (from.x === to.x && from.y === to.y)) return;
@@ -127,7 +131,7 @@ export class ContactWatch {
       const other = item.aabb;
       if (other.max.x < left || other.min.x > right || other.max.y < top || other.min.y > bottom) continue;
       if (touched.has(item) || touching.has(item)) continue;
-      const distance = outlineDistance(item, from, to);
+      const distance = outlineDistance(item, from, to, reach);
       if (distance < reach) {
         this.skipped.push({
           target: item.hitboxParent.constructor.name,
@@ -149,52 +153,116 @@ function atomHitbox(children: readonly unknown[]): CircleHitbox | undefined {
   return undefined;
 }
 
-/** The outline of a hitbox: its polygon's vertices in game pixels, or the corners of its bounding box. */
-function outline(item: ShapeHitbox): readonly Readonly<Point>[] {
+/**
+ * The outline's corners as x, y pairs, filled again for each hitbox measured: the measure runs thousands of
+ * times a game, and reading vectors and literal points through one function made every product a boxed
+ * number.
+ */
+let corners = new Float64Array(64);
+
+/**
+ * The outline of a hitbox into `corners`: its polygon's vertices in game pixels, or the corners of its
+ * bounding box; returns how many.
+ */
+function outline(item: ShapeHitbox): number {
   const polygon = item as unknown as { globalVertices?: () => readonly Vector2[] };
-  if (typeof polygon.globalVertices === "function") return polygon.globalVertices();
+  if (typeof polygon.globalVertices === "function") {
+    const vertices = polygon.globalVertices();
+    if (2 * vertices.length > corners.length) corners = new Float64Array(2 * vertices.length);
+    for (let i = 0; i < vertices.length; i++) {
+      corners[2 * i] = vertices[i].x;
+      corners[2 * i + 1] = vertices[i].y;
+    }
+    return vertices.length;
+  }
   const { min, max } = item.aabb;
-  return [min, { x: max.x, y: min.y }, max, { x: min.x, y: max.y }];
+  corners[0] = min.x;
+  corners[1] = min.y;
+  corners[2] = max.x;
+  corners[3] = min.y;
+  corners[4] = max.x;
+  corners[5] = max.y;
+  corners[6] = min.x;
+  corners[7] = max.y;
+  return 4;
 }
 
-/** The least distance between the segment `a`–`b` and the closed outline of `item`. */
-function outlineDistance(item: ShapeHitbox, a: Point, b: Point): number {
-  const points = outline(item);
+/**
+ * The least distance between the segment `a`–`b` and the closed outline of `item`, exact where it is under
+ * `reach`; above it, possibly infinite.
+ */
+function outlineDistance(item: ShapeHitbox, a: Point, b: Point, reach: number): number {
+  const count = outline(item);
+  const ax = a.x;
+  const ay = a.y;
+  const bx = b.x;
+  const by = b.y;
+  const within = reach * farMargin;
+  const withinSquared = within * within;
   let least = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < points.length; i++) {
-    const p = points[i];
-    const q = points[(i + 1) % points.length];
-    least = Math.min(least, segmentDistance(a, b, p, q));
+  for (let i = 0; i < count; i++) {
+    const j = (i + 1) % count;
+    const cx = corners[2 * i];
+    const cy = corners[2 * i + 1];
+    const dx = corners[2 * j];
+    const dy = corners[2 * j + 1];
+    if (segmentsCross(ax, ay, bx, by, cx, cy, dx, dy)) return 0;
+    least = Math.min(
+      least,
+      pointToSegment(ax, ay, cx, cy, dx, dy, withinSquared),
+      pointToSegment(bx, by, cx, cy, dx, dy, withinSquared),
+      pointToSegment(cx, cy, ax, ay, bx, by, withinSquared),
+      pointToSegment(dx, dy, ax, ay, bx, by, withinSquared),
+    );
   }
   return least;
 }
 
-function segmentDistance(a: Point, b: Point, c: Point, d: Point): number {
-  if (segmentsCross(a, b, c, d)) return 0;
-  return Math.min(
-    pointToSegment(a, c, d),
-    pointToSegment(b, c, d),
-    pointToSegment(c, a, b),
-    pointToSegment(d, a, b),
-  );
+/** The cross product of `p − o` and `q − o`. */
+function cross(ox: number, oy: number, px: number, py: number, qx: number, qy: number): number {
+  return (px - ox) * (qy - oy) - (py - oy) * (qx - ox);
 }
 
-function cross(o: Point, p: Point, q: Point): number {
-  return (p.x - o.x) * (q.y - o.y) - (p.y - o.y) * (q.x - o.x);
-}
-
-function segmentsCross(a: Point, b: Point, c: Point, d: Point): boolean {
-  const d1 = cross(c, d, a);
-  const d2 = cross(c, d, b);
-  const d3 = cross(a, b, c);
-  const d4 = cross(a, b, d);
+function segmentsCross(
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  cx: number,
+  cy: number,
+  dx: number,
+  dy: number,
+): boolean {
+  const d1 = cross(cx, cy, dx, dy, ax, ay);
+  const d2 = cross(cx, cy, dx, dy, bx, by);
+  const d3 = cross(ax, ay, bx, by, cx, cy);
+  const d4 = cross(ax, ay, bx, by, dx, dy);
   return ((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0));
 }
 
-function pointToSegment(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
+/**
+ * A bound well above the few units in the last place by which a plain square root may differ from
+ * `Math.hypot`: a point whose squared distance lies beyond `reach` times this, squared, is surely beyond
+ * `reach`, and its exact distance (a boxed number from `Math.hypot`, at every call) is not needed.
+ */
+const farMargin = 1 + 1e-6;
+
+/** The distance from `p` to the segment `a`–`b`; infinite where its square exceeds `withinSquared`. */
+function pointToSegment(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  withinSquared: number,
+): number {
+  const dx = bx - ax;
+  const dy = by - ay;
   const length = dx * dx + dy * dy;
-  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / length));
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / length));
+  const x = px - (ax + t * dx);
+  const y = py - (ay + t * dy);
+  if (x * x + y * y > withinSquared) return Number.POSITIVE_INFINITY;
+  return Math.hypot(x, y);
 }

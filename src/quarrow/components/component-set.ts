@@ -7,6 +7,8 @@ export interface ComponentSetMember {
   /** The member's parent, which re-sorts its own child set. */
   readonly parent: { reorderChildren(): void } | null;
   changePriorityWithoutResorting(priority: number): void;
+  /** Whether the member's tree update would do nothing; the set keeps a copy, see `idleFlags`. */
+  readonly _idleInUpdate: boolean;
 }
 
 /**
@@ -19,6 +21,8 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
   readonly prioritiesChanged = new Set<T>();
   private changes = 0;
   private static treeChanges = 0;
+  /** The members' `_idleInUpdate`, 1 or 0, at their indices; see `idleFlags`. */
+  private idle = new Uint8Array(8);
 
   static createDefault<T extends ComponentSetMember>(): ComponentSet<T> {
     return new ComponentSet<T>();
@@ -64,6 +68,21 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
     return this.items;
   }
 
+  /**
+   * @internal Each member's `_idleInUpdate` at its index in `members`, kept in step by the set and, through
+   * `noteIdle`, by the members. The update walk reads it for every member at every step, and reading the
+   * flag off members of many classes cost more than the rest of the walk over idle members.
+   */
+  get idleFlags(): Uint8Array {
+    return this.idle;
+  }
+
+  /** @internal A member's `_idleInUpdate` has changed. */
+  noteIdle(component: T, idle: boolean): void {
+    const index = this.items.indexOf(component);
+    if (index >= 0) this.idle[index] = idle ? 1 : 0;
+  }
+
   /** From the last (highest priority, latest inserted) to the first. */
   *reversed(): Generator<T> {
     for (let i = this.items.length - 1; i >= 0; i--) yield this.items[i];
@@ -88,6 +107,14 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
       else high = mid;
     }
     this.items.splice(low, 0, component);
+    const length = this.items.length;
+    if (length > this.idle.length) {
+      const grown = new Uint8Array(2 * length);
+      grown.set(this.idle);
+      this.idle = grown;
+    }
+    this.idle.copyWithin(low + 1, low, length - 1);
+    this.idle[low] = component._idleInUpdate ? 1 : 0;
     this.changes++;
     ComponentSet.treeChanges++;
     return true;
@@ -98,6 +125,7 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
     const index = this.items.indexOf(component);
     if (index < 0) return false;
     this.items.splice(index, 1);
+    this.idle.copyWithin(index, index + 1, this.items.length + 1);
     this.changes++;
     ComponentSet.treeChanges++;
     return true;
@@ -127,6 +155,7 @@ export class ComponentSet<T extends ComponentSetMember> implements Iterable<T> {
   /** Re-sorts by priority; the sort is stable, so members keep their relative order among equals. */
   rebalanceAll(): void {
     this.items.sort((a, b) => a.priority - b.priority);
+    for (let i = 0; i < this.items.length; i++) this.idle[i] = this.items[i]._idleInUpdate ? 1 : 0;
     ComponentSet.treeChanges++;
   }
 }

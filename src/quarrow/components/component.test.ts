@@ -182,6 +182,58 @@ describe("Component lifecycle", () => {
       expect(log).toEqual(["late:resize", "late:load", "late:mount", "late:update"]);
     });
 
+    it.each([
+      ["at the root", (game: QuarrowGame) => game],
+      [
+        "under a component",
+        (game: QuarrowGame) => {
+          const parent = new Component();
+          game.add(parent);
+          return parent;
+        },
+      ],
+    ])("stays passed over %s while the set around it is re-sorted and loses members", (_where, parentIn) => {
+      class Busy extends Component {
+        updates = 0;
+        override update(): void {
+          this.updates += 1;
+        }
+      }
+      const game = startedGame();
+      const parent = parentIn(game);
+      const sleeper = new Sleeper();
+      const [early, late] = [new Busy({ priority: 0 }), new Busy({ priority: 2 })];
+      parent.add(early);
+      parent.add(sleeper);
+      parent.add(late);
+      game.update(0);
+      parent.children.changePriority(late, -1);
+      game.update(0);
+      expect(parent.children.members).toEqual([late, early, sleeper]);
+      early.removeFromParent();
+      game.update(0);
+      game.update(0);
+      expect([sleeper.calls, early.updates, late.updates]).toEqual([0, 2, 4]);
+      sleeper.wake(true);
+      game.update(0);
+      expect([sleeper.updates, late.updates]).toEqual([1, 5]);
+    });
+
+    it("is walked as it stands when its subtree, kept out of the tree while it woke, is mounted again", () => {
+      const game = startedGame();
+      const holder = new Component();
+      const sleeper = new Sleeper();
+      holder.add(sleeper);
+      game.add(holder);
+      game.update(0);
+      game.remove(holder);
+      game.update(0);
+      sleeper.wake(true);
+      game.add(holder);
+      game.update(0);
+      expect(sleeper.updates).toBe(1);
+    });
+
     it("re-sorts its children at the next update after a priority change", () => {
       const { game, sleeper } = scene();
       const second = new Component();

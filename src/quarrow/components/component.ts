@@ -145,12 +145,22 @@ export class Component {
   protected restInUpdate(resting: boolean): void {
     this.restingInUpdate = resting;
     if (!resting) this.wakeInUpdate();
-    else if (this.isMounted) this._idleInUpdate = this.hasNothingToUpdate();
+    else if (this.isMounted) this.setIdleInUpdate(this.hasNothingToUpdate());
   }
 
   /** Clears the idle flag of this component and of its idle ancestors, whose subtree it belongs to. */
   private wakeInUpdate(): void {
-    for (let c: Component | null = this; c?._idleInUpdate; c = c.parent) c._idleInUpdate = false;
+    for (let c: Component | null = this; c?._idleInUpdate; c = c.parent) c.setIdleInUpdate(false);
+  }
+
+  /**
+   * Sets the idle flag here and in the parent's set, which the parent's walk reads. Written through even
+   * when unchanged: a subtree kept out of the tree has no parents, and its members' sets catch up when it
+   * is mounted again.
+   */
+  private setIdleInUpdate(idle: boolean): void {
+    this._idleInUpdate = idle;
+    this.parent?._children?.noteIdle(this, idle);
   }
 
   /** Whether this component's tree update, as things stand, would do nothing at all. */
@@ -161,8 +171,8 @@ export class Component {
     const children = this._children;
     if (children === null) return true;
     if (children.prioritiesChanged.size > 0) return false;
-    const members = children.members;
-    for (let i = 0; i < members.length; i++) if (!members[i]._idleInUpdate) return false;
+    const idle = children.idleFlags;
+    for (let i = 0; i < children.members.length; i++) if (idle[i] === 0) return false;
     return true;
   }
 
@@ -346,8 +356,7 @@ export class Component {
     if (children) {
       const members = children.members;
       for (let i = 0; i < members.length; i++) {
-        const child = members[i];
-        if (!child._idleInUpdate) child.updateTree(dt);
+        if (children.idleFlags[i] === 0) members[i].updateTree(dt);
       }
     }
   }
@@ -469,7 +478,7 @@ export class Component {
       for (const child of this._children.toList()) child._mount(this, true);
     }
     this._lifecycle?.processQueues();
-    this._idleInUpdate = this.hasNothingToUpdate();
+    this.setIdleInUpdate(this.hasNothingToUpdate());
   }
 
   /** @internal Leaves the tree; true so that propagation over a subtree never stops. */

@@ -67,10 +67,10 @@ export class QuarrowGame extends Game(Component) {
     this.lifecycle.processQueues();
     this.children.updateComponentList();
     if (this.parent) this.update(dt);
-    const members = this.children.members;
+    const children = this.children;
+    const members = children.members;
     for (let i = 0; i < members.length; i++) {
-      const child = members[i];
-      if (!child._idleInUpdate) child.updateTree(dt);
+      if (children.idleFlags[i] === 0) members[i].updateTree(dt);
     }
   }
 

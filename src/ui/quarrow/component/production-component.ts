@@ -61,7 +61,10 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
   maxStack = 5;
   /** Products ordered and not yet handed over, the one in the making included. */
   stack = 0;
-  percentText = "0%";
+  /** The whole percentage the slot shows; made into text only when read, as the slots step far more often than they are drawn. */
+  private percent = 0;
+  private shownPercent = 0;
+  private shownPercentText = "0%";
   isProducing = false;
   productionSpeed = 5;
   isPressed = false;
@@ -113,7 +116,15 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
       this.progress += rate;
       this.fillHeight += (rate * this.fullFillHeight) / fillProgress;
     }
-    this.percentText = `${roundHalfAway((this.progress * 100) / this.maxProgress)}%`;
+    this.percent = roundHalfAway((this.progress * 100) / this.maxProgress);
+  }
+
+  get percentText(): string {
+    if (this.percent !== this.shownPercent) {
+      this.shownPercent = this.percent;
+      this.shownPercentText = `${this.percent}%`;
+    }
+    return this.shownPercentText;
   }
 
   addStack(): void {
@@ -128,7 +139,7 @@ export abstract class ProductionComponent extends Tappable(PositionComponent) {
     this.stack = 0;
     this.progress = 0;
     this.fillHeight = 0;
-    this.percentText = "0%";
+    this.percent = 0;
   }
 
   /** The slot's panel, under the fill, the picture and the texts that change. */
