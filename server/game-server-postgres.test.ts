@@ -48,6 +48,33 @@ if (!binaries) {
     }
   });
 
+  test("a transaction keeps its one connection while other statements run; one that fails leaves nothing behind", async () => {
+    const { databaseUrl } = await backend.database();
+    const db = await openPostgresDatabase({ url: `${databaseUrl}`, connections: 2 });
+    try {
+      await db.exec("CREATE TABLE t (n integer)");
+      const backendPid = "SELECT pg_backend_pid() AS pid";
+      const others: Promise<unknown>[] = [];
+      const failed = db.transaction(async (transaction) => {
+        const [first] = await transaction.query<{ pid: number }>(backendPid);
+        for (let i = 0; i < 6; i++) others.push(db.query("SELECT pg_sleep(0.005)"));
+        await transaction.query("INSERT INTO t VALUES (1)");
+        const [second] = await transaction.query<{ pid: number }>(backendPid);
+        expect(second.pid).toBe(first.pid);
+        await transaction.query("SELECT 1 / 0");
+      });
+      await expect(failed).rejects.toThrow("division by zero");
+      await Promise.all(others);
+      // Every connection is back outside any transaction: none answers "current transaction is aborted".
+      const counts = await Promise.all(
+        [1, 2, 3].map(() => db.query<{ n: string }>("SELECT count(*) AS n FROM t")),
+      );
+      expect(counts).toEqual([[{ n: "0" }], [{ n: "0" }], [{ n: "0" }]]);
+    } finally {
+      await db.close();
+    }
+  });
+
   describe("game servers sharing one PostgreSQL database", () => {
     test("start together, see each other's writes and pay a reward claimed at both once", async () => {
       const { databaseUrl } = await backend.database();
