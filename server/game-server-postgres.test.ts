@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { freePort } from "../tools/stack/free-port";
 import { challengeList } from "./challenge-schedule";
 import { openPostgresDatabase } from "./database/postgres-database";
 import { type GameServer, pathPrefix, startGameServer } from "./game-server";
@@ -73,6 +74,14 @@ if (!binaries) {
     } finally {
       await db.close();
     }
+  });
+
+  test("an address the server cannot be reached at, or that names several hosts, fails at start", async () => {
+    const refused = `postgres://postgres@127.0.0.1:${await freePort()}/voltmill`;
+    await expect(openPostgresDatabase({ url: refused })).rejects.toThrow(/ECONNREFUSED/);
+    await expect(openPostgresDatabase({ url: "postgres://postgres@a,b/voltmill" })).rejects.toThrow(
+      "The database address names several hosts (a,b): give one",
+    );
   });
 
   describe("game servers sharing one PostgreSQL database", () => {

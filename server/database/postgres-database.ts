@@ -1,3 +1,4 @@
+import { connect, type Socket } from "node:net";
 import postgres from "postgres";
 import type { SqlDatabase, SqlQueryable } from "./sql-database";
 
@@ -17,6 +18,21 @@ function queryable(sql: Sql): SqlQueryable {
   };
 }
 
+/** Where the driver connects: the host and port of the address, or the path of a Unix socket. */
+interface SocketAddress {
+  host: readonly string[];
+  port: readonly number[];
+  path: string | false;
+}
+
+/**
+ * The driver's own sockets keep Nagle's algorithm on, which holds back a statement queued on a busy
+ * connection until the server acknowledges the one before it; the server turns it off on its side.
+ */
+function openSocket({ host, port, path }: SocketAddress): Socket {
+  return path ? connect(path) : connect({ host: host[0], port: port[0], noDelay: true });
+}
+
 /**
  * A PostgreSQL server reached through a pool of connections; several game servers may share it. When every
  * connection is busy, the driver queues the next statements on them (pipelining), so that a backend that
@@ -30,6 +46,9 @@ export async function openPostgresDatabase(options: {
   const address = new URL(options.url);
   const settings = [address.searchParams.get("options"), "-c plan_cache_mode=force_generic_plan"];
   address.searchParams.delete("options");
+  if (address.hostname.includes(",")) {
+    throw new Error(`The database address names several hosts (${address.hostname}): give one`);
+  }
   const sql = postgres(address.href, {
     max: options.connections ?? 10,
     // Each statement is planned once per connection, as its generic plan: the planner otherwise plans the
@@ -49,7 +68,9 @@ export async function openPostgresDatabase(options: {
     transform: { undefined: null },
     // The migrations' "already exists, skipping" and the like are no news to the game server's log.
     onnotice: () => {},
-  });
+    // Not in the driver's declared options, which it takes all the same.
+    socket: openSocket,
+  } as postgres.Options<Record<string, postgres.PostgresType>>);
   try {
     // Fails here, at start, when the server cannot be reached, rather than at the first request.
     await sql.unsafe("SELECT 1");
