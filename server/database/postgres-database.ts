@@ -35,8 +35,8 @@ function openSocket({ host, port, path }: SocketAddress): Socket {
 
 /**
  * A PostgreSQL server reached through a pool of connections; several game servers may share it. When every
- * connection is busy, the driver queues the next statements on them (pipelining), so that a backend that
- * wakes up finds several to run.
+ * connection is busy, the driver queues the next statements on them (pipelining) rather than holding them
+ * until one is free.
  */
 export async function openPostgresDatabase(options: {
   url: string;
