@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { freePort } from "../tools/stack/free-port";
 import { challengeList } from "./challenge-schedule";
 import { openPostgresDatabase } from "./database/postgres-database";
 import { type GameServer, pathPrefix, startGameServer } from "./game-server";
@@ -46,6 +47,41 @@ if (!binaries) {
     } finally {
       await db.close();
     }
+  });
+
+  test("a transaction keeps its one connection while other statements run; one that fails leaves nothing behind", async () => {
+    const { databaseUrl } = await backend.database();
+    const db = await openPostgresDatabase({ url: `${databaseUrl}`, connections: 2 });
+    try {
+      await db.exec("CREATE TABLE t (n integer)");
+      const backendPid = "SELECT pg_backend_pid() AS pid";
+      const others: Promise<unknown>[] = [];
+      const failed = db.transaction(async (transaction) => {
+        const [first] = await transaction.query<{ pid: number }>(backendPid);
+        for (let i = 0; i < 6; i++) others.push(db.query("SELECT pg_sleep(0.005)"));
+        await transaction.query("INSERT INTO t VALUES (1)");
+        const [second] = await transaction.query<{ pid: number }>(backendPid);
+        expect(second.pid).toBe(first.pid);
+        await transaction.query("SELECT 1 / 0");
+      });
+      await expect(failed).rejects.toThrow("division by zero");
+      await Promise.all(others);
+      // Every connection is back outside any transaction: none answers "current transaction is aborted".
+      const counts = await Promise.all(
+        [1, 2, 3].map(() => db.query<{ n: string }>("SELECT count(*) AS n FROM t")),
+      );
+      expect(counts).toEqual([[{ n: "0" }], [{ n: "0" }], [{ n: "0" }]]);
+    } finally {
+      await db.close();
+    }
+  });
+
+  test("an address the server cannot be reached at, or that names several hosts, fails at start", async () => {
+    const refused = `postgres://postgres@127.0.0.1:${await freePort()}/voltmill`;
+    await expect(openPostgresDatabase({ url: refused })).rejects.toThrow(/ECONNREFUSED/);
+    await expect(openPostgresDatabase({ url: "postgres://postgres@a,b/voltmill" })).rejects.toThrow(
+      "The database address names several hosts (a,b): give one",
+    );
   });
 
   describe("game servers sharing one PostgreSQL database", () => {

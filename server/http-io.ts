@@ -5,16 +5,45 @@ import { HttpError } from "./http-error";
 
 const bodyLimit = 64 * 1024;
 
-/** Reads the request's body as one JSON object; refuses bodies that are too large, not JSON or not an object. */
-export async function readJsonObject(request: IncomingMessage): Promise<JsonObject> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > bodyLimit) throw new HttpError(413, "The request body is too large");
-    chunks.push(chunk as Buffer);
-  }
-  const text = Buffer.concat(chunks).toString("utf8");
+/**
+ * Reads the request's body as one JSON object; refuses bodies that are too large, not JSON or not an object.
+ * Read by its events rather than as an async iterator: it is on the path of every write, and the iterator's
+ * promises cost more than the reading.
+ */
+export function readJsonObject(request: IncomingMessage): Promise<JsonObject> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const settle = (outcome: () => JsonObject) => {
+      request.off("data", onData).off("end", onEnd).off("error", onError);
+      try {
+        resolve(outcome());
+      } catch (error) {
+        reject(error);
+      }
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > bodyLimit) {
+        // The rest is not read: the answer closes the connection.
+        request.pause();
+        settle(() => {
+          throw new HttpError(413, "The request body is too large");
+        });
+      } else {
+        chunks.push(chunk);
+      }
+    };
+    const onEnd = () => settle(() => jsonObject(Buffer.concat(chunks, size).toString("utf8")));
+    const onError = (error: Error) =>
+      settle(() => {
+        throw error;
+      });
+    request.on("data", onData).on("end", onEnd).on("error", onError);
+  });
+}
+
+function jsonObject(text: string): JsonObject {
   let body: unknown;
   try {
     body = JSON.parse(text);

@@ -1,36 +1,43 @@
-import pg from "pg";
+import { connect, type Socket } from "node:net";
+import postgres from "postgres";
 import type { SqlDatabase, SqlQueryable } from "./sql-database";
 
-interface PgQueryable {
-  query(query: string | { name: string; text: string; values: unknown[] }): Promise<{ rows: unknown[] }>;
-}
+type Sql = postgres.Sql | postgres.TransactionSql;
 
 /**
- * The module's statements are a fixed set: each is prepared once per connection under a name of its own,
- * so the server parses and plans it once rather than at every request.
+ * Each of the module's statements is prepared once per connection (the driver names and keeps them), so the
+ * server parses and plans it once rather than at every request.
  */
-const statementNames = new Map<string, string>();
-
-function statementName(text: string): string {
-  let name = statementNames.get(text);
-  if (!name) {
-    name = `voltmill_${statementNames.size + 1}`;
-    statementNames.set(text, name);
-  }
-  return name;
-}
-
-function queryable(client: PgQueryable): SqlQueryable {
+function queryable(sql: Sql): SqlQueryable {
   return {
     query: async <Row>(text: string, params: readonly unknown[] = []) =>
-      (await client.query({ name: statementName(text), text, values: [...params] })).rows as Row[],
+      (await sql.unsafe(text, params as postgres.ParameterOrJSON<never>[], { prepare: true })) as Row[],
     exec: async (script) => {
-      await client.query(script);
+      await sql.unsafe(script);
     },
   };
 }
 
-/** A PostgreSQL server reached through a pool of connections; several game servers may share it. */
+/** Where the driver connects: the host and port of the address, or the path of a Unix socket. */
+interface SocketAddress {
+  host: readonly string[];
+  port: readonly number[];
+  path: string | false;
+}
+
+/**
+ * The driver's own sockets keep Nagle's algorithm on, which holds back a statement queued on a busy
+ * connection until the server acknowledges the one before it; the server turns it off on its side.
+ */
+function openSocket({ host, port, path }: SocketAddress): Socket {
+  return path ? connect(path) : connect({ host: host[0], port: port[0], noDelay: true });
+}
+
+/**
+ * A PostgreSQL server reached through a pool of connections; several game servers may share it. When every
+ * connection is busy, the driver queues the next statements on them (pipelining) rather than holding them
+ * until one is free.
+ */
 export async function openPostgresDatabase(options: {
   url: string;
   connections?: number;
@@ -39,38 +46,45 @@ export async function openPostgresDatabase(options: {
   const address = new URL(options.url);
   const settings = [address.searchParams.get("options"), "-c plan_cache_mode=force_generic_plan"];
   address.searchParams.delete("options");
-  const pool = new pg.Pool({
-    connectionString: address.href,
+  if (address.hostname.includes(",")) {
+    throw new Error(`The database address names several hosts (${address.hostname}): give one`);
+  }
+  const sql = postgres(address.href, {
     max: options.connections ?? 10,
     // Each statement is planned once per connection, as its generic plan: the planner otherwise plans the
     // lists and places again for their parameters at every execution, to the same shapes (an index range
     // with a limit, counts of one slice), and that planning cost the database a tenth of its processor.
-    options: settings.filter(Boolean).join(" "),
-  });
-  // An idle connection the server drops (a restart, a pooler's time-out) must not crash the game server.
-  pool.on("error", (error) => console.error("game server: database connection lost:", error.message));
-  // Fails here, at start, when the server cannot be reached, rather than at the first request.
-  (await pool.connect()).release();
-  return {
-    ...queryable(pool),
-    transaction: async (work) => {
-      const client = await pool.connect();
-      // A connection whose rollback failed is in an unknown state: it is closed, not handed out again.
-      let broken: Error | undefined;
-      try {
-        await client.query("BEGIN");
-        const result = await work(queryable(client));
-        await client.query("COMMIT");
-        return result;
-      } catch (error) {
-        await client.query("ROLLBACK").catch((rollbackError: Error) => {
-          broken = rollbackError;
-        });
-        throw error;
-      } finally {
-        client.release(broken);
-      }
+    connection: { options: settings.filter(Boolean).join(" ") },
+    // Values travel as the module gives them: JSON parameters arrive as text already, and an undefined
+    // value is SQL's null.
+    types: {
+      json: {
+        to: 114,
+        from: [114, 3802],
+        serialize: (value: unknown) => (typeof value === "string" ? value : JSON.stringify(value)),
+        parse: (text: string) => JSON.parse(text),
+      },
     },
-    close: () => pool.end(),
+    transform: { undefined: null },
+    // The migrations' "already exists, skipping" and the like are no news to the game server's log.
+    onnotice: () => {},
+    // Not in the driver's declared options, which it takes all the same.
+    socket: openSocket,
+  } as postgres.Options<Record<string, postgres.PostgresType>>);
+  try {
+    // Fails here, at start, when the server cannot be reached, rather than at the first request.
+    await sql.unsafe("SELECT 1");
+  } catch (error) {
+    await sql.end({ timeout: 0 });
+    throw error;
+  }
+  return {
+    ...queryable(sql),
+    // A transaction keeps its one connection from BEGIN to COMMIT or ROLLBACK, and the driver hands the
+    // connection out again only when the server reports it idle outside a transaction: one whose ROLLBACK
+    // failed stays out of the pool (or, lost, is opened anew).
+    transaction: (work) =>
+      sql.begin((transaction) => work(queryable(transaction))) as ReturnType<typeof work>,
+    close: () => sql.end({ timeout: 5 }),
   };
 }

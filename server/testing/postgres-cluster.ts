@@ -4,7 +4,7 @@ import { chown, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import pg from "pg";
+import postgres from "postgres";
 import { freePort } from "../../tools/stack/free-port";
 
 const run = promisify(execFile);
@@ -88,12 +88,11 @@ export async function startPostgresCluster(
     dataDir,
     async createDatabase() {
       const name = `voltmill_${process.pid}_${++databases}`;
-      const client = new pg.Client({ connectionString: address("postgres") });
-      await client.connect();
+      const sql = postgres(address("postgres"), { max: 1, onnotice: () => {} });
       try {
-        await client.query(`CREATE DATABASE ${name}`);
+        await sql.unsafe(`CREATE DATABASE ${name}`);
       } finally {
-        await client.end();
+        await sql.end();
       }
       return address(name);
     },
